@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { systemDomain } from './system'
+
+/** Every domain of the demo backend; each registers its operations under /mallapi. */
+export const domains: FastifyPluginAsync[] = [systemDomain]

@@ -1,0 +1,53 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+// Test mode only: a browser test asks that chosen operations answer with a delay, a reply code
+// or an HTTP status, for a number of calls or until the scenarios are cleared.
+
+export interface Scenario {
+  /** The path after /mallapi/, e.g. "userinfo" or "phone/code"; "*" matches every operation. */
+  path: string
+  method?: string
+  delayMs?: number
+  code?: number
+  msg?: string
+  status?: number
+  /** A body to send with the status; without it, a JSON body with `msg`. */
+  body?: string
+  /** How many calls it applies to; absent means until cleared. */
+  times?: number
+}
+
+const scenarios: Scenario[] = []
+
+function matches(scenario: Scenario, request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0].replace(/^\/mallapi\//, '')
+  const methodMatches = !scenario.method || scenario.method.toUpperCase() === request.method
+  return methodMatches && (scenario.path === '*' || scenario.path === path)
+}
+
+export function registerScenarioRoutes(app: FastifyInstance): void {
+  app.post('/__test__/scenarios', async (request) => {
+    const body = request.body as Scenario | Scenario[]
+    scenarios.push(...(Array.isArray(body) ? body : [body]))
+    return { ok: true }
+  })
+  app.delete('/__test__/scenarios', async () => {
+    scenarios.length = 0
+    return { ok: true }
+  })
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/mallapi/')) return
+    const index = scenarios.findIndex((scenario) => matches(scenario, request))
+    if (index < 0) return
+    const scenario = scenarios[index]
+    if (scenario.times !== undefined && --scenario.times <= 0) scenarios.splice(index, 1)
+    if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs))
+    if (scenario.status) {
+      reply.code(scenario.status)
+      if (scenario.body !== undefined) return reply.type('text/plain').send(scenario.body)
+      return reply.send({ code: 1, msg: scenario.msg ?? '' })
+    }
+    if (scenario.code !== undefined) return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: null })
+  })
+}

@@ -1,0 +1,39 @@
+import { seedUsers } from './fixtures/users'
+
+// The demo backend's memory: seeded from the fixtures at start, lost on restart.
+
+export interface DemoUser {
+  id: string
+  userCode: string
+  nickName: string
+  headimgUrl: string
+  phone: string
+  userGrade: number
+  memberEndTime: string | null
+  ordinaryPoints: string
+  vipPoints: string
+  rechargePoints: string
+  beanPoints: string
+  lotteryTicketsNum: number
+  exchangeCount: number
+  payPassword: string
+  sharerUserCode?: string
+  [field: string]: unknown
+}
+
+function createStore() {
+  return {
+    users: seedUsers(),
+    /** token → user id */
+    sessions: new Map<string, string>(),
+    /** phone → the last SMS code sent */
+    smsCodes: new Map<string, string>(),
+  }
+}
+
+export let store = createStore()
+
+/** Back to the seeded state (tests start from it). */
+export function resetStore(): void {
+  store = createStore()
+}

@@ -1,0 +1,99 @@
+import { reactive, type App } from 'vue'
+import dayjs from 'dayjs'
+import { getSystemInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import { runtimeConfig } from '@/config/runtimeConfig'
+
+// The app root: the one object that outlives every page. It owns the shared global data, the
+// page metrics and the two operations pages call, `initPage` and `shoppingCartCount`.
+
+export interface Theme {
+  themeColor: string
+  backgroundColor: string
+}
+
+/** The chat client's handle as the account flows use it. */
+export interface ChatHandle {
+  loginOut(): void
+}
+
+export const globalData = reactive({
+  theme: { themeColor: 'red', backgroundColor: 'gradual-red' } as Theme,
+  tenantId: runtimeConfig.tenantId,
+  logining: false,
+  shoppingCartCount: '0',
+  fromApp: 0 as string | number,
+  phoneLoginFlag: false,
+  JIM: null as ChatHandle | null,
+})
+
+const systemInfo = getSystemInfoSync()
+/** Height of the system status bar, in pixels. */
+export const StatusBar = systemInfo.statusBarHeight
+/** Height of the page's own title bar including the status bar, in pixels. */
+export const CustomBar = StatusBar + (systemInfo.platform === 'android' ? 50 : 45)
+
+/** Work that initPage does before it completes; each step is run at most once at a time. */
+type PreparationStep = () => Promise<unknown>
+const preparationSteps: PreparationStep[] = []
+
+export function addPreparationStep(step: PreparationStep): void {
+  preparationSteps.push(step)
+}
+
+let preparing: Promise<void> | null = null
+
+/**
+ * Prepares what pages need before their first request. It always completes (a failing step is
+ * reported, not passed on) and may be called any number of times, also while it runs.
+ */
+export function initPage(): Promise<void> {
+  preparing ??= Promise.allSettled(preparationSteps.map((step) => step())).then(() => {
+    preparing = null
+  })
+  return preparing
+}
+
+type CartCountSource = () => Promise<{ data?: unknown }>
+let cartCountSource: CartCountSource | undefined
+
+export function setCartCountSource(source: CartCountSource): void {
+  cartCountSource = source
+}
+
+/** Asks the backend for the cart count and keeps it as text for the tab bar badges. */
+export async function shoppingCartCount(): Promise<void> {
+  if (!cartCountSource) return
+  try {
+    const reply = await cartCountSource()
+    globalData.shoppingCartCount = String(reply.data ?? '0')
+  } catch {
+    // The request client has shown the failure; the old count stays.
+  }
+}
+
+export const appRoot = { globalData, initPage, shoppingCartCount, StatusBar, CustomBar }
+
+export function useAppRoot() {
+  return appRoot
+}
+
+/** Keys every page and widget finds on itself from its creation. */
+export function installPageGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, {
+    StatusBar,
+    CustomBar,
+    theme: globalData.theme,
+    baseImagePath: runtimeConfig.baseImagePath,
+    $moment: dayjs,
+  })
+}
+
+/** The customer-service phone number that the login page and the user centre dial. */
+export function storeServicePhone(phone: unknown): void {
+  if (typeof phone === 'string' && phone) setStorageSync('sys_phone', phone)
+}
+
+export function servicePhone(): string {
+  const phone = getStorageSync('sys_phone')
+  return typeof phone === 'string' ? phone : ''
+}

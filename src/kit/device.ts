@@ -1,0 +1,172 @@
+// What the app asks of the phone. In the browser each call does the nearest honest thing; an app
+// shell replaces this module's internals without touching the pages.
+
+export type Platform = 'android' | 'ios'
+
+/** The installed app's version name; the backend's review switch is compared with it. */
+export const installedVersionName = '1.1.7'
+
+const platformSettingKey = 'kit-platform'
+
+function detectPlatform(): Platform {
+  const fromLaunch = new URLSearchParams(window.location.search).get('platform')
+  if (fromLaunch === 'ios' || fromLaunch === 'android') {
+    // The launch query wins and is remembered, so a reload keeps the platform under test.
+    window.sessionStorage.setItem(platformSettingKey, fromLaunch)
+    return fromLaunch
+  }
+  const setting = window.sessionStorage.getItem(platformSettingKey) ?? import.meta.env.VITE_PLATFORM
+  if (setting === 'ios' || setting === 'android') return setting
+  return /iPhone|iPad|iPod|Macintosh/i.test(navigator.userAgent) ? 'ios' : 'android'
+}
+
+let platform: Platform | undefined
+
+export function getPlatform(): Platform {
+  platform ??= detectPlatform()
+  return platform
+}
+
+/** Tests switch the platform without reloading. */
+export function setPlatform(value: Platform): void {
+  platform = value
+}
+
+export interface SystemInfo {
+  platform: Platform
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: { top: number; bottom: number }
+  appVersion: string
+}
+
+/** Width of the phone column the app is drawn in. */
+export const appColumnMaxWidth = 480
+
+export function getSystemInfoSync(): SystemInfo {
+  const windowWidth = Math.min(window.innerWidth || appColumnMaxWidth, appColumnMaxWidth)
+  return {
+    platform: getPlatform(),
+    // A browser page has no status bar of its own; a phone shell reports its real height.
+    statusBarHeight: 20,
+    windowWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? windowWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    safeAreaInsets: { top: 0, bottom: 0 },
+    appVersion: installedVersionName,
+  }
+}
+
+/** Converts design units (750 to the column width) into pixels. */
+export function designToPixels(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / 750
+}
+
+export type NetworkType = 'wifi' | '4g' | 'unknown' | 'none'
+
+export async function getNetworkType(): Promise<NetworkType> {
+  if (!navigator.onLine) return 'none'
+  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+    .connection
+  if (connection?.type === 'wifi') return 'wifi'
+  return connection?.effectiveType === '4g' ? '4g' : 'unknown'
+}
+
+export function origin(): string {
+  return window.location.origin
+}
+
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function getClipboardData(): Promise<string> {
+  try {
+    return await navigator.clipboard.readText()
+  } catch {
+    return ''
+  }
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  window.open(`tel:${encodeURIComponent(phoneNumber)}`, '_self')
+}
+
+export function openURL(url: string): void {
+  window.open(url, '_blank', 'noopener')
+}
+
+/** Local files picked by the user, addressed by the temporary path handed to the page. */
+const pickedFiles = new Map<string, File>()
+
+export function fileForPath(path: string): File | undefined {
+  return pickedFiles.get(path)
+}
+
+export function chooseImage(options: { count?: number } = {}): Promise<{ tempFilePaths: string[] }> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (options.count ?? 9) > 1
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
+      input.remove()
+      if (!files.length) return reject(new Error('chooseImage:fail cancel'))
+      const tempFilePaths = files.map((file) => {
+        const path = URL.createObjectURL(file)
+        pickedFiles.set(path, file)
+        return path
+      })
+      resolve({ tempFilePaths })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function previewImage(options: { urls: string[]; current?: string | number }): void {
+  void import('vant').then(({ showImagePreview }) => {
+    const start =
+      typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+    showImagePreview({ images: options.urls, startPosition: start })
+  })
+}
+
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = filePath.split('/').pop() || 'picture.png'
+  link.click()
+  return Promise.resolve()
+}
+
+export function scanCode(): Promise<{ result: string }> {
+  // A browser has no scanner; the nearest honest thing is to let the user type the code.
+  const result = window.prompt('请输入二维码内容')
+  return result ? Promise.resolve({ result }) : Promise.reject(new Error('scanCode:fail cancel'))
+}
+
+/** The browser cannot tell whether another app is installed: report it as absent. */
+export function isAppInstalled(_scheme: string): boolean {
+  return false
+}
+
+export function quitApp(): void {
+  // A web page cannot close the app; leaving it blank is the nearest thing.
+  window.location.replace('about:blank')
+}

@@ -1,0 +1,21 @@
+// The app kit: what every page uses of the platform. Pages import from here, never from the
+// browser directly.
+export * from './query'
+export * from './storage'
+export * from './events'
+export * from './feedback'
+export * from './device'
+export * from './runtime/lifecycle'
+export * from './runtime/scrolling'
+export {
+  open,
+  replace,
+  relaunch,
+  switchTab,
+  back,
+  pageStack,
+  topEntry,
+  NavigationError,
+  type OpenOptions,
+} from './runtime/navigation'
+export type { PageEntry } from './runtime/pageEntry'

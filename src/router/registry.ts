@@ -1,0 +1,80 @@
+import type { Component } from 'vue'
+import { routeTable } from './routeTable'
+import type { RouteRecord, RouteTitle } from './types'
+import type { QueryRecord } from '@/kit/query'
+
+export const entryPage = 'pages/home/init'
+export const homeTab = 'pages/home/index'
+export const tabRoutes = [
+  'pages/home/index',
+  'pages/points-mall/index',
+  'pages/shopping-cart/index',
+  'pages/user/user-center/index',
+] as const
+
+/** Opening this page fetches the second package ahead of need. */
+export const preloadPagesBFrom = 'pages/my-family/index'
+
+/** Every network request, upload and download gives up after this long. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+const recordsByRoute = new Map<string, RouteRecord>(routeTable.map((record) => [record.route, record]))
+
+export function routeRecord(route: string): RouteRecord | undefined {
+  return recordsByRoute.get(route.replace(/^\/+/, ''))
+}
+
+export function isRegistered(route: string): boolean {
+  return recordsByRoute.has(route.replace(/^\/+/, ''))
+}
+
+export function isTab(route: string): boolean {
+  return routeRecord(route)?.flags.includes('tab') ?? false
+}
+
+export function hasPullDownRefresh(route: string): boolean {
+  return routeRecord(route)?.flags.includes('pullDownRefresh') ?? false
+}
+
+export function resolveTitle(title: RouteTitle, query: QueryRecord): string {
+  if (typeof title === 'string') return title
+  const value = query[title.query]
+  if ('fallback' in title) return value || title.fallback
+  return value === title.equals ? title.then : title.otherwise
+}
+
+/** The text of the route's own title bar for the page's query. */
+export function routeTitle(route: string, query: QueryRecord = {}): string {
+  const record = routeRecord(route)
+  return record ? resolveTitle(record.title, query) : ''
+}
+
+// A page is its file; each is its own chunk, and the second package's pages are fetched only
+// when one of them opens (or from the family page, ahead of need).
+const mainPackage = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.vue')
+
+function pageModule(route: string) {
+  const file = `../${route}.vue`
+  return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
+}
+
+/** Whether the route's page has been written yet. */
+export function isBuilt(route: string): boolean {
+  return Boolean(pageModule(route))
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  if (route === preloadPagesBFrom) preloadSecondPackage()
+  const load = pageModule(route)
+  if (!load) return (await import('./NotAvailable.vue')).default
+  return (await load()).default
+}
+
+let secondPackagePreloaded = false
+
+export function preloadSecondPackage(): void {
+  if (secondPackagePreloaded) return
+  secondPackagePreloaded = true
+  for (const load of Object.values(secondPackage)) void load().catch(() => undefined)
+}

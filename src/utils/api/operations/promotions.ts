@@ -1,0 +1,30 @@
+import { defineOperations } from '../operation'
+
+// Promotions and tasks.
+export const promotionsOperations = defineOperations({
+  bargainInfoPage: { method: 'get', path: '/mallapi/bargaininfo/page', sends: 'object', loading: false },
+  bargainInfoGet: { method: 'get', path: '/mallapi/bargaininfo', sends: 'object', loading: true },
+  bargainUserSave: { method: 'post', path: '/mallapi/bargainuser', sends: 'object', loading: true },
+  bargainCutPage: { method: 'get', path: '/mallapi/bargaincut/page', sends: 'object', loading: true },
+  bargainUserGet: { method: 'get', path: '/mallapi/bargainuser/{id}', sends: 'none', loading: false },
+  bargainUserPage: { method: 'get', path: '/mallapi/bargainuser/page', sends: 'object', loading: true },
+  bargainCutSave: { method: 'post', path: '/mallapi/bargaincut', sends: 'object', loading: true },
+  grouponInfoPage: { method: 'get', path: '/mallapi/grouponinfo/page', sends: 'object', loading: false },
+  grouponInfoGet: { method: 'get', path: '/mallapi/grouponinfo/{id}', sends: 'none', loading: true },
+  grouponUserPageGrouponing: { method: 'get', path: '/mallapi/grouponuser/page/grouponing', sends: 'object', loading: true },
+  grouponUserPage: { method: 'get', path: '/mallapi/grouponuser/page', sends: 'object', loading: true },
+  grouponUserGet: { method: 'get', path: '/mallapi/grouponuser/{id}', sends: 'none', loading: false },
+  seckillhallList: { method: 'get', path: '/mallapi/seckillhall/list?hallDate={hallDate}', sends: 'none', loading: false },
+  seckillinfoPage: { method: 'get', path: '/mallapi/seckillinfo/page', sends: 'object', loading: false },
+  seckillInfoGet: { method: 'get', path: '/mallapi/seckillinfo/{id}', sends: 'none', loading: true },
+  userSign: { method: 'post', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
+  getSignRecord: { method: 'get', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
+  signConfigPage: { method: 'get', path: '/mallapi/signconfig/page', sends: 'object', loading: false },
+  taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
+  seckillhallTime: { method: 'get', path: '/mallapi/seckillhall/treeTime', sends: 'object', loading: false },
+  videoRedEnvelopes: { method: 'get', path: '/mallapi/videoRedEnvelopes/find', sends: 'object', loading: false },
+  activityInfo: { method: 'get', path: '/mallapi/activityInfo/findPage', sends: 'object', loading: false },
+  activityDetail: { method: 'get', path: '/mallapi/activityInfo/findDetail', sends: 'object', loading: false },
+  activityUserRecord: { method: 'get', path: '/mallapi/activityUserRecord/userPage', sends: 'object', loading: false },
+  signUp: { method: 'post', path: '/mallapi/activityUserRecord/signUp', sends: 'object', loading: false },
+})
