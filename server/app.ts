@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { registerScenarioRoutes } from './scenarios'
+import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
 
@@ -32,6 +33,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.testMode) {
     registerScenarioRoutes(app)
+    registerTestSessionRoute(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }

@@ -1,4 +1,7 @@
 import { seedUsers } from './fixtures/users'
+import { seedNotices } from './fixtures/notices'
+import { seedChatMessages } from './fixtures/chat'
+import { seedBanners, seedRecommendedGoods, seedUserCounters } from './fixtures/userCentre'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -28,6 +31,12 @@ function createStore() {
     sessions: new Map<string, string>(),
     /** phone → the last SMS code sent */
     smsCodes: new Map<string, string>(),
+    notices: seedNotices(),
+    /** user id → the user centre's counters */
+    userCounters: seedUserCounters(),
+    banners: seedBanners(),
+    recommendedGoods: seedRecommendedGoods(),
+    chatMessages: seedChatMessages(),
   }
 }
 
