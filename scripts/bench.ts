@@ -51,7 +51,7 @@ const browser = await chromium.launch({
     '--no-first-run',
   ],
 })
-let lighthouseFigures: Record<string, unknown> = {}
+let lighthouseFigures: Record<string, unknown>
 try {
   const result = await lighthouse(`http://127.0.0.1:${port}/`, {
     port: debuggingPort,
