@@ -1,0 +1,10 @@
+import { buildUrl, open } from '@/kit'
+import { runtimeConfig } from '@/config/runtimeConfig'
+
+/** Opens the content page on a server-held text given by its full address. */
+export function openContentPage(title: string, url: string): void {
+  void open(buildUrl('/pagesB/public/content/content', { title, url }))
+}
+
+/** The address of the ABOUT_US text, shown from the user centre's and the settings' menus. */
+export const aboutUsUrl = `${runtimeConfig.basePath}/mallapi/sysResource/findByIdentifies/ABOUT_US`
