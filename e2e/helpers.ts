@@ -21,3 +21,28 @@ export function addressOf(page: Page): { route: string; query: URLSearchParams }
 export function topPage(page: Page) {
   return page.locator('.page-frame:visible')
 }
+
+/**
+ * Starts the browser logged in as a seeded user: the demo backend hands out a session and the
+ * page finds it stored as a login stores it (once per tab, so a logout inside the test sticks).
+ */
+export async function logInAs(
+  page: Page,
+  request: APIRequestContext,
+  userId = '1',
+): Promise<Record<string, unknown>> {
+  const record = (await (await request.post('/__test__/login', { data: { userId } })).json()) as Record<
+    string,
+    unknown
+  >
+  await page.addInitScript((user) => {
+    if (window.sessionStorage.getItem('e2e-session-stored')) return
+    window.sessionStorage.setItem('e2e-session-stored', '1')
+    window.localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
+    window.localStorage.setItem(
+      'user_info',
+      JSON.stringify({ ...user, payPassword: user.payPassword ? 'set' : null }),
+    )
+  }, record)
+  return record
+}
