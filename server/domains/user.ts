@@ -44,6 +44,8 @@ const noticesOf = (user: DemoUser, type: number) =>
     .filter((notice) => notice.userId === user.id && notice.type === type)
     .sort((a, b) => b.noticeTimes.localeCompare(a.noticeTimes))
 
+const countersOf = (user: DemoUser) => store.userCounters.get(user.id) ?? emptyCounters()
+
 const profileFields = ['nickName', 'headimgUrl', 'idCardFront', 'idCardBack', 'userName', 'idCard'] as const
 
 export const userDomain: FastifyPluginAsync = async (app) => {
@@ -64,12 +66,17 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/userinfo/statistics',
-    withUser((user) => ok((store.userCounters.get(user.id) ?? emptyCounters()).statistics)),
+    withUser((user) => ok(countersOf(user).statistics)),
   )
 
   app.get(
     '/orderinfo/countAll',
-    withUser((user) => ok((store.userCounters.get(user.id) ?? emptyCounters()).orderCounts)),
+    withUser((user) => ok(countersOf(user).orderCounts)),
+  )
+
+  app.get(
+    '/shoppingcart/count',
+    withUser((user) => ok(countersOf(user).cartCount)),
   )
 
   app.post(
