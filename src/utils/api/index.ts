@@ -1,5 +1,6 @@
 import { request, type ApiReply } from './request'
 import type { OperationDefinition } from './operation'
+import { dataAddSharerUserCode } from '@/utils/sharerUserCode'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
@@ -34,7 +35,9 @@ export type Operation = (argument?: any) => Promise<ApiReply<any>>
 function fillPath(path: string, argument: unknown): string {
   return path.replace(/\{(\w+)\}/g, (_place, name: string) => {
     const value =
-      argument !== null && typeof argument === 'object' ? (argument as Record<string, unknown>)[name] : argument
+      argument !== null && typeof argument === 'object'
+        ? (argument as Record<string, unknown>)[name]
+        : argument
     return String(value ?? '')
   })
 }
@@ -50,7 +53,8 @@ function bind(definition: OperationDefinition): Operation {
           : definition.sends === 'data'
             ? ((argument as { data?: Record<string, unknown> } | undefined)?.data ?? undefined)
             : undefined
-    return request(path, definition.method, data, definition.loading)
+    const body = definition.sharerCode && data ? dataAddSharerUserCode(data) : data
+    return request(path, definition.method, body, definition.loading)
   }
 }
 
