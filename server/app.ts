@@ -20,8 +20,6 @@ const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  // The icon font of the widget kit is inlined in its style sheet.
-  "font-src 'self' data:",
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' blob: https: http:",
   "connect-src 'self'",
