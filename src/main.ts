@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPageGlobals } from './app'
+import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
+import { checkAppUpdate } from './platform/appUpdate'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
@@ -13,3 +14,6 @@ app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
 startRuntime()
+// The app root's launch: prepare what pages need, then look for a newer app version.
+void initPage()
+void checkAppUpdate()
