@@ -297,14 +297,14 @@ function sampleCall({ path, sends, method }: Listed) {
   return { argument, url, body: !inQuery && data ? JSON.stringify(data) : undefined }
 }
 
-describe('the operation table', () => {
-  let fetchScript: ReturnType<typeof scriptFetch>
-  beforeEach(() => {
-    clearStorageSync()
-    clearFeedback()
-    fetchScript = scriptFetch()
-  })
+let fetchScript: ReturnType<typeof scriptFetch>
+beforeEach(() => {
+  clearStorageSync()
+  clearFeedback()
+  fetchScript = scriptFetch()
+})
 
+describe('the operation table', () => {
   it('holds exactly the listed operations', () => {
     expect(Object.keys(api).sort()).toEqual(listed.map((operation) => operation.name).sort())
   })
@@ -327,12 +327,6 @@ describe('the operation table', () => {
 })
 
 describe('path templates', () => {
-  let fetchScript: ReturnType<typeof scriptFetch>
-  beforeEach(() => {
-    clearStorageSync()
-    fetchScript = scriptFetch()
-  })
-
   const base = runtimeConfig.basePath
   it.each([
     ['an id with "/" and "&"', () => api.goodsGet('a/b&c=d'), `${base}/mallapi/goodsspu/a%2Fb%26c%3Dd`],
@@ -377,12 +371,6 @@ describe('path templates', () => {
 
 describe('the sharer code in login bodies', () => {
   const logins = ['loginWxMa', 'loginWxMp', 'loginByPhoneMa', 'loginByPhone', 'login', 'register'] as const
-  let fetchScript: ReturnType<typeof scriptFetch>
-  beforeEach(() => {
-    clearStorageSync()
-    fetchScript = scriptFetch()
-  })
-
   it.each(logins)('%s adds the kept code', async (name) => {
     saveSharerUserCode({ sharer_user_code: 'S-1' })
     await api[name]({ phone: '13800138000' })
