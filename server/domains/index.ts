@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { systemDomain } from './system'
+import { contentDomain } from './content'
+import { uploadDomain } from './upload'
+import { cartDomain } from './cart'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
-export const domains: FastifyPluginAsync[] = [systemDomain]
+export const domains: FastifyPluginAsync[] = [systemDomain, contentDomain, uploadDomain, cartDomain]
