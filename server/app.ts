@@ -45,7 +45,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send({ code: 404, msg: `no such operation: ${request.method} ${request.url}` })
     }
     // The client's own routes (an invitation link written as a path) all load the one page.
-    if (options.clientDir) return reply.header('content-security-policy', contentSecurityPolicy).sendFile('index.html')
+    if (options.clientDir)
+      return reply.header('content-security-policy', contentSecurityPolicy).sendFile('index.html')
     return reply.code(404).send('not found')
   })
 
