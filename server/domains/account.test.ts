@@ -63,9 +63,8 @@ describe('account domain', () => {
   })
 
   it('logs out: the old token no longer opens the record, and no new token comes back', async () => {
-    const token = String(
-      ((await loginByPhone('13800138000')) as { data: { thirdSession: string } }).data.thirdSession,
-    )
+    const login = await loginByPhone('13800138000')
+    const token = String((login.data as Record<string, unknown>).thirdSession)
     expect(await call('POST', '/userinfo/logout', {}, token)).toMatchObject({ code: 0, data: null })
     expect((await call('GET', '/userinfo', undefined, token)).code).toBe(60002)
   })
