@@ -1,6 +1,6 @@
 import { request, type ApiReply } from './request'
+import { dataAddSharerUserCode } from '@/utils/sharerCode'
 import type { OperationDefinition } from './operation'
-import { dataAddSharerUserCode } from '@/utils/sharerUserCode'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
@@ -53,7 +53,7 @@ function bind(definition: OperationDefinition): Operation {
           : definition.sends === 'data'
             ? ((argument as { data?: Record<string, unknown> } | undefined)?.data ?? undefined)
             : undefined
-    const body = definition.sharerCode && data ? dataAddSharerUserCode(data) : data
+    const body = definition.sharerCode ? dataAddSharerUserCode(data) : data
     return request(path, definition.method, body, definition.loading)
   }
 }
