@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPageGlobals } from './app'
+import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
 import { startPlatformServices } from './platform'
+import { checkAppUpdate } from './platform/appUpdate'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
@@ -15,3 +16,6 @@ app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
 startRuntime()
+// The app root's launch: prepare what pages need, then look for a newer app version.
+void initPage()
+void checkAppUpdate()

@@ -1,7 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { systemDomain } from './system'
+import { contentDomain } from './content'
+import { uploadDomain } from './upload'
+import { cartDomain } from './cart'
+import { accountDomain } from './account'
 import { userDomain } from './user'
-import { textsDomain } from './texts'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
-export const domains: FastifyPluginAsync[] = [systemDomain, userDomain, textsDomain]
+export const domains: FastifyPluginAsync[] = [
+  systemDomain,
+  contentDomain,
+  uploadDomain,
+  cartDomain,
+  accountDomain,
+  userDomain,
+]

@@ -89,10 +89,4 @@ describe('the account side of the demo backend', () => {
     expect(reply).toMatchObject({ code: 0, data: null })
     expect((await call('GET', '/mallapi/userinfo')).code).toBe(60002)
   })
-
-  it('answers the texts by identifier', async () => {
-    const reply = await call('GET', '/mallapi/sysResource/findByIdentifies/ACCOUNT_CANCELLATION_AGREEMENT')
-    expect((reply.data as { content: string }).content).toContain('账号注销须知')
-    expect((await call('GET', '/mallapi/sysResource/findByIdentifies/toString')).code).not.toBe(0)
-  })
 })

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
+import { bindWechat, takeSmsCode } from './account'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
 
@@ -11,19 +12,6 @@ import { serviceContact } from '../fixtures/chat'
 
 type Body = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** The record as the client gets it: the payment password only as a mark that one is set. */
-export function publicUserRecord(user: DemoUser): Record<string, unknown> {
-  return { ...user, payPassword: user.payPassword ? '******' : null }
-}
-
-/** An SMS code is good once, for the phone it was sent to. */
-function takeSmsCode(phone: string, code: string): boolean {
-  const sent = store.smsCodes.get(phone)
-  if (!phone || !code || sent !== code) return false
-  store.smsCodes.delete(phone)
-  return true
-}
 
 function hashPayPassword(password: string): string {
   const salt = randomBytes(8).toString('hex')
@@ -49,11 +37,6 @@ const countersOf = (user: DemoUser) => store.userCounters.get(user.id) ?? emptyC
 const profileFields = ['nickName', 'headimgUrl', 'idCardFront', 'idCardBack', 'userName', 'idCard'] as const
 
 export const userDomain: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/userinfo',
-    withUser((user) => ok(publicUserRecord(user))),
-  )
-
   app.put(
     '/userinfo',
     withUser((user, request) => {
@@ -74,21 +57,12 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok(countersOf(user).orderCounts)),
   )
 
-  app.get(
-    '/shoppingcart/count',
-    withUser((user) => ok(countersOf(user).cartCount)),
-  )
-
   app.post(
-    '/userinfo/upPushFlag',
+    '/userinfo/wx/binding',
     withUser((user, request) => {
-      const body = (request.body ?? {}) as Body
-      if (body.pushFlag !== undefined) {
-        const pushFlag = Number(body.pushFlag)
-        if (pushFlag !== 1 && pushFlag !== 2) return fail('推送开关参数错误')
-        user.pushFlag = pushFlag
-      }
-      if (body.pushId !== undefined) user.pushId = text(body.pushId)
+      const openId = text(((request.body ?? {}) as Body).openId)
+      if (!openId) return fail('缺少微信身份')
+      bindWechat(user, openId)
       return ok(true)
     }),
   )
