@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installPageGlobals } from './app'
 import { startRuntime } from './router/start'
+import { platformPrivacyPrompt } from './kit/privacyPrompt'
+import { androidPrivacy } from './config/androidPrivacy'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
@@ -12,4 +14,4 @@ installPageGlobals(app)
 app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
-startRuntime()
+void platformPrivacyPrompt(androidPrivacy).then(startRuntime)

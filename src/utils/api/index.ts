@@ -1,4 +1,4 @@
-import { request, type ApiReply } from './request'
+import { request, agreement, type ApiReply } from './request'
 import type { OperationDefinition } from './operation'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
@@ -11,7 +11,7 @@ import { promotionsOperations } from './operations/promotions'
 import { partnerOperations } from './operations/partner'
 import { videoOperations } from './operations/video'
 
-export { request, type ApiReply }
+export { request, agreement, type ApiReply }
 
 export const operationTable = {
   ...accountOperations,
@@ -34,7 +34,9 @@ export type Operation = (argument?: any) => Promise<ApiReply<any>>
 function fillPath(path: string, argument: unknown): string {
   return path.replace(/\{(\w+)\}/g, (_place, name: string) => {
     const value =
-      argument !== null && typeof argument === 'object' ? (argument as Record<string, unknown>)[name] : argument
+      argument !== null && typeof argument === 'object'
+        ? (argument as Record<string, unknown>)[name]
+        : argument
     return String(value ?? '')
   })
 }

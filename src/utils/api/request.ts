@@ -10,6 +10,16 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
+function sessionHeaders(): Record<string, string> {
+  const token = getStorageSync('third_session')
+  return {
+    'client-type': 'APP',
+    'tenant-id': globalData.tenantId,
+    'app-id': '',
+    'third-session': typeof token === 'string' ? token : '',
+  }
+}
+
 // First cut of the request client: headers, loading text and the success/failure split.
 export async function request<T = unknown>(
   path: string,
@@ -17,13 +27,7 @@ export async function request<T = unknown>(
   data?: Record<string, unknown> | null,
   loading = false,
 ): Promise<ApiReply<T>> {
-  const token = getStorageSync('third_session')
-  const headers: Record<string, string> = {
-    'client-type': 'APP',
-    'tenant-id': globalData.tenantId,
-    'app-id': '',
-    'third-session': typeof token === 'string' ? token : '',
-  }
+  const headers = sessionHeaders()
   let url = runtimeConfig.basePath + path
   const upper = method.toUpperCase()
   const init: RequestInit = { method: upper, headers, credentials: 'include' }
@@ -47,4 +51,14 @@ export async function request<T = unknown>(
   } finally {
     hideLoading()
   }
+}
+
+/** A server-held text by its full address: a get with the session headers but no `app-id`. */
+export async function agreement<T = unknown>(url: string): Promise<ApiReply<T>> {
+  const { 'app-id': _appId, ...headers } = sessionHeaders()
+  const response = await fetch(url, { method: 'GET', headers, credentials: 'include' })
+  const reply = (await response.json()) as ApiReply<T>
+  if (response.status === 200 && Number(reply.code) === 0) return reply
+  void showModal({ title: '提示', content: reply.msg, showCancel: false })
+  throw reply.msg
 }
