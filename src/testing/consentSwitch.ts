@@ -12,5 +12,5 @@ export function withConsentSwitch(actual: typeof RuntimeConfigModule): typeof Ru
       return consentSwitch.on
     },
   }
-  return { ...actual, runtimeConfig }
+  return { ...actual, runtimeConfig: runtimeConfig as unknown as typeof actual.runtimeConfig }
 }

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import CuCustom from './cu-custom.vue'
 
 const stack = vi.hoisted(() => ({ routes: [] as string[] }))
-const back = vi.fn()
-const switchTab = vi.fn(() => Promise.resolve())
+const back = vi.fn((_delta: number) => undefined)
+const switchTab = vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   pageStack: () => stack.routes.map((route) => ({ route })),

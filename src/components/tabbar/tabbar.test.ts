@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tabbar from './tabbar.vue'
 
-const open = vi.fn(() => Promise.resolve())
-const switchTab = vi.fn(() => Promise.resolve())
+const open = vi.fn((_url: string) => Promise.resolve())
+const switchTab = vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   open: (url: string) => open(url),

@@ -32,9 +32,9 @@ function openPage(page: Component, route: string) {
   return { wrapper, entry }
 }
 
-function start(platform: Platform, stored: Record<string, boolean> = {}) {
+function start(platform: Platform, stored: Record<string, boolean | undefined> = {}) {
   setPlatform(platform)
-  for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
+  for (const [key, value] of Object.entries(stored)) if (value !== undefined) setStorageSync(key, value)
 }
 
 beforeEach(() => {
