@@ -1,7 +1,7 @@
 import { seedUsers } from './fixtures/users'
 import { seedNotices } from './fixtures/notices'
 import { seedChatMessages } from './fixtures/chat'
-import { seedBanners, seedRecommendedGoods, seedUserCounters } from './fixtures/userCentre'
+import { seedUserCounters } from './fixtures/userCentre'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -52,8 +52,6 @@ function createStore() {
     notices: seedNotices(),
     /** user id → the user centre's counters */
     userCounters: seedUserCounters(),
-    banners: seedBanners(),
-    recommendedGoods: seedRecommendedGoods(),
     chatMessages: seedChatMessages(),
   }
 }

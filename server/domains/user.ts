@@ -142,17 +142,6 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get('/banner/findBannerList', async (request) => {
-    const location = Number((request.query as Body).location)
-    return ok(store.banners.filter((banner) => banner.location === location))
-  })
-
-  app.get('/goodsspu/recommendGoods', async (request) => {
-    const query = request.query as Body
-    const size = Math.max(1, Number(query.size) || 4)
-    return ok({ list: store.recommendedGoods.slice(0, size) })
-  })
-
   app.get(
     '/jiguang/config',
     withUser((user) =>
