@@ -30,6 +30,7 @@ describe('page registry', () => {
     expect(native).toEqual(['pagesB/public/webview/webview', 'pagesB/shortVideo/shortVideoApp/shortVideoApp'])
     expect(hasPullDownRefresh('pages/order/order-list/index')).toBe(true)
     expect(hasPullDownRefresh('pages/home/index')).toBe(false)
+    expect(hasPullDownRefresh('pagesB/user/user-info/index')).toBe(true)
   })
 
   it('knows registered routes with or without the leading slash, and nothing else', () => {

@@ -32,8 +32,10 @@ export function isTab(route: string): boolean {
   return routeRecord(route)?.flags.includes('tab') ?? false
 }
 
+/** Pull-down refresh is on; the circle style is a way of drawing it. */
 export function hasPullDownRefresh(route: string): boolean {
-  return routeRecord(route)?.flags.includes('pullDownRefresh') ?? false
+  const flags = routeRecord(route)?.flags ?? []
+  return flags.includes('pullDownRefresh') || flags.includes('circleRefresh')
 }
 
 export function resolveTitle(title: RouteTitle, query: QueryRecord): string {
