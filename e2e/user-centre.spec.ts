@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+import { parseUrl } from '../src/kit/query'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -40,6 +41,45 @@ test.describe('logged in', () => {
     await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
     await topPage(page).locator('[data-test=vip-join]').click()
     await expect.poll(() => addressOf(page).route).toBe('pagesB/vipPage/index')
+  })
+
+  test('every entry opens its page', async ({ page }) => {
+    const entries: [string, string, Record<string, string>?][] = [
+      ['[data-test=messages]', 'pagesB/user/inform/index'],
+      ['[data-test=profile]', 'pagesB/user/user-info/index'],
+      ['[data-test=promotion-card]', 'pages/distribution/distribution-card/index'],
+      ['[data-test=counter-bankCardCount]', 'pagesB/user/user-bank/index'],
+      ['[data-test=counter-likeCount]', 'pagesB/user/likePage/index'],
+      ['[data-test=counter-boxCabinetCount]', 'pagesB/user/box/index'],
+      ['[data-test=counter-lotteryTicketsNum]', 'pagesB/myLotteryTicket/index'],
+      ['[data-test=counter-collectCount]', 'pagesB/user/user-collect/index'],
+      ['[data-test=all-orders]', 'pages/order/order-list/index', { status: '' }],
+      ['[data-test=order-entry] >> nth=1', 'pages/order/order-list/index', { status: '1' }],
+      ['[data-test=order-entry] >> nth=2', 'pages/order/order-list/index', { status: '2' }],
+      ['[data-test=order-entry] >> nth=3', 'pages/order/order-list/index', { status: '4' }],
+      ['[data-test=order-entry] >> nth=4', 'pages/order/order-refunds/list/index', { status: '5' }],
+      ['[data-test=recharge]', 'pagesB/integral/integral-topUp'],
+      ['[data-test=asset-ordinaryPoints]', 'pagesB/integral/integral-ordinary'],
+      ['[data-test=asset-rechargePoints]', 'pagesB/integral/integral-topUp'],
+      ['[data-test=asset-vipPoints]', 'pagesB/integral/integral-vip'],
+      ['[data-test=asset-beanPoints]', 'pagesB/integral/integral-bean'],
+      ['[data-test=menu-entry] >> nth=0', 'pagesB/task/index'],
+      ['[data-test=menu-entry] >> nth=1', 'pagesB/user/userEvaluate/index'],
+      ['[data-test=menu-entry] >> nth=2', 'pagesB/user/user-footprint/index'],
+      ['[data-test=menu-entry] >> nth=3', 'pagesB/businessCooperation/index'],
+      ['[data-test=menu-entry] >> nth=4', 'pagesB/user/user-address/list/index'],
+      ['[data-test=menu-entry] >> nth=5', 'pagesB/public/content/content', { title: '关于我们' }],
+      ['[data-test=menu-entry] >> nth=7', 'pagesB/user/setUpParameters/setUpParameters'],
+      ['[data-test=goods-left] [data-test=goods-card] >> nth=0', 'pages/goods/goods-detail/index'],
+    ]
+    await expect(topPage(page).locator('[data-test=nickname]')).toBeVisible()
+    for (const [selector, route, query = {}] of entries) {
+      await topPage(page).locator(selector).click()
+      await expect.poll(() => addressOf(page).route, { message: selector }).toBe(route)
+      for (const [key, value] of Object.entries(query)) expect(addressOf(page).query.get(key)).toBe(value)
+      await page.goBack()
+      await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
+    }
   })
 
   test('the title bar turns white in four steps as the page scrolls', async ({ page }) => {
@@ -90,4 +130,22 @@ test.describe('logged in', () => {
     expect(stored.payPassword).toBe('set')
     expect(stored).not.toHaveProperty('idCard')
   })
+})
+
+test('logged out, the user centre leads to the login page once and asks nothing more', async ({ page }) => {
+  const userCentreAsks: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (/\/mallapi\/(userinfo|orderinfo\/countAll|noticeInfo\/unread)/.test(path)) userCentreAsks.push(path)
+  })
+  await page.goto('/#/pages/user/user-center/index')
+  await expect(page.locator('[data-test=toast]')).toHaveText('请先登录商城')
+  await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
+  expect(parseUrl(addressOf(page).query.get('reUrl')!).route).toBe('pages/user/user-center/index')
+
+  const asked = userCentreAsks.length
+  await page.waitForTimeout(2500)
+  expect(userCentreAsks).toHaveLength(asked)
+  expect(addressOf(page).route).toBe('pages/login/index')
+  await expect(page.getByText('欢迎登录璨禾商城')).toBeVisible()
 })
