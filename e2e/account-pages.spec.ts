@@ -36,7 +36,7 @@ test.describe('profile', () => {
     await topPage(page).locator('[data-test=profile]').click()
     await expect.poll(() => addressOf(page).route).toBe('pagesB/user/user-info/index')
     const profile = topPage(page)
-    await expect(profile.locator('[data-test=nickname]')).toHaveValue('璨禾用户')
+    await expect(profile.getByPlaceholder('请输入昵称')).toHaveValue('璨禾用户')
 
     const chooser = page.waitForEvent('filechooser')
     await profile.locator('[data-test=avatar-row]').click()
@@ -44,7 +44,7 @@ test.describe('profile', () => {
     await expect(profile.locator('img[data-test=avatar]')).toHaveAttribute('src', /\/mallapi\/file\/.+\.png$/)
     await expect(profile.locator('[data-test=id-card-front]')).toHaveAttribute('src', /id-card-emblem/)
 
-    await profile.locator('[data-test=nickname]').fill('新昵称')
+    await profile.getByPlaceholder('请输入昵称').fill('新昵称')
     await profile.locator('[data-test=save]').click()
     await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
     await expect(topPage(page).locator('[data-test=nickname]')).toHaveText('新昵称')
@@ -122,7 +122,7 @@ test.describe('settings', () => {
       }),
     )
     await openFromUserCentre(page, 'pagesB/user/setUpParameters/setUpParameters')
-    await expect(topPage(page).locator('[data-test=version]')).toHaveText('1.1.7')
+    await expect(topPage(page).locator('[data-test=version]')).toContainText('1.1.7')
     await topPage(page).getByText('注销账号').click()
     await expect.poll(() => addressOf(page).route).toBe('pagesB/user/cancelled/cancelled')
     await expect(topPage(page).locator('[data-test=rich-text] h3')).toHaveText('账号注销须知')

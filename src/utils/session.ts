@@ -22,6 +22,17 @@ export interface UserInfo {
   /** Kept only as a mark: empty when no payment password is set. */
   payPassword?: string | null
   pushFlag?: number | string
+  /** The referrer, shown as it comes; absent when there is none. */
+  parentUsers?: string
+  /** 1 when no WeChat account is bound. */
+  isWxchat?: number | string
+  /** 1 not verified; any other value verified. */
+  isVerified?: number | string
+  /** Real name and identity card (the card number is never stored). */
+  userName?: string
+  idCard?: string
+  idCardFront?: string
+  idCardBack?: string
   [field: string]: unknown
 }
 
