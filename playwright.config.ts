@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/mallapi/sysVersion/shielding`,
-    env: { PORT: String(port), DEMO_TEST_MODE: '1', DEMO_SMS_CODE: '123456' },
+    env: { PORT: String(port), DEMO_TEST_MODE: '1', DEMO_SMS_CODE: '1234' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
