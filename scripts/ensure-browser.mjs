@@ -18,7 +18,9 @@ if (chromiumReady && fontReady) process.exit(0)
 
 const missing = [!chromiumReady && 'chromium', !fontReady && 'fonts-wqy-microhei'].filter(Boolean)
 if (process.getuid?.() !== 0) {
-  console.error(`Browser tests need Debian's ${missing.join(' and ')}: sudo apt-get install ${missing.join(' ')}`)
+  console.error(
+    `Browser tests need Debian's ${missing.join(' and ')}: sudo apt-get install ${missing.join(' ')}`,
+  )
   process.exit(1)
 }
 console.log(`Installing ${missing.join(' and ')} ...`)

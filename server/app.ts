@@ -22,6 +22,8 @@ const contentSecurityPolicy = [
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' blob: https: http:",
   "connect-src 'self'",
+  // Vant's icon font comes inlined as a data address.
+  "font-src 'self' data:",
   "frame-src 'self' https: http:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -45,7 +47,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send({ code: 404, msg: `no such operation: ${request.method} ${request.url}` })
     }
     // The client's own routes (an invitation link written as a path) all load the one page.
-    if (options.clientDir) return reply.header('content-security-policy', contentSecurityPolicy).sendFile('index.html')
+    if (options.clientDir)
+      return reply.header('content-security-policy', contentSecurityPolicy).sendFile('index.html')
     return reply.code(404).send('not found')
   })
 

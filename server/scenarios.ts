@@ -56,6 +56,7 @@ export function registerScenarioRoutes(app: FastifyInstance): void {
       if (scenario.body !== undefined) return reply.type('text/plain').send(scenario.body)
       return reply.send({ code: 1, msg: scenario.msg ?? '' })
     }
-    if (scenario.code !== undefined) return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: null })
+    if (scenario.code !== undefined)
+      return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: null })
   })
 }

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
+import { startPlatformServices } from './platform'
 import { checkAppUpdate } from './platform/appUpdate'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import Tabbar from './components/tabbar/tabbar.vue'
@@ -10,6 +11,7 @@ import './styles/theme.css'
 
 const app = createApp(App)
 installPageGlobals(app)
+startPlatformServices()
 app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')

@@ -142,7 +142,9 @@ export function chooseImage(options: { count?: number } = {}): Promise<{ tempFil
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   void import('vant').then(({ showImagePreview }) => {
     const start =
-      typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
+      typeof options.current === 'number'
+        ? options.current
+        : Math.max(0, options.urls.indexOf(options.current ?? ''))
     showImagePreview({ images: options.urls, startPosition: start })
   })
 }

@@ -25,7 +25,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>> {
+interface OpenModal extends Required<
+  Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>
+> {
   id: number
   confirmColor?: string
   cancelColor?: string

@@ -48,7 +48,11 @@ function onPopState(event: PopStateEvent): void {
   }
   const state = event.state as Partial<HistoryMark> | null
   const depth = runtimeState.stack.length - 1
-  if (state?.canheGeneration === generation && typeof state.canheDepth === 'number' && state.canheDepth < depth) {
+  if (
+    state?.canheGeneration === generation &&
+    typeof state.canheDepth === 'number' &&
+    state.canheDepth < depth
+  ) {
     back(depth - state.canheDepth, true)
     return
   }

@@ -32,8 +32,9 @@ export const onUnload = (handler: () => unknown) => register('unload', handler)
 export const onReachBottom = (handler: () => unknown) => register('reachBottom', handler)
 export const onPullDownRefresh = (handler: () => unknown) => register('pullDownRefresh', handler)
 export const onPageScroll = (handler: (info: ScrollInfo) => unknown) => register('pageScroll', handler)
-export const onTabItemTap = (handler: (item: { pagePath: string; text?: string; index?: number }) => unknown) =>
-  register('tabItemTap', handler)
+export const onTabItemTap = (
+  handler: (item: { pagePath: string; text?: string; index?: number }) => unknown,
+) => register('tabItemTap', handler)
 export const onShareAppMessage = (handler: (info: ShareInfo) => ShareContent) => register('share', handler)
 
 /** The channel to the page that opened this one. */

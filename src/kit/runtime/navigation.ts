@@ -156,14 +156,14 @@ export function switchTab(url: string): Promise<void> {
     const { route, query } = resolveTarget(url)
     if (!requireRegistry().isTab(route)) return refuse(`/${route} is not a tab page: open it instead`)
     const current = topEntry()
-    for (const entry of runtimeState.stack) if (!entry.isTab) unload(entry)
     let tab = runtimeState.tabs.find((entry) => entry.route === route)
+    if (tab !== current) hide(current)
+    for (const entry of runtimeState.stack) if (!entry.isTab) unload(entry)
     if (tab === current) {
       runtimeState.stack = [tab!]
       historyAfterNavigation('reset')
       return Promise.resolve()
     }
-    hide(current)
     if (tab) {
       runtimeState.stack = [tab]
       reveal(tab)

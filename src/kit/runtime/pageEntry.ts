@@ -106,3 +106,15 @@ function reportHandlerError(entry: PageEntry, name: string, error: unknown): voi
   if (error instanceof Error) console.error(`[page ${entry.route}] ${name} handler failed`, error)
   else console.debug(`[page ${entry.route}] ${name} stopped:`, error)
 }
+
+/** Distance from the bottom within which the page counts as arrived there. */
+const bottomDistance = 50
+
+/** A scroll of the page's container: page-scroll handlers, and reach-bottom once per arrival. */
+export function recordScroll(entry: PageEntry, container: HTMLElement): void {
+  entry.scrollTop = container.scrollTop
+  callHandlers(entry, 'pageScroll', { scrollTop: container.scrollTop })
+  const atBottom = container.scrollHeight - container.scrollTop - container.clientHeight <= bottomDistance
+  if (atBottom && !entry.atBottom) callHandlers(entry, 'reachBottom')
+  entry.atBottom = atBottom
+}

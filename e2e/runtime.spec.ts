@@ -1,0 +1,28 @@
+import { test, expect } from '@playwright/test'
+import { addressOf, resetBackend } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('a deep link with a query reopens the same page and query after a reload', async ({ page }) => {
+  await page.goto('/#/pagesB/temporary/moreText?title=%E7%92%A8%E7%A6%BE%26%E5%95%86%E5%9F%8E')
+  await expect(page.getByText('璨禾&商城').first()).toBeVisible()
+  await page.reload()
+  await expect(page.getByText('璨禾&商城').first()).toBeVisible()
+  const address = addressOf(page)
+  expect(address.route).toBe('pagesB/temporary/moreText')
+  expect(address.query.get('title')).toBe('璨禾&商城')
+})
+
+test('an invitation link written as a path is moved into the address hash', async ({ page }) => {
+  await page.goto('/pagesB/inviteSignIn/inviteSignIn?userId=1')
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/inviteSignIn/inviteSignIn')
+  expect(new URL(page.url()).pathname).toBe('/')
+  expect(addressOf(page).query.get('userId')).toBe('1')
+})
+
+test('an unknown route in the address opens the first page instead of a blank screen', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/index?x=1')
+  await expect.poll(() => addressOf(page).route).toBe('pages/guidancePage/index')
+})

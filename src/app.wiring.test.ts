@@ -1,0 +1,34 @@
+// Kept apart from app.test.ts, whose own preparation steps would stay registered in this module.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync, getStorageSync } from '@/kit'
+import { globalData, initPage, shoppingCartCount } from './app'
+import { clearFeedback, scriptFetch } from './utils/api/testing'
+
+describe('app root wiring: service phone and cart count', () => {
+  let fetchScript: ReturnType<typeof scriptFetch>
+  beforeEach(() => {
+    clearStorageSync()
+    clearFeedback()
+    fetchScript = scriptFetch()
+  })
+
+  it('fills sys_phone once per run, asking again only after a failed ask', async () => {
+    fetchScript.answer({ status: 502 }, { body: { code: 0, data: '400-800-8888' } })
+    await initPage()
+    expect(getStorageSync('sys_phone')).toBeUndefined()
+    await initPage()
+    await initPage()
+    expect(getStorageSync('sys_phone')).toBe('400-800-8888')
+    expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toEqual([
+      '/mallapi/sysResource/getPhone',
+      '/mallapi/sysResource/getPhone',
+    ])
+  })
+
+  it('keeps the cart count as text from shoppingCartCount', async () => {
+    fetchScript.answer({ body: { code: 0, data: 3 } })
+    await shoppingCartCount()
+    expect(globalData.shoppingCartCount).toBe('3')
+    expect(new URL(fetchScript.sent[0].url).pathname).toBe('/mallapi/shoppingcart/count')
+  })
+})
