@@ -3,6 +3,13 @@ import { systemDomain } from './system'
 import { contentDomain } from './content'
 import { uploadDomain } from './upload'
 import { cartDomain } from './cart'
+import { accountDomain } from './account'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
-export const domains: FastifyPluginAsync[] = [systemDomain, contentDomain, uploadDomain, cartDomain]
+export const domains: FastifyPluginAsync[] = [
+  systemDomain,
+  contentDomain,
+  uploadDomain,
+  cartDomain,
+  accountDomain,
+]

@@ -1,6 +1,6 @@
 import { request, agreement, type ApiReply } from './request'
+import { dataAddSharerUserCode } from '@/utils/sharerCode'
 import type { OperationDefinition } from './operation'
-import { dataAddSharerUserCode } from '@/utils/sharerUserCode'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
@@ -74,7 +74,7 @@ function bind(definition: OperationDefinition): Operation {
     return request(
       fillPath(definition.path, argument),
       definition.method,
-      definition.sharerCode && data ? dataAddSharerUserCode(data) : data,
+      definition.sharerCode ? dataAddSharerUserCode(data) : data,
       definition.loading,
     )
   }

@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { clearStorageSync } from '@/kit'
-import { saveSharerUserCode, dataAddSharerUserCode } from './sharerUserCode'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync, getStorageSync } from '@/kit'
+import { dataAddSharerUserCode, saveSharerUserCode } from './sharerCode'
 
 describe('sharer code', () => {
   beforeEach(() => clearStorageSync())
@@ -10,11 +10,13 @@ describe('sharer code', () => {
     expect(dataAddSharerUserCode(body)).toBe(body)
   })
 
-  it('adds the newest code, kept across queries without one', () => {
+  it('keeps the newest code in storage, across queries without one', () => {
     saveSharerUserCode({ sharer_user_code: 'ABC' })
     saveSharerUserCode({ id: '12' })
+    saveSharerUserCode({ sharer_user_code: '' })
     expect(dataAddSharerUserCode({ phone: '1' })).toEqual({ phone: '1', sharerUserCode: 'ABC' })
     saveSharerUserCode({ sharer_user_code: 'XYZ' })
+    expect(getStorageSync('sharer_user_code')).toBe('XYZ')
     expect(dataAddSharerUserCode({})).toEqual({ sharerUserCode: 'XYZ' })
   })
 
