@@ -4,6 +4,8 @@ import { contentDomain } from './content'
 import { uploadDomain } from './upload'
 import { cartDomain } from './cart'
 import { accountDomain } from './account'
+import { bannersDomain } from './banners'
+import { goodsDomain } from './goods'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -12,4 +14,6 @@ export const domains: FastifyPluginAsync[] = [
   uploadDomain,
   cartDomain,
   accountDomain,
+  bannersDomain,
+  goodsDomain,
 ]
