@@ -1,6 +1,6 @@
 import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { initPage, addPreparationStep, shoppingCartCount, setCartCountSource, globalData } from './app'
-import { scriptFetch } from './utils/api/testing'
+import { scriptFetch } from '@/testing/scriptedFetch'
 
 // initPage also asks the service phone: answer it without a server.
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, feedbackState } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from './index'
-import { clearFeedback, scriptFetch } from './testing'
+import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
 
 // The backend's operation list, one line each: name, method, path, what it sends (object, none,
 // empty, or the argument's data) and whether "加载中" shows.
