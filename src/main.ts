@@ -1,8 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPageGlobals } from './app'
+import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
 import { startPlatformServices } from './platform'
+import { checkAppUpdate } from './platform/appUpdate'
+import { platformPrivacyPrompt } from './kit/privacyPrompt'
+import { androidPrivacy } from './config/androidPrivacy'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
@@ -14,4 +17,10 @@ startPlatformServices()
 app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
-startRuntime()
+// Nothing reaches the network before the platform's consent prompt is answered. Then the app
+// root prepares what pages need and looks for a newer app version.
+void platformPrivacyPrompt(androidPrivacy).then(() => {
+  startRuntime()
+  void initPage()
+  void checkAppUpdate()
+})

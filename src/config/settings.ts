@@ -19,6 +19,8 @@ export const deploymentSettings = {
   payMiniProgramId: setting('VITE_PAY_MINI_PROGRAM_ID', 'gh_sandbox_pay'),
   /** Host of the fixed pictures and animations of the game and family pages. */
   mediaHost: setting('VITE_MEDIA_HOST', `${basePath}/static/media/`),
+  /** The shop's administration web host, which serves the agreement pages linked from the Android prompt. */
+  adminWebHost: setting('VITE_ADMIN_WEB_HOST', basePath).replace(/\/+$/, ''),
   /** Download page of the app, offered where the web page cannot do what the app does. */
   appDownloadUrl: setting('VITE_APP_DOWNLOAD_URL', `${basePath}/download`),
   /** The app's id on the app kit's platform; nothing reads it. */

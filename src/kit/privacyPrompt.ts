@@ -1,0 +1,63 @@
+import { reactive } from 'vue'
+import { getPlatform, quitApp } from './device'
+import { getStoredFlag, setStorageSync } from './storage'
+import { routeFromAddress } from './runtime/history'
+
+// Android asks for the consent in a prompt of its own, configured by the app, before the app's
+// first page. In the browser this module stands in for it.
+
+export interface PromptTexts {
+  title: string
+  /** HTML: a line break and links as tags. */
+  message: string
+  buttonAccept: string
+  buttonRefuse: string
+}
+
+export interface PrivacyPromptConfig extends PromptTexts {
+  second: PromptTexts
+  styles: {
+    backgroundColor: string
+    borderRadius: string
+    title: { color: string }
+    buttonAccept: { color: string }
+    buttonRefuse: { color: string }
+  }
+}
+
+/** The platform remembers the answer itself, apart from the app's own storage keys. */
+const agreedKey = 'kit-privacy-prompt-agreed'
+
+export const privacyPromptState = reactive({
+  config: null as PrivacyPromptConfig | null,
+  stage: 'first' as 'first' | 'second',
+})
+
+let release: (() => void) | undefined
+
+/**
+ * Resolves once the app may start: at once when nothing is to be asked, else after "同意". Only an
+ * app start asks; a page named in the address is a browser reload or a shared link.
+ */
+export function platformPrivacyPrompt(config: PrivacyPromptConfig): Promise<void> {
+  if (getPlatform() !== 'android' || getStoredFlag(agreedKey) || routeFromAddress()) return Promise.resolve()
+  return new Promise((resolve) => {
+    privacyPromptState.config = config
+    privacyPromptState.stage = 'first'
+    release = resolve
+  })
+}
+
+/** Either "同意" lets the app start; "拒绝" leads to the second prompt, whose refusal ends the app. */
+export function answerPrivacyPrompt(accept: boolean): void {
+  if (accept) {
+    setStorageSync(agreedKey, true)
+    privacyPromptState.config = null
+    release?.()
+    release = undefined
+  } else if (privacyPromptState.stage === 'first') {
+    privacyPromptState.stage = 'second'
+  } else {
+    quitApp()
+  }
+}
