@@ -27,13 +27,22 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('SMS-code login returns to the page that asked, alone on the stack', async ({ page }) => {
-  await page.goto(loginAddress())
+test('a deep link that meets a missing login comes back to the same page and query after an SMS login', async ({
+  page,
+  request,
+}) => {
+  // The app root's first request meets the missing login.
+  await scenario(request, { path: 'sysResource/getPhone', code: 60002, times: 1 })
+  await page.goto(`/#${returnPage}`)
+  await expect(toast(page)).toHaveText('请先登录商城')
+  await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
+
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').fill('13800138000')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('验证码发送成功')
-  await expect(login.getByRole('button', { name: /^\d+秒后可重发$/ })).toBeVisible()
+  await expect(login.getByRole('button', { name: /^(60|59)秒后可重发$/ })).toBeVisible()
+  await expect(login.getByRole('button', { name: /^5[0-8]秒后可重发$/ })).toBeVisible({ timeout: 3000 })
   await login.getByPlaceholder('请输入验证码').fill(smsCode)
   await login.locator('[data-test=agreement-tick]').click()
   await login.getByRole('button', { name: '立即登录' }).click()

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { clearStorageSync, feedbackState, getStorageSync, hideToast, pageStack, setStorageSync } from '@/kit'
 import { installPageGlobals } from '@/app'
-import { useTestRuntime } from '@/test/runtime'
+import { startTestRuntime } from '@/testing/scriptedFetch'
 import CodeLogin from './codeLogin.vue'
 import UserLogin from './userLogin.vue'
 import LoginPrompt from './login.vue'
@@ -44,7 +44,7 @@ async function submit(wrapper: ReturnType<typeof mountWidget>, label: string) {
 
 beforeEach(() => {
   clearStorageSync()
-  useTestRuntime()
+  startTestRuntime()
   hideToast()
   for (const operation of Object.values(api))
     operation.mockReset().mockResolvedValue({ code: 0, data: loggedInRecord })

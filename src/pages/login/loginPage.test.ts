@@ -5,7 +5,7 @@ import { clearStorageSync, feedbackState, getStorageSync, hideToast, pageStack, 
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
 import { callHandlers, createPageEntry } from '@/kit/runtime/pageEntry'
 import { globalData, installPageGlobals } from '@/app'
-import { useTestRuntime } from '@/test/runtime'
+import { startTestRuntime } from '@/testing/scriptedFetch'
 import LoginPage from './index.vue'
 import BindingPage from './vxLogin.vue'
 
@@ -51,7 +51,7 @@ async function tapWay(wrapper: ReturnType<typeof mountPage>, label: string) {
 
 beforeEach(() => {
   clearStorageSync()
-  useTestRuntime()
+  startTestRuntime()
   hideToast()
   setPlatform('android')
   globalData.phoneLoginFlag = true
