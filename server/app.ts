@@ -22,6 +22,8 @@ const contentSecurityPolicy = [
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' blob: https: http:",
   "connect-src 'self'",
+  // Vant's icon font comes inlined as a data address.
+  "font-src 'self' data:",
   "frame-src 'self' https: http:",
   "object-src 'none'",
   "base-uri 'self'",

@@ -1,18 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 // Test mode only: a browser test asks that chosen operations answer with a delay, a reply code
-// or an HTTP status, for a number of calls or until the scenarios are cleared.
+// (60001, 60002, 60003, any other, or "0" as text), an HTTP status (404, 500, 502, 503 ...) with a
+// JSON or a plain-text body, or no answer at all, for a number of calls or until cleared.
 
 export interface Scenario {
   /** The path after /mallapi/, e.g. "userinfo" or "phone/code"; "*" matches every operation. */
   path: string
   method?: string
   delayMs?: number
-  code?: number
+  code?: number | string
   msg?: string
   status?: number
-  /** A body to send with the status; without it, a JSON body with `msg`. */
+  /** A body to send with the status, as plain text (not JSON); without it, a JSON body with `msg`. */
   body?: string
+  /** Closes the connection without an answer. */
+  abort?: boolean
   /** How many calls it applies to; absent means until cleared. */
   times?: number
 }
@@ -43,6 +46,11 @@ export function registerScenarioRoutes(app: FastifyInstance): void {
     const scenario = scenarios[index]
     if (scenario.times !== undefined && --scenario.times <= 0) scenarios.splice(index, 1)
     if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs))
+    if (scenario.abort) {
+      reply.hijack()
+      request.raw.socket.destroy()
+      return
+    }
     if (scenario.status) {
       reply.code(scenario.status)
       if (scenario.body !== undefined) return reply.type('text/plain').send(scenario.body)

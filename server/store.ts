@@ -21,6 +21,21 @@ export interface DemoUser {
   [field: string]: unknown
 }
 
+/** A picture kept by the upload endpoint. */
+export interface StoredPicture {
+  mimetype: string
+  dir: string
+  data: Buffer
+}
+
+export interface DemoCartLine {
+  id: string
+  userId: string
+  spuId: string
+  skuId: string
+  quantity: number
+}
+
 function createStore() {
   return {
     users: seedUsers(),
@@ -28,6 +43,9 @@ function createStore() {
     sessions: new Map<string, string>(),
     /** phone → the last SMS code sent */
     smsCodes: new Map<string, string>(),
+    /** stored name → picture */
+    uploads: new Map<string, StoredPicture>(),
+    cartLines: [] as DemoCartLine[],
   }
 }
 

@@ -1,39 +1,33 @@
-import { describe, it, expect, vi } from 'vitest'
-import { initPage, addPreparationStep, shoppingCartCount, setCartCountSource, globalData } from './app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync, getStorageSync } from '@/kit'
+import { globalData, initPage, shoppingCartCount } from './app'
+import { clearFeedback, scriptFetch } from './utils/api/testing'
 
-describe('initPage', () => {
-  it('completes when a step fails, and calls made while it runs share the one preparation', async () => {
-    let release!: () => void
-    const slowStep = vi.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          release = resolve
-        }),
-    )
-    const failingStep = vi.fn(() => Promise.reject(new Error('backend down')))
-    addPreparationStep(slowStep)
-    addPreparationStep(failingStep)
-    const first = initPage()
-    const second = initPage()
-    release()
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined])
-    expect(slowStep).toHaveBeenCalledTimes(1)
-    expect(failingStep).toHaveBeenCalledTimes(1)
-    // A later call prepares afresh.
-    const third = initPage()
-    release()
-    await third
-    expect(failingStep).toHaveBeenCalledTimes(2)
+describe('app root wiring', () => {
+  let fetchScript: ReturnType<typeof scriptFetch>
+  beforeEach(() => {
+    clearStorageSync()
+    clearFeedback()
+    fetchScript = scriptFetch()
   })
-})
 
-describe('shoppingCartCount', () => {
-  it('keeps the answer as text, and the old count when the request fails', async () => {
-    setCartCountSource(() => Promise.resolve({ data: 7 }))
+  it('fills sys_phone once per run, asking again only after a failed ask', async () => {
+    fetchScript.answer({ status: 502 }, { body: { code: 0, data: '400-800-8888' } })
+    await initPage()
+    expect(getStorageSync('sys_phone')).toBeUndefined()
+    await initPage()
+    await initPage()
+    expect(getStorageSync('sys_phone')).toBe('400-800-8888')
+    expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toEqual([
+      '/mallapi/sysResource/getPhone',
+      '/mallapi/sysResource/getPhone',
+    ])
+  })
+
+  it('keeps the cart count as text from shoppingCartCount', async () => {
+    fetchScript.answer({ body: { code: 0, data: 3 } })
     await shoppingCartCount()
-    expect(globalData.shoppingCartCount).toBe('7')
-    setCartCountSource(() => Promise.reject('请先登录商城'))
-    await shoppingCartCount()
-    expect(globalData.shoppingCartCount).toBe('7')
+    expect(globalData.shoppingCartCount).toBe('3')
+    expect(new URL(fetchScript.sent[0].url).pathname).toBe('/mallapi/shoppingcart/count')
   })
 })

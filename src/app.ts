@@ -2,6 +2,7 @@ import { reactive, type App } from 'vue'
 import dayjs from 'dayjs'
 import { getSystemInfoSync, getStorageSync, setStorageSync } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
+import { api } from '@/utils/api'
 
 // The app root: the one object that outlives every page. It owns the shared global data, the
 // page metrics and the two operations pages call, `initPage` and `shoppingCartCount`.
@@ -18,7 +19,7 @@ export interface ChatHandle {
 
 export const globalData = reactive({
   theme: { themeColor: 'red', backgroundColor: 'gradual-red' } as Theme,
-  tenantId: runtimeConfig.tenantId,
+  tenantId: runtimeConfig.tenantId as string,
   logining: false,
   shoppingCartCount: '0',
   fromApp: 0 as string | number,
@@ -97,3 +98,18 @@ export function servicePhone(): string {
   const phone = getStorageSync('sys_phone')
   return typeof phone === 'string' ? phone : ''
 }
+
+// The service phone is asked once per run; a failed ask is tried again by the next initPage.
+let servicePhoneAsked: Promise<void> | undefined
+addPreparationStep(() => {
+  servicePhoneAsked ??= api.sysResourcePhone({}).then(
+    (reply) => storeServicePhone(reply.data),
+    (reason: unknown) => {
+      servicePhoneAsked = undefined
+      throw reason
+    },
+  )
+  return servicePhoneAsked
+})
+
+setCartCountSource(() => api.shoppingCartCount())

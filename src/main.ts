@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installPageGlobals } from './app'
+import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
+import { startPlatformServices } from './platform'
+import { checkAppUpdate } from './platform/appUpdate'
 import { platformPrivacyPrompt } from './kit/privacyPrompt'
 import { androidPrivacy } from './config/androidPrivacy'
 import CuCustom from './components/cu-custom/cu-custom.vue'
@@ -11,7 +13,14 @@ import './styles/theme.css'
 
 const app = createApp(App)
 installPageGlobals(app)
+startPlatformServices()
 app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
-void platformPrivacyPrompt(androidPrivacy).then(startRuntime)
+// On Android the platform asks for the consent before anything of the app runs.
+void platformPrivacyPrompt(androidPrivacy).then(() => {
+  startRuntime()
+  // The app root's launch: prepare what pages need, then look for a newer app version.
+  void initPage()
+  void checkAppUpdate()
+})

@@ -1,7 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { systemDomain } from './system'
+import { contentDomain } from './content'
+import { uploadDomain } from './upload'
+import { cartDomain } from './cart'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
-export const domains: FastifyPluginAsync[] = [systemDomain, bannersDomain, goodsDomain]
+export const domains: FastifyPluginAsync[] = [
+  systemDomain,
+  contentDomain,
+  uploadDomain,
+  cartDomain,
+  bannersDomain,
+  goodsDomain,
+]

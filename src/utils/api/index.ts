@@ -1,4 +1,5 @@
 import { request, agreement, type ApiReply } from './request'
+import { dataAddSharerUserCode } from '@/utils/sharerCode'
 import type { OperationDefinition } from './operation'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
@@ -30,29 +31,52 @@ export type OperationName = keyof typeof operationTable
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Operation = (argument?: any) => Promise<ApiReply<any>>
 
-/** Fills "{name}" places of a path: from the argument's field, or the argument itself. */
+/** Places filled from a field of the argument object; any other place takes the argument itself. */
+const fieldPlaces = new Set(['blindBoxId', 'url', 'userName', 'beginTime', 'endTime'])
+/** `cascade` names a path fragment such as "area/getTheArea": its "/" stay. */
+const pathFragmentPlaces = new Set(['url'])
+
+function placeValue(name: string, argument: unknown): string {
+  const value =
+    fieldPlaces.has(name) && argument !== null && typeof argument === 'object'
+      ? (argument as Record<string, unknown>)[name]
+      : argument
+  const text = value === undefined || value === null ? '' : String(value)
+  // Encoded, so that a date-time, an id with "/" or "&" cannot change the request.
+  return pathFragmentPlaces.has(name)
+    ? text.split('/').map(encodeURIComponent).join('/')
+    : encodeURIComponent(text)
+}
+
+/** Fills the "{name}" places of a path. */
 function fillPath(path: string, argument: unknown): string {
-  return path.replace(/\{(\w+)\}/g, (_place, name: string) => {
-    const value =
-      argument !== null && typeof argument === 'object'
-        ? (argument as Record<string, unknown>)[name]
-        : argument
-    return String(value ?? '')
-  })
+  return path.replace(/\{(\w+)\}/g, (_place, name: string) => placeValue(name, argument))
+}
+
+type SentData = Record<string, unknown> | undefined
+
+function dataToSend(definition: OperationDefinition, argument: unknown): SentData {
+  switch (definition.sends) {
+    case 'object':
+      return argument as SentData
+    case 'empty':
+      return {}
+    case 'data':
+      return (argument as { data?: SentData } | undefined)?.data
+    case 'none':
+      return undefined
+  }
 }
 
 function bind(definition: OperationDefinition): Operation {
   return (argument?: unknown) => {
-    const path = fillPath(definition.path, argument)
-    const data =
-      definition.sends === 'object'
-        ? (argument as Record<string, unknown> | undefined)
-        : definition.sends === 'empty'
-          ? {}
-          : definition.sends === 'data'
-            ? ((argument as { data?: Record<string, unknown> } | undefined)?.data ?? undefined)
-            : undefined
-    return request(path, definition.method, data, definition.loading)
+    const data = dataToSend(definition, argument)
+    return request(
+      fillPath(definition.path, argument),
+      definition.method,
+      definition.sharerCode ? dataAddSharerUserCode(data) : data,
+      definition.loading,
+    )
   }
 }
 

@@ -1,6 +1,6 @@
 // An operation is data: its method, its path (with "{name}" places filled from the argument), what
 // it sends and whether the loading text shows. The table in ./operations reads like the backend's
-// own list; `bindOperations` turns each row into a callable function.
+// own list; ./index turns each row into a callable `api.<name>`.
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'GET' | 'POST'
 

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test'
+import { addressOf, resetBackend, scenario } from './helpers'
+import { parseUrl } from '../src/kit/query'
+
+// The app asks the service phone as it starts; a shopper arriving by a shared link meets
+// whatever that first request meets.
+const sharedGoods = '/#/pages/goods/goods-detail/index?id=12&note=a%26b%3Dc'
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('a request that meets 60002 sends the shopper to the login page, remembering the page', async ({
+  page,
+  request,
+}) => {
+  await scenario(request, { path: 'sysResource/getPhone', code: 60002, times: 1 })
+  await page.goto(sharedGoods)
+  await expect(page.locator('[data-test=toast]')).toHaveText('请先登录商城')
+  await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
+  const reUrl = addressOf(page).query.get('reUrl')!
+  expect(parseUrl(reUrl)).toEqual({
+    route: 'pages/goods/goods-detail/index',
+    query: { id: '12', note: 'a&b=c' },
+  })
+})
+
+test('a 502 shows the maintenance notice and leaves the shopper on the page', async ({ page, request }) => {
+  await scenario(request, { path: 'sysResource/getPhone', status: 502, times: 1 })
+  await page.goto(sharedGoods)
+  const modal = page.locator('[data-test=modal]')
+  await expect(modal).toContainText('提示')
+  await expect(modal).toContainText('服务启维护中，请稍后再来')
+  expect(addressOf(page).route).toBe('pages/goods/goods-detail/index')
+})

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { resetStore, store } from '../store'
+import { newSessionFor } from '../sessions'
+
+function pictureForm(fields: Record<string, string>, file: Blob, name = 'a.png'): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  form.append('file', file, name)
+  return form
+}
+
+const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' })
+
+describe('the upload endpoint', () => {
+  beforeEach(() => resetStore())
+
+  async function upload(form: FormData, token?: string) {
+    const app = await buildServer()
+    const request = new Request('http://127.0.0.1/mallapi/file/upload', { method: 'POST', body: form })
+    const response = await app.inject({
+      method: 'POST',
+      url: '/mallapi/file/upload',
+      headers: {
+        'content-type': request.headers.get('content-type')!,
+        ...(token ? { 'third-session': token } : {}),
+      },
+      payload: Buffer.from(await request.arrayBuffer()),
+    })
+    return { app, response }
+  }
+
+  it('stores a picture and serves it back at the link it answers', async () => {
+    const token = newSessionFor(store.users[0])
+    const { app, response } = await upload(pictureForm({ fileType: 'image', dir: 'headimg/' }, png), token)
+    expect(response.statusCode).toBe(200)
+    const link = new URL(response.json().link)
+    const picture = await app.inject({ method: 'GET', url: link.pathname })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.headers['x-content-type-options']).toBe('nosniff')
+    expect([...picture.rawPayload]).toEqual([137, 80, 78, 71, 1, 2, 3])
+  })
+
+  it.each([
+    ['without a session', { fileType: 'image', dir: 'headimg/' }, png, false, 401],
+    [
+      'an SVG',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob(['<svg/>'], { type: 'image/svg+xml' }),
+      true,
+      415,
+    ],
+    ['an unknown folder', { fileType: 'image', dir: '../etc/' }, png, true, 400],
+  ])('refuses %s with a plain-text reason', async (_name, fields, file, loggedIn, status) => {
+    const token = loggedIn ? newSessionFor(store.users[0]) : undefined
+    const { response } = await upload(pictureForm(fields, file), token)
+    expect(response.statusCode).toBe(status)
+    expect(response.headers['content-type']).toMatch(/^text\/plain/)
+    expect(store.uploads.size).toBe(0)
+  })
+})

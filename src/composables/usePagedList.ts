@@ -1,0 +1,79 @@
+import { computed, ref, type Ref } from 'vue'
+
+// The paging of a long list: page 1 on (re)load, the next page on reaching the bottom. A reload
+// (pull-down, a tab, filter or sort change) starts a new generation and every answer of an older
+// one is dropped; a failed page is asked again on the next try, never skipped.
+
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** One answered page: its rows and, where the reply has it, the count of pages. */
+export interface PageAnswer<Row> {
+  rows: Row[]
+  pages?: number
+}
+
+export interface PagedListOptions<Row> {
+  /** Asks one page (from 1); the caller builds the query and reads the reply. */
+  fetchPage: (current: number, size: number) => Promise<PageAnswer<Row>>
+  size: number
+  /** 'short': a page shorter than `size` is the last; 'pages': stop once the page number passes `pages`. */
+  stopRule?: 'short' | 'pages'
+  /** Called with each applied page's own rows (a two-column list deals them page by page). */
+  onAppend?: (rows: Row[], current: number) => void
+}
+
+/** The rows of a paged reply's `data`: `records`, `results` or a plain `list`. */
+export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
+  const page = (data ?? {}) as { records?: Row[]; results?: Row[]; list?: Row[]; pages?: unknown }
+  const rows = page.records ?? page.results ?? page.list
+  const pages = Number(page.pages)
+  return { rows: Array.isArray(rows) ? rows : [], pages: Number.isFinite(pages) ? pages : undefined }
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
+  const rows = ref([]) as Ref<Row[]>
+  const state = ref<PagedListState>('idle')
+  /** The next page to ask. */
+  const current = ref(1)
+  let generation = 0
+
+  function isLastPage(answer: PageAnswer<Row>, page: number): boolean {
+    if (!answer.rows.length) return true
+    if (options.stopRule === 'pages' && answer.pages !== undefined) return page >= answer.pages
+    return answer.rows.length < options.size
+  }
+
+  /** Asks the next page unless one is in flight or the list is complete. */
+  async function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return
+    const asked = generation
+    const page = current.value
+    state.value = 'loading'
+    let answer: PageAnswer<Row>
+    try {
+      answer = await options.fetchPage(page, options.size)
+    } catch {
+      // The request client has shown why; the same page is asked on the next try.
+      if (asked === generation) state.value = 'error'
+      return
+    }
+    if (asked !== generation) return
+    rows.value = [...rows.value, ...answer.rows]
+    options.onAppend?.(answer.rows, page)
+    current.value = page + 1
+    state.value = isLastPage(answer, page) ? 'done' : 'idle'
+  }
+
+  /** Starts again from page 1, dropping whatever an older request still answers. */
+  function reload(): Promise<void> {
+    generation++
+    rows.value = []
+    current.value = 1
+    state.value = 'idle'
+    return loadMore()
+  }
+
+  const empty = computed(() => state.value === 'done' && rows.value.length === 0)
+
+  return { rows, state, empty, current, loadMore, reload }
+}

@@ -1,0 +1,30 @@
+import { globalData } from '@/app'
+import { createSandboxWechatLogin, type WechatLogin } from './wechatLogin'
+import {
+  createSandboxOneTapLogin,
+  sandboxPhoneNumberFunction,
+  type OneTapLogin,
+  type PhoneNumberFunction,
+} from './oneTapLogin'
+import { createSandboxPhoneAuthorization, type PhoneAuthorization } from './phoneAuthorization'
+import { createSandboxPushClient, type PushClient } from './push'
+import { createSandboxChatClient, type ChatClient } from './chat'
+
+// The vendor services the pages use. This build runs the sandboxes; an app shell puts its native
+// bridges here and no page changes.
+export const wechatLogin: WechatLogin = createSandboxWechatLogin()
+export const oneTapLogin: OneTapLogin = createSandboxOneTapLogin()
+export const getPhoneNumber: PhoneNumberFunction = sandboxPhoneNumberFunction
+export const phoneAuthorization: PhoneAuthorization = createSandboxPhoneAuthorization()
+export const pushClient: PushClient = createSandboxPushClient()
+export const chatClient: ChatClient = createSandboxChatClient()
+
+export { wechatProvider, type WechatUserInfo } from './wechatLogin'
+export { oneTapLoginStyle, type OneTapOutcome } from './oneTapLogin'
+export type { PhoneAuthorizationResult } from './phoneAuthorization'
+
+/** What the app root takes from the platform when it starts. */
+export function startPlatformServices(): void {
+  globalData.JIM = chatClient
+  globalData.phoneLoginFlag = oneTapLogin.available()
+}

@@ -1,0 +1,46 @@
+import Big from 'big.js'
+
+// Money is decimal text, computed with big.js: no binary floating point on any amount.
+
+/** An amount as the backend or a page holds it. */
+export type Amount = string | number | null | undefined
+
+/** Absent, empty or unreadable amounts count as 0, so a missing field cannot break a total. */
+function toBig(amount: Amount): Big {
+  if (amount === null || amount === undefined || amount === '') return new Big(0)
+  try {
+    return new Big(amount)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** The exact sum, as decimal text. */
+export function numberAddition(first: Amount, second: Amount): string {
+  return toBig(first).plus(toBig(second)).toString()
+}
+
+/** The exact difference, first minus second, as decimal text. */
+export function numberSubtract(first: Amount, second: Amount): string {
+  return toBig(first).minus(toBig(second)).toString()
+}
+
+/**
+ * The amount kept to `decimals` places, as text. Further places are cut, never rounded up, so a
+ * withdrawable sum is never shown larger than it is.
+ */
+export function numberFormat(amount: Amount, decimals: number): string {
+  return toBig(amount).toFixed(decimals, Big.roundDown)
+}
+
+/** Two-decimal display text of an amount, rounded half up: "99" → "99.00". */
+export function moneyText(amount: Amount): string {
+  return toBig(amount).toFixed(2, Big.roundHalfUp)
+}
+
+/** The display text split for two type sizes: "99" → "99" and ".00", "0.29" → "0" and ".29". */
+export function moneyParts(amount: Amount): { integer: string; fraction: string } {
+  const text = moneyText(amount)
+  const point = text.indexOf('.')
+  return { integer: text.slice(0, point), fraction: text.slice(point) }
+}

@@ -1,0 +1,41 @@
+import { relaunch, removeStorageSync, setStorageSync, showModal } from '@/kit'
+import { globalData } from '@/app'
+import { homeTab } from '@/router/registry'
+import type { ApiReply } from '@/utils/api'
+import { storeUserInfo, type UserInfo } from './session'
+
+// The common end of a logout and an account cancellation.
+
+/**
+ * Keeps what the backend answered: its token, or none at all, so that the old account's token is
+ * never sent again; and its record, also when it is empty.
+ */
+export function storeEndedSession(data: unknown): void {
+  const record = data && typeof data === 'object' ? (data as UserInfo) : null
+  if (record?.thirdSession) setStorageSync('third_session', record.thirdSession)
+  else removeStorageSync('third_session')
+  storeUserInfo(record)
+}
+
+/**
+ * Asks `question` (no title, confirm in red, cancel "我再想想"); on confirmation runs the logout or
+ * cancellation, stores its answer, leaves the chat service and relaunches the home page. Resolves
+ * false when the user changed their mind or the backend refused (the request client has said why).
+ */
+export async function tearDownSession(
+  question: string,
+  operation: () => Promise<ApiReply>,
+): Promise<boolean> {
+  const { confirm } = await showModal({ content: question, cancelText: '我再想想', confirmColor: '#ff0000' })
+  if (!confirm) return false
+  let reply: ApiReply
+  try {
+    reply = await operation()
+  } catch {
+    return false
+  }
+  storeEndedSession(reply.data)
+  globalData.JIM?.loginOut()
+  await relaunch(`/${homeTab}`)
+  return true
+}
