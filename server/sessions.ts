@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { store, type DemoUser } from './store'
+import { fail, NOT_LOGGED_IN } from './envelope'
 
 // Sessions of the demo backend, keyed by the `third-session` header.
 
@@ -23,4 +24,12 @@ export function sessionToken(request: FastifyRequest): string {
 export function currentUser(request: FastifyRequest): DemoUser | undefined {
   const userId = store.sessions.get(sessionToken(request))
   return userId === undefined ? undefined : store.users.find((user) => user.id === userId)
+}
+
+/** A handler for a logged-in user; without a session it answers the not-logged-in code. */
+export function withUser<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
+  return async (request: FastifyRequest) => {
+    const user = currentUser(request)
+    return user ? handler(user, request) : fail('请先登录商城', NOT_LOGGED_IN)
+  }
 }

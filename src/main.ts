@@ -17,10 +17,10 @@ startPlatformServices()
 app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
-// On Android the platform asks for the consent before anything of the app runs.
+// Nothing reaches the network before the platform's consent prompt is answered. Then the app
+// root prepares what pages need and looks for a newer app version.
 void platformPrivacyPrompt(androidPrivacy).then(() => {
   startRuntime()
-  // The app root's launch: prepare what pages need, then look for a newer app version.
   void initPage()
   void checkAppUpdate()
 })

@@ -3,6 +3,7 @@ import { systemDomain } from './system'
 import { contentDomain } from './content'
 import { uploadDomain } from './upload'
 import { cartDomain } from './cart'
+import { accountDomain } from './account'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 
@@ -12,6 +13,7 @@ export const domains: FastifyPluginAsync[] = [
   contentDomain,
   uploadDomain,
   cartDomain,
+  accountDomain,
   bannersDomain,
   goodsDomain,
 ]

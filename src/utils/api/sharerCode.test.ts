@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { clearStorageSync } from '@/kit'
-import { saveSharerUserCode } from '@/utils/sharerUserCode'
+import { saveSharerUserCode } from '@/utils/sharerCode'
 import { request } from './request'
 import { api } from './index'
 
