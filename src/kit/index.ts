@@ -5,7 +5,6 @@ export * from './storage'
 export * from './events'
 export * from './feedback'
 export * from './device'
-export * from './http'
 export * from './runtime/lifecycle'
 export * from './runtime/scrolling'
 export {
