@@ -201,6 +201,8 @@ test('in iOS review mode only the SMS form is offered', async ({ page, request }
     status: 200,
     body: JSON.stringify({ code: 0, msg: '', data: '1.1.7' }),
   })
+  // An iOS shopper meets the login page only after agreeing to the terms.
+  await page.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
   await page.goto(loginAddress({}, '?platform=ios'))
   const login = topPage(page)
   await expect(login.getByRole('button', { name: '立即登录' })).toBeVisible()
