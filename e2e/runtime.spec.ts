@@ -26,3 +26,9 @@ test('an unknown route in the address opens the first page instead of a blank sc
   await page.goto('/#/pages/nowhere/index?x=1')
   await expect.poll(() => addressOf(page).route).toBe('pages/guidancePage/index')
 })
+
+test('on iOS a shared link opened before agreeing leads to the consent dialog first', async ({ page }) => {
+  await page.goto('/?platform=ios#/pagesB/temporary/moreText?title=x')
+  await expect(page.getByText('用户协议和隐私政策')).toBeVisible()
+  expect(addressOf(page).route).toBe('pages/guidancePage/index')
+})

@@ -1,5 +1,11 @@
-import { describe, it, expect, vi } from 'vitest'
+import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { initPage, addPreparationStep, shoppingCartCount, setCartCountSource, globalData } from './app'
+import { scriptFetch } from '@/testing/scriptedFetch'
+
+// initPage also asks the service phone: answer it without a server.
+beforeEach(() => {
+  scriptFetch()
+})
 
 describe('initPage', () => {
   it('completes when a step fails, and calls made while it runs share the one preparation', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync } from '@/kit'
 import { globalData, initPage, shoppingCartCount } from './app'
-import { clearFeedback, scriptFetch } from './utils/api/testing'
+import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
 
 describe('app root wiring', () => {
   let fetchScript: ReturnType<typeof scriptFetch>

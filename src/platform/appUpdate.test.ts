@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, feedbackState } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { deploymentSettings } from '@/config/settings'
-import { clearFeedback, scriptFetch, shownModals, type Script } from '@/utils/api/testing'
+import { clearFeedback, scriptFetch, shownModals, type Script } from '@/testing/scriptedFetch'
 import { checkAppUpdate, isNewerVersion } from './appUpdate'
 
 describe('isNewerVersion', () => {

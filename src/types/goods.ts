@@ -1,8 +1,7 @@
 // The goods record as the backend answers it (goods detail and every goods list), its variants,
 // its freight template and its spec tree.
 
-/** Amounts arrive as decimal texts or numbers. */
-export type Amount = string | number
+import type { Amount } from '@/utils/number'
 
 export interface GoodsSpec {
   specValueName: string

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, pageStack } from '@/kit'
-import { useTestRuntime } from '@/test/runtime'
+import { startTestRuntime } from '@/testing/scriptedFetch'
 import { handInSession, returnAddress } from './sessionHandIn'
 
 const upPushFlag = vi.fn()
@@ -35,7 +35,7 @@ describe('returnAddress', () => {
 describe('handInSession', () => {
   beforeEach(() => {
     clearStorageSync()
-    useTestRuntime()
+    startTestRuntime()
     upPushFlag.mockReset().mockResolvedValue({ code: 0 })
     clientId.mockReset().mockResolvedValue('push-1')
   })

@@ -9,7 +9,7 @@ import {
   setStorageSync,
 } from '@/kit'
 import { globalData } from '@/app'
-import { useTestRuntime } from '@/test/runtime'
+import { startTestRuntime } from '@/testing/scriptedFetch'
 import { isLoggedIn } from './session'
 import { tearDownSession } from './sessionTeardown'
 
@@ -26,7 +26,7 @@ async function answerQuestion(confirm: boolean) {
 describe('tearDownSession', () => {
   beforeEach(() => {
     clearStorageSync()
-    useTestRuntime()
+    startTestRuntime()
     feedbackState.modals.splice(0)
     setStorageSync('third_session', 'old-token')
     setStorageSync('user_info', { id: '1', nickName: '老用户' })

@@ -3,7 +3,7 @@ import { clearStorageSync, feedbackState, setStorageSync } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { fileUpload } from './fileUpload'
 import { unreadableReplyText } from './transport'
-import { clearFeedback, outcome, scriptFetch, shownModals, type Script } from './testing'
+import { clearFeedback, outcome, scriptFetch, shownModals, type Script } from '@/testing/scriptedFetch'
 
 const picked = new Map<string, File>()
 vi.mock('@/kit', async (importOriginal) => ({

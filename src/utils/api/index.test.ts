@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, feedbackState } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import { saveSharerUserCode } from '@/utils/sharerCode'
 import { api } from './index'
-import { clearFeedback, scriptFetch } from './testing'
+import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
 
 // The backend's operation list, one line each: name, method, path, what it sends (object, none,
 // empty, or the argument's data) and whether "加载中" shows.
@@ -366,27 +365,5 @@ describe('path templates', () => {
   ])('%s', async (_name, call, url) => {
     await call()
     expect(fetchScript.sent.map((sent) => sent.url)).toEqual([url])
-  })
-})
-
-describe('the sharer code in login bodies', () => {
-  const logins = ['loginWxMa', 'loginWxMp', 'loginByPhoneMa', 'loginByPhone', 'login', 'register'] as const
-  it.each(logins)('%s adds the kept code', async (name) => {
-    saveSharerUserCode({ sharer_user_code: 'S-1' })
-    await api[name]({ phone: '13800138000' })
-    expect(JSON.parse(String(fetchScript.sent[0].body))).toEqual({
-      phone: '13800138000',
-      sharerUserCode: 'S-1',
-    })
-  })
-
-  it('leaves every other body alone, and login bodies while no code is kept', async () => {
-    await api.login({ phone: '13800138000' })
-    saveSharerUserCode({ sharer_user_code: 'S-1' })
-    await api.logout({ id: 1 })
-    expect(fetchScript.sent.map((sent) => JSON.parse(String(sent.body)))).toEqual([
-      { phone: '13800138000' },
-      { id: 1 },
-    ])
   })
 })

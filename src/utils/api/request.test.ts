@@ -14,7 +14,14 @@ import { addPreparationStep, globalData } from '@/app'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { agreement, networkErrorText, notLoggedInText, request, sessionExpiredText } from './request'
 import { unreadableReplyText } from './transport'
-import { clearFeedback, outcome, scriptFetch, shownModals, startTestRuntime, type Script } from './testing'
+import {
+  clearFeedback,
+  outcome,
+  scriptFetch,
+  shownModals,
+  startTestRuntime,
+  type Script,
+} from '@/testing/scriptedFetch'
 
 let preparations = 0
 addPreparationStep(async () => {

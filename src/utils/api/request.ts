@@ -120,7 +120,7 @@ function renewSession(): void {
 let loginRedirects = 0
 
 /** The page to come back to after the login, built by the one query rule. */
-function returnAddress(route: string, query: Record<string, string>, variant: ClientVariant): string {
+function pageToComeBackTo(route: string, query: Record<string, string>, variant: ClientVariant): string {
   if (variant.toastsBeforeLogin && route === loginRoute) return `/${userCentreRoute}`
   return buildUrl(route, query)
 }
@@ -129,7 +129,7 @@ function redirectToLogin(variant: ClientVariant, redirectsAtSend: number): void 
   const top = topEntry()
   if (!top || redirectsAtSend !== loginRedirects) return
   loginRedirects++
-  const target = buildUrl(loginRoute, { reUrl: returnAddress(top.route, top.query, variant) })
+  const target = buildUrl(loginRoute, { reUrl: pageToComeBackTo(top.route, top.query, variant) })
   const go = () => void relaunch(target).catch(() => undefined)
   if (!variant.toastsBeforeLogin) return go()
   showToast({ title: notLoggedInText, icon: 'none', duration: loginToastMs })
