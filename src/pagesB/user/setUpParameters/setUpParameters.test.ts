@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, feedbackState, hideToast } from '@/kit'
-import { mountPage } from '@/test/mountPage'
+import { mountPage } from '@/testing/mountPage'
 import SetUpParameters from './setUpParameters.vue'
 
 const api = vi.hoisted(() => ({
