@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { bindWechat, takeSmsCode } from './account'
+import { bindWechat, hashPassword, takeSmsCode } from './account'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
 
@@ -12,13 +11,6 @@ import { serviceContact } from '../fixtures/chat'
 
 type Body = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-function hashPayPassword(password: string): string {
-  const salt = randomBytes(8).toString('hex')
-  return `${salt}:${createHash('sha256')
-    .update(salt + password)
-    .digest('hex')}`
-}
 
 const noticeKinds = [
   { type: 1, latest: 'systemNoticeInfo', count: 'systemNoticeInfoNum' },
@@ -91,7 +83,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
       if (phone !== user.phone) return fail('请输入绑定的手机号码')
       if (!/^\d{6}$/.test(payPassword)) return fail('支付密码须为6位数字')
       if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
-      user.payPassword = hashPayPassword(payPassword)
+      user.payPassword = hashPassword(payPassword)
       return ok(true)
     }),
   )
