@@ -2,6 +2,8 @@ import { seedUsers } from './fixtures/users'
 import { seedNotices } from './fixtures/notices'
 import { seedChatMessages } from './fixtures/chat'
 import { seedUserCounters } from './fixtures/userCentre'
+import { seedShops } from './fixtures/shops'
+import { seedFootprints } from './fixtures/footprints'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -39,6 +41,23 @@ export interface DemoCartLine {
   quantity: number
 }
 
+/** A collected goods ("1") or shop ("2"). */
+export interface DemoCollection {
+  id: string
+  userId: string
+  type: string
+  relationId: string
+  createTime: string
+}
+
+/** A goods the user looked at. */
+export interface DemoFootprint {
+  id: string
+  userId: string
+  spuId: string
+  createTime: string
+}
+
 function createStore() {
   return {
     users: seedUsers(),
@@ -53,6 +72,9 @@ function createStore() {
     /** user id → the user centre's counters */
     userCounters: seedUserCounters(),
     chatMessages: seedChatMessages(),
+    shops: seedShops(),
+    collections: [] as DemoCollection[],
+    footprints: seedFootprints(),
   }
 }
 

@@ -1,14 +1,93 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { store } from '../store'
-import { currentUser } from '../sessions'
+import { randomUUID } from 'node:crypto'
+import { fail, ok, recordsPage } from '../envelope'
+import { store, type DemoCartLine } from '../store'
+import { currentUser, withUser } from '../sessions'
+import { seedGoods } from '../fixtures/goods'
 
-// The cart badge: the number of goods in the user's cart. Nobody logged in has an empty cart
-// rather than a login redirect, since the home page asks on every show.
+/** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
+function cartRow(line: DemoCartLine) {
+  const goodsSpu = seedGoods.find((goods) => goods.id === line.spuId)
+  const goodsSku = goodsSpu?.skus.find((sku) => sku.id === line.skuId)
+  return {
+    id: line.id,
+    spuId: line.spuId,
+    skuId: line.skuId,
+    quantity: line.quantity,
+    goodsSpu,
+    goodsSku,
+    specs: goodsSku?.specs ?? [],
+    spuName: goodsSpu?.name ?? '',
+    picUrl: goodsSku?.picUrl || goodsSpu?.picUrls[0] || '',
+    specInfo: '',
+    shopInfo: store.shops.find((shop) => shop.id === goodsSpu?.shopId),
+  }
+}
+
+function positiveQuantity(value: unknown): number | undefined {
+  const quantity = Number(value)
+  return Number.isInteger(quantity) && quantity > 0 ? quantity : undefined
+}
+
+// The user's cart: its lines, adding a variant, changing a line, deleting lines and the badge.
 export const cartDomain: FastifyPluginAsync = async (app) => {
+  // Nobody logged in has an empty cart rather than a login redirect: the home page asks on every show.
   app.get('/shoppingcart/count', async (request) => {
     const user = currentUser(request)
     const lines = user ? store.cartLines.filter((line) => line.userId === user.id) : []
     return ok(lines.reduce((count, line) => count + line.quantity, 0))
   })
+
+  app.get(
+    '/shoppingcart/page',
+    withUser((user, request) => {
+      const lines = store.cartLines.filter((line) => line.userId === user.id)
+      return ok(recordsPage(lines.map(cartRow), request.query as Record<string, unknown>))
+    }),
+  )
+
+  app.post(
+    '/shoppingcart',
+    withUser((user, request) => {
+      const body = (request.body ?? {}) as { spuId?: string; skuId?: string; quantity?: unknown }
+      const quantity = positiveQuantity(body.quantity)
+      const goods = seedGoods.find((record) => record.id === body.spuId)
+      if (!goods || !goods.skus.some((sku) => sku.id === body.skuId) || !quantity) return fail('商品不存在')
+      const same = store.cartLines.find((line) => line.userId === user.id && line.skuId === body.skuId)
+      if (same) same.quantity += quantity
+      else
+        store.cartLines.push({
+          id: randomUUID(),
+          userId: user.id,
+          spuId: goods.id,
+          skuId: body.skuId!,
+          quantity,
+        })
+      return ok(true)
+    }),
+  )
+
+  app.put(
+    '/shoppingcart',
+    withUser((user, request) => {
+      const body = (request.body ?? {}) as { id?: string; skuId?: string; quantity?: unknown }
+      const line = store.cartLines.find(
+        (candidate) => candidate.userId === user.id && candidate.id === body.id,
+      )
+      const quantity = positiveQuantity(body.quantity)
+      if (!line || !quantity) return fail('购物车商品不存在')
+      line.quantity = quantity
+      if (body.skuId) line.skuId = body.skuId
+      return ok(true)
+    }),
+  )
+
+  app.post(
+    '/shoppingcart/del',
+    withUser((user, request) => {
+      const ids = Array.isArray(request.body) ? (request.body as unknown[]).map(String) : []
+      store.cartLines = store.cartLines.filter((line) => line.userId !== user.id || !ids.includes(line.id))
+      return ok(true)
+    }),
+  )
 }

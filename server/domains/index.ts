@@ -7,6 +7,8 @@ import { accountDomain } from './account'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
+import { shopsDomain } from './shops'
+import { collectionsDomain } from './collections'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -18,4 +20,6 @@ export const domains: FastifyPluginAsync[] = [
   bannersDomain,
   goodsDomain,
   userDomain,
+  shopsDomain,
+  collectionsDomain,
 ]

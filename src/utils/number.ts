@@ -44,3 +44,8 @@ export function moneyParts(amount: Amount): { integer: string; fraction: string 
   const point = text.indexOf('.')
   return { integer: text.slice(0, point), fraction: text.slice(point) }
 }
+
+/** The exact product, as decimal text (a unit price times a quantity). */
+export function numberMultiply(first: Amount, second: Amount): string {
+  return toBig(first).times(toBig(second)).toString()
+}

@@ -1,0 +1,100 @@
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+
+async function addToCart(request: APIRequestContext, token: string, spuId: string, quantity: number) {
+  await request.post('/mallapi/shoppingcart', {
+    headers: { 'third-session': token },
+    data: { spuId, skuId: `${spuId}01`, quantity },
+  })
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  const user = await logInAs(page, request)
+  const token = String(user.thirdSession)
+  // Goods 1 and 2 are of the first shop, goods 4 of the second.
+  await addToCart(request, token, '1', 1)
+  await addToCart(request, token, '4', 2)
+  await addToCart(request, token, '2', 1)
+})
+
+test('a shopper chooses lines of two shops, changes a quantity, removes one and settles', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/shopping-cart/index')
+  const cart = topPage(page)
+  const groups = cart.locator('[data-test=shop-group]')
+  await expect(groups).toHaveCount(2)
+  await expect(groups.nth(0).locator('[data-test=shop-name]')).toHaveText('璨禾自营旗舰店')
+  await expect(groups.nth(0).locator('[data-test=cart-line]')).toHaveCount(2)
+  await expect(groups.nth(1).locator('[data-test=shop-name]')).toHaveText('田园鲜果旗舰店')
+  await expect(cart.locator('[data-test=line-count]')).toHaveText('商品数量 3')
+  await expect(cart.locator('[data-test=cart-badge]')).toHaveText('4')
+
+  const tea = groups.nth(0).locator('[data-test=cart-line]').nth(0)
+  const apples = groups.nth(1).locator('[data-test=cart-line]').nth(0)
+  await tea.locator('[data-test=line-box]').click()
+  await apples.locator('[data-test=line-box]').click()
+  // 128.00 + 2 x 29.90
+  await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥187.80')
+  await expect(cart.locator('[data-test=settle]')).toHaveText('去结算(2)')
+
+  await tea.locator('.van-stepper__plus').click()
+  await expect(tea.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥315.80')
+  await expect(cart.locator('[data-test=cart-badge]')).toHaveText('5')
+
+  // The first shop's group box: its rice line joins the selection.
+  await groups.nth(0).locator('[data-test=group-box]').click()
+  await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥375.70')
+
+  await cart.locator('[data-test=manage]').click()
+  await expect(cart.locator('[data-test=manage]')).toHaveText('完成')
+  await expect(cart.locator('[data-test=all-box]')).toHaveAttribute('aria-checked', 'true')
+  // Keep only the rice line chosen and delete it.
+  await tea.locator('[data-test=line-box]').click()
+  await apples.locator('[data-test=line-box]').click()
+  await expect(cart.locator('[data-test=all-box]')).toHaveAttribute('aria-checked', 'false')
+  await cart.locator('[data-test=delete]').click()
+  await page.locator('[data-test=modal] .kit-modal__confirm').click()
+  await expect(cart.locator('[data-test=cart-line]')).toHaveCount(2)
+  await expect(cart.locator('[data-test=line-count]')).toHaveText('商品数量 2')
+  await expect(groups.nth(0).locator('[data-test=line-name]')).toHaveText(['高山云雾绿茶 250g 礼盒装'])
+
+  await cart.locator('[data-test=manage]').click()
+  await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥0.00')
+  await expect(cart.locator('[data-test=settle]')).toHaveText('去结算')
+  await cart.getByText('全选').click()
+  await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥315.80')
+  await expect(cart.locator('[data-test=settle]')).toHaveText('去结算(2)')
+  await cart.locator('[data-test=settle]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/order/order-confirm/index')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('param-orderConfirm') ?? 'null'))
+  expect(stored).toHaveLength(2)
+  expect(stored[0]).toMatchObject({ spuId: '1', skuId: '101', quantity: 2, salesPrice: '128.00' })
+  expect(stored[0].shopInfo).toMatchObject({ id: '1', name: '璨禾自营旗舰店' })
+  expect(stored[1]).toMatchObject({ spuId: '4', skuId: '401', quantity: 2, salesPrice: '29.90' })
+  expect(stored[1].shopInfo).toMatchObject({ id: '2' })
+})
+
+test('the shop header opens the shop home and lines move into the collection', async ({ page }) => {
+  await page.goto('/#/pages/shopping-cart/index')
+  const cart = topPage(page)
+  await cart.locator('[data-test=manage]').click()
+  await cart.locator('[data-test=shop-group]').nth(1).locator('[data-test=group-box]').click()
+  await cart.locator('[data-test=move-to-collection]').click()
+  await expect(page.locator('[data-test=toast]')).toHaveText('已移入收藏夹')
+
+  await cart.locator('[data-test=shop-head]').nth(1).click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/shop-detail/index')
+  expect(addressOf(page).query.get('id')).toBe('2')
+})
+
+test('an empty cart offers a stroll through the goods', async ({ page, request }) => {
+  await resetBackend(request)
+  await page.goto('/#/pages/shopping-cart/index')
+  const cart = topPage(page)
+  await expect(cart.locator('[data-test=empty-cart]')).toContainText('购物车空空如也~')
+  await cart.getByText('去逛逛').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-list/index')
+})

@@ -1,0 +1,100 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { randomUUID } from 'node:crypto'
+import { fail, ok, recordsPage } from '../envelope'
+import { store, type DemoCollection, type DemoUser } from '../store'
+import { withUser } from '../sessions'
+import { seedGoods } from '../fixtures/goods'
+
+const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
+  [...rows].sort((first, second) => second.createTime.localeCompare(first.createTime))
+
+/** Each collection is stamped one second after the last, so the newest-first order is stable. */
+function nextCreateTime(): string {
+  const latest = store.collections.reduce(
+    (time, entry) => Math.max(time, Date.parse(entry.createTime)),
+    Date.now(),
+  )
+  return new Date(latest + 1000).toISOString()
+}
+
+function collectionRow(entry: DemoCollection) {
+  return entry.type === '1'
+    ? { ...entry, goodsSpu: seedGoods.find((goods) => goods.id === entry.relationId) }
+    : { ...entry, shopInfo: store.shops.find((shop) => shop.id === entry.relationId) }
+}
+
+function collect(user: DemoUser, type: string, relationId: string): DemoCollection {
+  const held = store.collections.find(
+    (entry) => entry.userId === user.id && entry.type === type && entry.relationId === relationId,
+  )
+  if (held) return held
+  const entry = { id: randomUUID(), userId: user.id, type, relationId, createTime: nextCreateTime() }
+  store.collections.push(entry)
+  const shop = type === '2' ? store.shops.find((candidate) => candidate.id === relationId) : undefined
+  if (shop) shop.collectCount += 1
+  return entry
+}
+
+// The user's collections of goods and shops, and the goods the user has looked at.
+export const collectionsDomain: FastifyPluginAsync = async (app) => {
+  app.post(
+    '/usercollect',
+    withUser((user, request) => {
+      const body = (request.body ?? {}) as { type?: string; relationIds?: unknown }
+      const type = String(body.type ?? '')
+      const ids = Array.isArray(body.relationIds) ? body.relationIds.map(String) : []
+      if (!['1', '2'].includes(type) || !ids.length) return fail('收藏失败')
+      return ok(ids.map((relationId) => collect(user, type, relationId)))
+    }),
+  )
+
+  app.delete(
+    '/usercollect/:id',
+    withUser((user, request) => {
+      const { id } = request.params as { id: string }
+      const entry = store.collections.find((candidate) => candidate.userId === user.id && candidate.id === id)
+      if (!entry) return fail('收藏不存在')
+      store.collections = store.collections.filter((candidate) => candidate !== entry)
+      const shop =
+        entry.type === '2' ? store.shops.find((candidate) => candidate.id === entry.relationId) : undefined
+      if (shop) shop.collectCount = Math.max(0, shop.collectCount - 1)
+      return ok(true)
+    }),
+  )
+
+  app.get(
+    '/usercollect/page',
+    withUser((user, request) => {
+      const query = request.query as Record<string, unknown>
+      const entries = store.collections.filter(
+        (entry) => entry.userId === user.id && entry.type === String(query.type),
+      )
+      return ok(recordsPage(newestFirst(entries).map(collectionRow), query))
+    }),
+  )
+
+  app.get(
+    '/userfootprint/page',
+    withUser((user, request) => {
+      const rows = newestFirst(store.footprints.filter((footprint) => footprint.userId === user.id)).map(
+        (footprint) => ({ ...footprint, goodsSpu: seedGoods.find((goods) => goods.id === footprint.spuId) }),
+      )
+      return ok(recordsPage(rows, request.query as Record<string, unknown>))
+    }),
+  )
+
+  app.post(
+    '/userfootprint/del',
+    withUser((user, request) => {
+      const body = (request.body ?? {}) as { id?: string; type?: unknown }
+      const type = Number(body.type)
+      if (type === 2) store.footprints = store.footprints.filter((footprint) => footprint.userId !== user.id)
+      else if (type === 1 && body.id)
+        store.footprints = store.footprints.filter(
+          (footprint) => footprint.userId !== user.id || footprint.id !== body.id,
+        )
+      else return fail('参数错误')
+      return ok(true)
+    }),
+  )
+}

@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok, recordsPage } from '../envelope'
+import { store, type DemoUser } from '../store'
+import { currentUser } from '../sessions'
+import { seedGoods } from '../fixtures/goods'
+import { shopCategoryTrees } from '../fixtures/shops'
+
+interface ShopQuery {
+  shopType?: string
+  name?: string
+  [field: string]: unknown
+}
+
+function shopsOfQuery(query: ShopQuery) {
+  const name = (query.name ?? '').trim()
+  return store.shops.filter(
+    (shop) =>
+      (!query.shopType || String(shop.shopType) === String(query.shopType)) &&
+      (!name || shop.name.includes(name)),
+  )
+}
+
+function shopCollectId(user: DemoUser | undefined, shopId: string): string {
+  if (!user) return ''
+  const entry = store.collections.find(
+    (candidate) => candidate.userId === user.id && candidate.type === '2' && candidate.relationId === shopId,
+  )
+  return entry?.id ?? ''
+}
+
+function queryOf(request: FastifyRequest): ShopQuery {
+  return request.query as ShopQuery
+}
+
+// Shops: the shop lists (plain, or with a few goods of each shop), one shop and its own categories.
+export const shopsDomain: FastifyPluginAsync = async (app) => {
+  app.get('/shopinfo/page', async (request) =>
+    ok(recordsPage(shopsOfQuery(queryOf(request)), queryOf(request))),
+  )
+
+  app.get('/shopinfo/pagewithspu', async (request) => {
+    const withGoods = shopsOfQuery(queryOf(request)).map((shop) => ({
+      ...shop,
+      listGoodsSpu: seedGoods
+        .filter((goods) => goods.shopId === shop.id)
+        .slice(0, 3)
+        .map(({ id, name, picUrls, priceDown }) => ({ id, name, picUrls, priceDown })),
+    }))
+    return ok(recordsPage(withGoods, queryOf(request)))
+  })
+
+  app.get('/shopinfo/:id', async (request) => {
+    const { id } = request.params as { id: string }
+    const shop = store.shops.find((candidate) => candidate.id === id)
+    return shop ? ok({ ...shop, collectId: shopCollectId(currentUser(request), id) }) : fail('店铺不存在')
+  })
+
+  app.get('/goodscategoryshop/tree', async (request) =>
+    ok(shopCategoryTrees[String(queryOf(request).shopId)] ?? []),
+  )
+}
