@@ -75,6 +75,8 @@ function createStore() {
     shops: seedShops(),
     collections: [] as DemoCollection[],
     footprints: seedFootprints(),
+    /** Offline shop payments whose success flag the app has not cleared yet. */
+    offlinePayments: [] as Array<{ userId: string; shopId: string }>,
   }
 }
 

@@ -9,6 +9,7 @@ import { goodsDomain } from './goods'
 import { userDomain } from './user'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
+import { offlinePaymentDomain } from './offlinePayment'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -22,4 +23,5 @@ export const domains: FastifyPluginAsync[] = [
   userDomain,
   shopsDomain,
   collectionsDomain,
+  offlinePaymentDomain,
 ]

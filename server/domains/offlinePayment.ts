@@ -1,0 +1,71 @@
+import type { FastifyPluginAsync } from 'fastify'
+import Big from 'big.js'
+import { fail, ok } from '../envelope'
+import { store } from '../store'
+import { currentUser, withUser } from '../sessions'
+
+// Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
+// makes, its success flag that the app checks and clears, and the red envelope afterwards.
+
+/** Share of the amount credited to the property fee, and the price factor after the shop's discount. */
+const rebateRate = '0.02'
+const discountRate = '0.95'
+const redEnvelopes = ['0.88', '1.68', '2.66']
+
+function amountOf(value: unknown): Big | undefined {
+  try {
+    const amount = new Big(String(value ?? ''))
+    return amount.gt(0) ? amount : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
+  app.get('/offlineShopOrder/estimatedRebateAmount', async (request) => {
+    const { paymentAmount } = request.query as { paymentAmount?: string }
+    const amount = amountOf(paymentAmount)
+    if (!amount) return ok({ estimatedRebate: 0, amountAfterDiscount: 0 })
+    return ok({
+      estimatedRebate: amount.times(rebateRate).round(2, Big.roundDown).toFixed(2),
+      amountAfterDiscount: amount.times(discountRate).round(2, Big.roundHalfUp).toFixed(2),
+    })
+  })
+
+  app.post(
+    '/offlineShopOrder/shopPayment',
+    withUser((user, request) => {
+      const { shopId, money } = (request.body ?? {}) as { shopId?: string; money?: string }
+      if (!store.shops.some((shop) => shop.id === String(shopId)) || !amountOf(money))
+        return fail('支付参数错误')
+      store.offlinePayments.push({ userId: user.id, shopId: String(shopId) })
+      return ok(true)
+    }),
+  )
+
+  // Nobody logged in has paid nothing: the payment page asks on every show, also before its login.
+  app.get('/offlineShopOrder/whetherThePaymentIsSuccessful', async (request) => {
+    const user = currentUser(request)
+    const { shopId } = request.query as { shopId?: string }
+    const paid = store.offlinePayments.some(
+      (payment) => payment.userId === user?.id && payment.shopId === shopId,
+    )
+    return ok(paid ? 1 : 0)
+  })
+
+  app.post(
+    '/offlineShopOrder/clearPaymentFlag',
+    withUser((user, request) => {
+      const { shopId } = (request.body ?? {}) as { shopId?: string }
+      store.offlinePayments = store.offlinePayments.filter(
+        (payment) => payment.userId !== user.id || payment.shopId !== String(shopId),
+      )
+      return ok(true)
+    }),
+  )
+
+  app.post(
+    '/propertyBalance/randomRedEnvelope',
+    withUser(() => ok(redEnvelopes[Math.floor(Math.random() * redEnvelopes.length)])),
+  )
+}

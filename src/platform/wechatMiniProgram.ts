@@ -1,0 +1,30 @@
+import { askSandbox } from './sandboxSheet'
+
+// Launching the maker's WeChat mini program from the app, through WeChat's share service.
+
+export interface MiniProgramLaunch {
+  id: string
+  /** 0 the released version. */
+  type: number
+  path: string
+}
+
+export interface WechatMiniProgram {
+  /** Ids of the share services the device offers ("weixin" when WeChat is there). */
+  services(): Promise<string[]>
+  launch(launch: MiniProgramLaunch): Promise<void>
+}
+
+export function createSandboxWechatMiniProgram(): WechatMiniProgram {
+  return {
+    services: async () => ['weixin'],
+    async launch(launch) {
+      await askSandbox({
+        service: '微信小程序',
+        description: `真实环境会打开微信小程序 ${launch.id} 的页面 ${launch.path}，用户在小程序中完成付款后返回 App。`,
+        choices: [{ label: '返回App', value: undefined }],
+        dismissed: undefined,
+      })
+    },
+  }
+}
