@@ -32,3 +32,16 @@ test('on iOS a shared link opened before agreeing leads to the consent dialog fi
   await expect(page.getByText('用户协议和隐私政策')).toBeVisible()
   expect(addressOf(page).route).toBe('pages/guidancePage/index')
 })
+
+test('the browser back button closes the top page and the page below keeps what was typed', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/login/index?reUrl=%2Fpages%2Fhome%2Findex')
+  await page.getByPlaceholder('请输入手机号').fill('13900001111')
+  await page.getByText('《用户协议》').click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/public/content/content')
+  await page.goBack()
+  await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13900001111')
+  expect(addressOf(page).query.get('reUrl')).toBe('/pages/home/index')
+})
