@@ -44,3 +44,9 @@ export function sortHandle(state: SortState, type: SortType): SortState {
     descs: next === 'desc' ? column : '',
   }
 }
+
+/** The presets that openers ask by the `type` query: new arrivals or best sellers, no indicator lit. */
+export const typePresets: Record<string, { title: string; descs: string }> = {
+  '1': { title: '新品首发', descs: 'create_time' },
+  '2': { title: '热销单品', descs: 'sale_num' },
+}
