@@ -122,7 +122,7 @@ async function dragHandle(page: Page, handle: Locator, bar: Locator, share: numb
   const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 }
   const end = { x: track.x + track.width * share, y: start.y }
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, point?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
   await touch('touchStart', start)
   for (let step = 1; step <= 5; step++) {
