@@ -65,4 +65,36 @@ describe('useGoodsPages', () => {
     expect(failing.noRows.value).toBe(true)
     expect(failing.loadmore.value).toBe(true)
   })
+
+  it('keeps both layouts after a failed further page and asks that page again', async () => {
+    const { list, askPage } = listAnswering(10, 10)
+    await list.reload()
+    askPage.mockRejectedValueOnce(new Error('shown by the request client'))
+    await list.loadMore()
+    expect(columnLengths(list)).toEqual([5, 5])
+    expect(list.loadmore.value).toBe(true)
+    await list.loadMore()
+    expect(askPage.mock.calls.map(([current]) => current)).toEqual([1, 2, 2])
+    expect(columnLengths(list)).toEqual([10, 10])
+  })
+
+  it('drops the answer to a page asked before a reload', async () => {
+    let answerLate: (rows: GoodsSpu[]) => void = () => undefined
+    const askPage = vi
+      .fn()
+      .mockImplementationOnce(
+        () =>
+          new Promise(
+            (resolve) => (answerLate = (rows) => resolve({ code: 0, msg: '', data: { records: rows } })),
+          ),
+      )
+      .mockResolvedValue({ code: 0, msg: '', data: { records: goods(3, 100) } })
+    const list = useGoodsPages(askPage)
+    const first = list.reload()
+    await list.reload()
+    answerLate(goods(10))
+    await first
+    expect(list.goodsList.value.map((row) => row.id)).toEqual(['100', '101', '102'])
+    expect(columnLengths(list)).toEqual([2, 1])
+  })
 })
