@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { addressOf, resetBackend, topPage } from './helpers'
+import { addressOf, resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -178,4 +178,18 @@ test('the points range keeps the points goods within the two chosen ends', async
     await list.locator('[data-test=column-left] [data-test=points-strip] span:first-child').allTextContents()
   ).map((text) => Number(text.replace('积分', '')))
   expect(ordered).toEqual([...ordered].sort((a, b) => b - a))
+})
+
+test('a goods list whose first page fails says why, shows "暂无数据" and lists again on the next sort', async ({
+  page,
+  request,
+}) => {
+  await scenario(request, { path: 'goodsspu/page', status: 502, times: 1 })
+  await page.goto('/#/pages/goods/goods-list/index')
+  await expect(page.locator('[data-test=modal]')).toContainText('服务启维护中，请稍后再来')
+  await expect(topPage(page).locator('[data-test=empty-data]')).toContainText('暂无数据')
+  await page.locator('[data-test=modal] button', { hasText: '确定' }).click()
+  await topPage(page).locator('[data-test=sort-price]').click()
+  await expect(cards(page)).toHaveCount(10)
+  await expect(topPage(page).locator('[data-test=empty-data]')).toHaveCount(0)
 })
