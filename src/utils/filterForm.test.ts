@@ -18,6 +18,8 @@ describe('filterForm', () => {
 describe('queryFilter', () => {
   it('takes only the named keys that hold a value', () => {
     const query = { categorySecond: '101', shopId: '', title: '绿茶' }
-    expect(queryFilter(query, ['categorySecond', 'shopId', 'couponUserId'])).toEqual({ categorySecond: '101' })
+    expect(queryFilter(query, ['categorySecond', 'shopId', 'couponUserId'])).toEqual({
+      categorySecond: '101',
+    })
   })
 })
