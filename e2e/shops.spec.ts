@@ -1,11 +1,9 @@
 import { test, expect } from '@playwright/test'
-import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
+import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   await logInAs(page, request)
-  // The shop's goods come from the goods catalogue; an empty page is enough here.
-  await scenario(request, { path: 'goodsspu/page', code: 0 })
 })
 
 test('flagship shops: search, the goods side, and into a shop home that is collected and uncollected', async ({
@@ -17,7 +15,7 @@ test('flagship shops: search, the goods side, and into a shop home that is colle
   await expect(cards.locator('[data-test=shop-name]')).toHaveText(['璨禾自营旗舰店', '田园鲜果旗舰店'])
   await expect(cards.nth(0).locator('[data-test=shop-goods]')).toHaveCount(3)
 
-  const search = list.locator('[data-test=shop-search]')
+  const search = list.locator('[data-test=keyword]')
   await search.fill('没有这家')
   await search.press('Enter')
   await expect(list.locator('[data-test=no-shops]')).toContainText('暂无店铺')
@@ -36,7 +34,19 @@ test('flagship shops: search, the goods side, and into a shop home that is colle
   const shop = topPage(page)
   await expect(shop.locator('[data-test=shop-name]')).toHaveText('田园鲜果旗舰店')
   await expect(shop.locator('[data-test=collect-count]')).toHaveText('3 人已收藏')
+  const goodsCards = shop.locator('[data-test=goods-card]')
+  await expect(goodsCards).toHaveCount(2)
+  await shop.locator('[data-test=sort-price]').click()
+  await expect(shop.locator('[data-test=sort-price] [data-test=up]')).toHaveClass(/text-red/)
+  await expect(shop.locator('[data-test=column-left] [data-test=goods-card]')).toContainText('简约陶瓷马克杯')
+  const goodsSearch = shop.locator('[data-test=keyword]')
+  await goodsSearch.fill('没有的商品')
+  await goodsSearch.press('Enter')
   await expect(shop.locator('[data-test=empty-data]')).toContainText('暂无数据')
+  await shop.locator('[data-test=layout]').click()
+  await expect(shop.locator('[data-test=empty-data]')).toContainText('暂无数据')
+  await shop.locator('[data-test=clear-search]').click()
+  await expect(shop.locator('[data-test=goods-row]')).toHaveCount(2)
   await shop.locator('[data-test=collect]').click()
   await expect(page.locator('[data-test=toast]')).toHaveText('收藏成功')
   await expect(shop.locator('[data-test=collect]')).toHaveText('已收藏')
@@ -60,7 +70,7 @@ test('flagship shops: search, the goods side, and into a shop home that is colle
 test('the goods side of a shop search replaces the list with the goods list', async ({ page }) => {
   await page.goto('/#/pagesB/shop/shop-list/index?name=' + encodeURIComponent('大米&油'))
   const list = topPage(page)
-  await expect(list.locator('[data-test=shop-search]')).toHaveValue('大米&油')
+  await expect(list.locator('[data-test=keyword]')).toHaveValue('大米&油')
   await list.locator('[data-test=goods-side]').click()
   await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-list/index')
   expect(addressOf(page).query.get('name')).toBe('大米&油')

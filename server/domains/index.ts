@@ -7,6 +7,7 @@ import { accountDomain } from './account'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
+import { catalogDomain } from './catalog'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
@@ -21,6 +22,7 @@ export const domains: FastifyPluginAsync[] = [
   bannersDomain,
   goodsDomain,
   userDomain,
+  catalogDomain,
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
