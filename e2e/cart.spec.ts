@@ -30,6 +30,7 @@ test('a shopper chooses lines of two shops, changes a quantity, removes one and 
   await expect(groups.nth(1).locator('[data-test=shop-name]')).toHaveText('田园鲜果旗舰店')
   await expect(cart.locator('[data-test=line-count]')).toHaveText('商品数量 3')
   await expect(cart.locator('[data-test=cart-badge]')).toHaveText('4')
+  await expect(cart.locator('[data-test=message-badge]')).toHaveText('5')
 
   const tea = groups.nth(0).locator('[data-test=cart-line]').nth(0)
   const apples = groups.nth(1).locator('[data-test=cart-line]').nth(0)
