@@ -1,27 +1,19 @@
-// The shop record as the backend answers it (shop home, shop lists, cart groups, order lines).
-
+/** The shop record (`shopInfoGet`) as goods pages and order confirmation read it. */
 export interface ShopInfo {
   id: string
   name: string
-  /** Full address of the shop's picture. */
   imgUrl?: string
-  /** 10 flagship shops, 20 merchants, 30 freight worked out by the backend, 40 enterprise shops. */
-  shopType?: number | string
-  collectCount?: number
-  /** The current user's collection entry for this shop; empty when not collected. */
-  collectId?: string
-  /** Rich text of the business qualification. */
-  qualification?: string
-  /** "0": closed or removed. */
-  enable?: string
   phone?: string
+  /** "0" closed or removed; any other value open. */
+  enable?: string
+  collectCount?: number
+  collectId?: string
+  shopType?: number | string
+  /** 0 hides the invoice row of order confirmation. */
   isBill?: number | string
+  invoiceOrdPaperFlag?: number | string
+  invoiceVatPaperFlag?: number | string
+  invoiceOrdElectronicFlag?: number | string
+  invoiceVatElectronicFlag?: number | string
   [field: string]: unknown
-}
-
-/** A first-level category of a shop's own tree. */
-export interface ShopCategory {
-  id: string
-  name: string
-  children?: Array<{ id: string; name: string }>
 }

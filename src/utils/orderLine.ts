@@ -1,19 +1,12 @@
 import { setStorageSync } from '@/kit'
 import type { GoodsSku, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
+import { orderConfirmKey, type OrderLine } from '@/types/orderLine'
 
 // The hand-over to order confirmation: one order line per chosen variant, stored under
 // `param-orderConfirm` just before the confirmation page is pushed.
 
-export const orderConfirmKey = 'param-orderConfirm'
 export const orderConfirmUrl = '/pages/order/order-confirm/index'
-
-export type OrderLine = Record<string, unknown> & {
-  spuId: string
-  skuId: string
-  quantity: number
-  shopInfo: ShopInfo | undefined
-}
 
 /** The variant's spec values as one text: "红色;XL". */
 export function specText(specs: GoodsSku['specs'] | undefined): string {
@@ -59,7 +52,7 @@ export function orderLineOf(
     freightTemplat: goodsSpu.freightTemplat,
     weight: goodsSku.weight,
     volume: goodsSku.volume,
-    shopInfo,
+    shopInfo: shopInfo ?? {},
   }
 }
 

@@ -1,7 +1,8 @@
 import type { GoodsSku, GoodsSpec, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import { moneyText, numberAddition, numberMultiply } from '@/utils/number'
-import { orderLineOf, specText, type OrderLine } from '@/utils/orderLine'
+import { orderLineOf, specText } from '@/utils/orderLine'
+import type { OrderLine } from '@/types/orderLine'
 
 // What the cart pages work out from the lines: which can be bought, the shop groups, the selection
 // and its total, and the order lines of a settlement.
