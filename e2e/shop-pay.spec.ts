@@ -11,7 +11,7 @@ test('typing an amount shows the estimate; paying launches the mini program with
   page,
   request,
 }) => {
-  await logInAs(page, request)
+  const user = await logInAs(page, request)
   await page.goto(payPage)
   const pay = topPage(page)
   await expect(pay.locator('[data-test=shop-name]')).toHaveText('璨禾自营旗舰店')
@@ -39,7 +39,17 @@ test('typing an amount shows the estimate; paying launches the mini program with
   const sheet = page.locator('[data-test=sandbox-sheet]')
   await expect(sheet).toContainText('/pages/home/index?shopId=1&money=05&fromApp=1&time=')
   await sheet.getByText('返回App').click()
-  await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/shop-pay/shop-pay')
+  await expect(pay.locator('[data-test=money]')).toHaveText('05')
+  expect(addressOf(page).route).toBe('pagesB/shop/shop-pay/shop-pay')
+
+  // The mini program pays; back in the app the payment page leads on to the success page.
+  await pay.locator('[data-test=key-confirm]').click()
+  await request.post('/mallapi/offlineShopOrder/shopPayment', {
+    headers: { 'third-session': String(user.thirdSession) },
+    data: { shopId: '1', money: '05' },
+  })
+  await sheet.getByText('返回App').click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/payment-success/payment-success')
 })
 
 test('a payment that went through leads to the success page and its red envelope to the home tab', async ({
