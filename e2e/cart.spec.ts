@@ -99,3 +99,11 @@ test('an empty cart offers a stroll through the goods', async ({ page, request }
   await cart.getByText('去逛逛').click()
   await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-list/index')
 })
+
+test('the cart page of goods detail shows the same cart without the message picture', async ({ page }) => {
+  await page.goto('/#/pages/shopping-carts/index')
+  const cart = topPage(page)
+  await expect(cart.locator('[data-test=shop-group]')).toHaveCount(2)
+  await expect(cart.locator('[data-test=messages]')).toHaveCount(0)
+  await expect(cart.locator('[data-test=tabbar]')).toBeVisible()
+})
