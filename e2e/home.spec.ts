@@ -37,5 +37,81 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(3)
-  await page.screenshot({ path: 'test-results/home.png', fullPage: true })
+  await page.screenshot({ path: 'test-results/home.png' })
+
+  // Browsing needs no login: nothing on the page sends the shopper to the login page.
+  await page.waitForTimeout(2500)
+  expect(addressOf(page).route).toBe('pages/home/index')
+  await expect(page.locator('[data-test=toast]')).toHaveCount(0)
+})
+
+/** The home page with its pop-up closed. */
+async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
+  await startAgain(page)
+  const home = topPage(page)
+  await home.locator('[data-test=prize-popup-close]').click()
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
+  return home
+}
+
+test('a tap on a recommended goods card opens its goods detail', async ({ page }) => {
+  const home = await openHome(page)
+  await home.locator('[data-test=goods-right] [data-test=goods-card]').first().click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-detail/index')
+  expect(addressOf(page).query.get('id')).toBe('5')
+})
+
+test('the pop-up picture opens its special area; back on home the tab bar is there', async ({ page }) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=tabbar]')).toHaveCount(0)
+  await home.locator('[data-test=prize-popup-picture]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/prefecture/index')
+  await expect(topPage(page).locator('[data-test=prefecture-title]')).toHaveText('生鲜专区')
+  await expect(topPage(page).locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+  await expect(topPage(page).locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(1)
+  await page.goBack()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+  await expect(topPage(page).locator('[data-test=prize-popup]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test=tabbar]')).toBeVisible()
+})
+
+test('the tab bar goes to the points mall and back to the home page as it was left', async ({ page }) => {
+  const home = await openHome(page)
+  await home.locator('[data-test=recommend-tab] >> text=生鲜专区').click()
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+
+  await home.locator('[data-test=tabbar-item]', { hasText: '积分商城' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/points-mall/index')
+  const mall = topPage(page)
+  await expect(mall.locator('[data-test=cu-swiper]')).toBeVisible()
+  await expect(mall.locator('[data-test=sort-zhineng]')).toHaveClass(/points-mall__control--lit/)
+  await expect(mall.locator('[data-test=goods-card]')).toHaveCount(3)
+
+  await mall.locator('[data-test=tabbar-item]', { hasText: '首页' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+  const again = topPage(page)
+  await expect(again.locator('[data-test=recommend-tab] [aria-selected=true]')).toHaveText('生鲜专区')
+  await expect(again.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+})
+
+test.describe('review mode on Android', () => {
+  test('the review version hides the prize games and sends the prize tiles to the shop list', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { path: 'sysVersion/shielding', code: 0, data: '1.1.7' })
+    const home = await openHome(page)
+    await expect(home.locator('[data-test=tabbar-item]')).toHaveCount(4)
+    await expect(home.locator('[data-test=tabbar-middle]')).toHaveCount(0)
+    await home.locator('[data-test=activity-left]').click()
+    await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/shop-list/index')
+  })
+
+  test('any other answer keeps the full tab bar and the tiles\' own links', async ({ page }) => {
+    const home = await openHome(page)
+    await expect(home.locator('[data-test=tabbar-middle]')).toBeVisible()
+    await home.locator('[data-test=activity-left]').click()
+    await expect.poll(() => addressOf(page).route).toBe('pages/extractPrize/cellActivity/index')
+  })
 })
