@@ -7,7 +7,10 @@ describe('two columns asked page by page', () => {
   it('deals 7 rows 4 left and 3 right and stops; 10 rows deal 5 and 5 and go on', async () => {
     const short = useTwoColumnPages<number>()
     await short.fetchPage(async () => rows(1, 7))
-    expect(short.columns.value).toEqual([[1, 3, 5, 7], [2, 4, 6]])
+    expect(short.columns.value).toEqual([
+      [1, 3, 5, 7],
+      [2, 4, 6],
+    ])
     expect(short.loadmore.value).toBe(false)
 
     const full = useTwoColumnPages<number>()
