@@ -26,7 +26,6 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
   await expect(home.locator('[data-test=prize-popup]')).toBeVisible()
-  await page.screenshot({ path: 'test-results/home-popup.png' })
   await home.locator('[data-test=prize-popup-close]').click()
   await expect(home.locator('[data-test=tabbar]')).toBeVisible()
   await expect(home.locator('[data-test=pg-header] [data-test=search-box]')).toHaveText('搜索好物')
@@ -37,7 +36,6 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(3)
-  await page.screenshot({ path: 'test-results/home.png' })
 
   // Browsing needs no login: nothing on the page sends the shopper to the login page.
   await page.waitForTimeout(2500)
@@ -53,6 +51,16 @@ async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
   return home
 }
+
+test('the header leads to the search page, and the category strip to the category page', async ({ page }) => {
+  const home = await openHome(page)
+  await home.locator('[data-test=category-entry]', { hasText: '休闲零食' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-category/index')
+  expect(await page.evaluate(() => localStorage.getItem('param-goods-category-index'))).toBe('1')
+  await page.goBack()
+  await topPage(page).locator('[data-test=search-box]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/base/search/index')
+})
 
 test('a tap on a recommended goods card opens its goods detail', async ({ page }) => {
   const home = await openHome(page)
@@ -108,7 +116,7 @@ test.describe('review mode on Android', () => {
     await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/shop-list/index')
   })
 
-  test('any other answer keeps the full tab bar and the tiles\' own links', async ({ page }) => {
+  test("any other answer keeps the full tab bar and the tiles' own links", async ({ page }) => {
     const home = await openHome(page)
     await expect(home.locator('[data-test=tabbar-middle]')).toBeVisible()
     await home.locator('[data-test=activity-left]').click()
