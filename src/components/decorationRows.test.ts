@@ -55,7 +55,7 @@ describe('decoration rows', () => {
 
   it('the shop row "更多" opens the shop list with type 2, a tile its shop', async () => {
     const wrapper = mount(divShop, { props: { value: { shopInfoData: [{ id: '7', name: '茶香居' }] } } })
-    await wrapper.find('[data-test=shop-more]').trigger('click')
+    await wrapper.find('[data-test=row-more]').trigger('click')
     expect(lastOpened()).toEqual({ route: 'pagesB/shop/shop-list/index', query: { type: '2' } })
     await wrapper.find('[data-test=shop-tile]').trigger('click')
     expect(lastOpened()).toEqual({ route: 'pagesB/shop/shop-detail/index', query: { id: '7' } })
@@ -67,12 +67,10 @@ describe('decoration rows', () => {
         value: { goodsList: [{ id: '3', name: '花生油', picUrls: ['', '/b.svg'], priceDown: '89.00' }] },
       },
     })
-    expect(wrapper.find('[data-test=goods-row-tile] img').attributes('src')).toBe(
-      '/static/public/img/no_pic.png',
-    )
-    await wrapper.find('[data-test=goods-row-more]').trigger('click')
+    expect(wrapper.find('[data-test=row-tile] img').attributes('src')).toBe('/static/public/img/no_pic.png')
+    await wrapper.find('[data-test=row-more]').trigger('click')
     expect(lastOpened()).toEqual({ route: 'pages/goods/goods-list/index', query: { type: '1' } })
-    await wrapper.find('[data-test=goods-row-tile]').trigger('click')
+    await wrapper.find('[data-test=row-tile]').trigger('click')
     expect(lastOpened()).toEqual({ route: 'pages/goods/goods-detail/index', query: { id: '3' } })
   })
 })

@@ -5,6 +5,7 @@ import { setPlatform, setStorageSync } from '@/kit'
 import { callHandlers } from '@/kit/runtime/pageEntry'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
+import { goodsRecords, okReply as reply } from '@/testing/replies'
 import Home from './index.vue'
 
 const api = vi.hoisted(() => ({
@@ -31,13 +32,6 @@ vi.mock('@/utils/api', () => ({ api }))
 
 config.global.plugins = [{ install: installPageGlobals }]
 
-const reply = (data: unknown) => Promise.resolve({ code: 0, msg: '', data })
-const goods = (from: number, count: number) =>
-  Array.from({ length: count }, (_, index) => ({
-    id: String(from + index),
-    name: `商品${from + index}`,
-    priceDown: '1.00',
-  }))
 const banners = [{ id: 'b1', picture: '/b1.svg', redirectFlag: 10, goodsId: '1' }]
 const design = (componentsList: unknown[]) => ({ pageComponent: { componentsList } })
 const carouselDesign = () =>
@@ -55,7 +49,7 @@ function answerEverything(): void {
   api.pagedevise.mockImplementation(() => reply(carouselDesign()))
   api.findBannerList.mockImplementation(() => reply(banners))
   api.findPageList.mockImplementation(() => reply({ records: [{ id: '2', title: '居家好物' }] }))
-  api.recommendFindPage.mockImplementation(() => reply({ records: goods(1, 7) }))
+  api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(1, 7) }))
   api.specialAreaGoods.mockImplementation(() =>
     reply({ specialArea: { id: '2' }, specialAreaGoods: { records: [] } }),
   )
@@ -137,7 +131,7 @@ describe('the home page', () => {
       descs: 'create_time',
     })
     expect(columnCounts(wrapper)).toEqual([4, 3])
-    api.recommendFindPage.mockImplementation(() => reply({ records: goods(8, 3) }))
+    api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(8, 3) }))
     await show()
     expect(api.recommendFindPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }))
     await flushPromises()

@@ -5,6 +5,7 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { installPageGlobals } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
+import { goodsRecords, okReply as reply } from '@/testing/replies'
 import PointsMall from './index.vue'
 import { openingIndicators, sortStep, type SortControl, type SortIndicators } from './sortSteps'
 
@@ -21,13 +22,6 @@ vi.mock('@/utils/api', () => ({ api }))
 
 config.global.plugins = [{ install: installPageGlobals }]
 
-const reply = (data: unknown) => Promise.resolve({ code: 0, msg: '', data })
-const goods = (from: number, count: number) =>
-  Array.from({ length: count }, (_, index) => ({
-    id: String(from + index),
-    name: `商品${from + index}`,
-    priceDown: '1.00',
-  }))
 const off: SortIndicators = { zhineng: '', sales: '', price: '', createTime: '' }
 
 describe('a sort step', () => {
@@ -64,7 +58,7 @@ describe('the points mall', () => {
     api.userInfoGet.mockImplementation(() => reply({}))
     api.findBannerList.mockImplementation(() => reply([]))
     api.findPageList.mockImplementation(() => reply({ records: [] }))
-    api.recommendFindPage.mockImplementation(() => reply({ records: goods(1, 10) }))
+    api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(1, 10) }))
     api.shielding.mockImplementation(() => reply('0.0.0'))
     api.shoppingCartCount.mockImplementation(() => reply(0))
     api.sysResourcePhone.mockImplementation(() => reply(''))
@@ -82,7 +76,7 @@ describe('the points mall', () => {
       type: 2,
     })
     expect(wrapper.find('[data-test=sort-zhineng]').classes()).toContain('points-mall__control--lit')
-    api.recommendFindPage.mockImplementation(() => reply({ records: goods(11, 7) }))
+    api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(11, 7) }))
     await show()
     expect(api.recommendFindPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }))
     expect(wrapper.findAll('[data-test=goods-left] [data-test=goods-card]')).toHaveLength(9)
@@ -94,7 +88,7 @@ describe('the points mall', () => {
   })
 
   it('stops at a short page until the next show', async () => {
-    api.recommendFindPage.mockImplementation(() => reply({ records: goods(1, 7) }))
+    api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(1, 7) }))
     const { entry } = await mountPage(PointsMall, 'pages/points-mall/index')
     callHandlers(entry, 'reachBottom')
     await flushPromises()

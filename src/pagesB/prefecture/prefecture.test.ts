@@ -6,6 +6,7 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { installPageGlobals } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
+import { goodsRecords } from '@/testing/replies'
 import Prefecture from './index.vue'
 import { specialAreaFromQuery } from './specialAreaQuery'
 
@@ -14,12 +15,6 @@ vi.mock('@/utils/api', () => ({ api }))
 
 config.global.plugins = [{ install: installPageGlobals }]
 
-const goods = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({
-    id: String(index + 1),
-    name: `商品${index}`,
-    priceDown: '1.00',
-  }))
 const backendArea = { id: '3', title: '积分好礼', coverUrl: '/points.svg' }
 const handedArea = { id: '3', title: '积分 & 好礼=100%', coverUrl: '/handed.svg' }
 
@@ -58,7 +53,11 @@ describe('the special area page', () => {
     expect(wrapper.find('[data-test=prefecture-cover]').attributes('src')).toBe('/handed.svg')
     expect(api.specialAreaGoods).toHaveBeenCalledWith({ specialAreaId: '3', current: 1, size: 10 })
 
-    answer({ code: 0, msg: '', data: { specialArea: backendArea, specialAreaGoods: { records: goods(3) } } })
+    answer({
+      code: 0,
+      msg: '',
+      data: { specialArea: backendArea, specialAreaGoods: { records: goodsRecords(1, 3) } },
+    })
     await flushPromises()
     expect(wrapper.find('[data-test=prefecture-cover]').attributes('src')).toBe('/points.svg')
     expect(wrapper.findAll('[data-test=goods-left] [data-test=goods-card]')).toHaveLength(2)
@@ -69,7 +68,7 @@ describe('the special area page', () => {
     api.specialAreaGoods.mockResolvedValue({
       code: 0,
       msg: '',
-      data: { specialArea: backendArea, specialAreaGoods: { records: goods(10) } },
+      data: { specialArea: backendArea, specialAreaGoods: { records: goodsRecords(1, 10) } },
     })
     const { entry } = await mountPage(Prefecture, 'pagesB/prefecture/index', { id: '3' })
     callHandlers(entry, 'reachBottom')
