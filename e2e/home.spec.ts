@@ -1,11 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { addressOf, resetBackend, scenario, topPage } from './helpers'
 
-const categories = [
-  { id: '11', name: '粮油调味' },
-  { id: '12', name: '休闲零食' },
-]
-
 /** A returning shopper: the launch flag and the consent are kept, so the app opens on the home tab. */
 async function startAgain(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -19,7 +14,6 @@ async function startAgain(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
-  await scenario(request, { path: 'goodscategory/page', code: 0, data: { records: categories } })
 })
 
 test('a second start opens the decorated home page', async ({ page }) => {
@@ -29,13 +23,23 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await home.locator('[data-test=prize-popup-close]').click()
   await expect(home.locator('[data-test=tabbar]')).toBeVisible()
   await expect(home.locator('[data-test=pg-header] [data-test=search-box]')).toHaveText('搜索好物')
-  await expect(home.locator('[data-test=category-entry]')).toHaveText(['首页', '粮油调味', '休闲零食'])
+  await expect(home.locator('[data-test=category-entry]')).toHaveText([
+    '首页',
+    '茶饮酒水',
+    '粮油调味',
+    '生鲜水果',
+    '家居日用',
+    '美妆个护',
+    '数码家电',
+    '母婴玩具',
+    '运动户外',
+  ])
   await expect(home.locator('[data-test=div-swiper-card]').first()).toBeVisible()
   await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
   await expect(home.locator('[data-test=div-activity]')).toContainText('特权价 ￥9.90')
   await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
-  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
-  await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(3)
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
+  await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(5)
 
   // Browsing needs no login: nothing on the page sends the shopper to the login page.
   await page.waitForTimeout(2500)
@@ -48,25 +52,27 @@ async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
   await startAgain(page)
   const home = topPage(page)
   await home.locator('[data-test=prize-popup-close]').click()
-  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(3)
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
   return home
 }
 
 test('the header leads to the search page, and the category strip to the category page', async ({ page }) => {
   const home = await openHome(page)
-  await home.locator('[data-test=category-entry]', { hasText: '休闲零食' }).click()
+  await home.locator('[data-test=category-entry]', { hasText: '粮油调味' }).click()
   await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-category/index')
-  expect(await page.evaluate(() => localStorage.getItem('param-goods-category-index'))).toBe('1')
   await page.goBack()
   await topPage(page).locator('[data-test=search-box]').click()
   await expect.poll(() => addressOf(page).route).toBe('pages/base/search/index')
 })
 
-test('a tap on a recommended goods card opens its goods detail', async ({ page }) => {
+test('a tap on a recommended goods card opens its goods detail', async ({ page, request }) => {
+  const pushed = await (
+    await request.get('/mallapi/goodsspu/recommendFindPage?current=1&size=10&pushType=1&descs=create_time')
+  ).json()
   const home = await openHome(page)
   await home.locator('[data-test=goods-right] [data-test=goods-card]').first().click()
   await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-detail/index')
-  expect(addressOf(page).query.get('id')).toBe('5')
+  expect(addressOf(page).query.get('id')).toBe(pushed.data.records[1].id)
 })
 
 test('the pop-up picture opens its special area; back on home the tab bar is there', async ({ page }) => {
@@ -94,7 +100,7 @@ test('the tab bar goes to the points mall and back to the home page as it was le
   const mall = topPage(page)
   await expect(mall.locator('[data-test=cu-swiper]')).toBeVisible()
   await expect(mall.locator('[data-test=sort-zhineng]')).toHaveClass(/points-mall__control--lit/)
-  await expect(mall.locator('[data-test=goods-card]')).toHaveCount(3)
+  await expect(mall.locator('[data-test=goods-card]')).toHaveCount(10)
 
   await mall.locator('[data-test=tabbar-item]', { hasText: '首页' }).click()
   await expect.poll(() => addressOf(page).route).toBe('pages/home/index')

@@ -38,15 +38,28 @@ describe('the demo decoration', () => {
   })
 
   it('pushes goods with points to the points mall, sorted as asked', async () => {
-    const ids = async (query: string) =>
-      (await get(`goodsspu/recommendFindPage?pushType=2&current=1&size=10&${query}`)).data.records.map(
-        (goods: { id: string; pointsUp: string }) => {
+    const prices = async (query: string) =>
+      (await get(`goodsspu/recommendFindPage?pushType=2&current=1&size=50&${query}`)).data.records.map(
+        (goods: { priceDown: string; pointsUp: string }) => {
           expect(goods.pointsUp).not.toBe('')
-          return goods.id
+          return Number(goods.priceDown)
         },
       )
-    const byPriceUp = await ids('ascs=price_down')
-    expect(byPriceUp).toEqual([...(await ids('descs=price_down'))].reverse())
+    const ascending = await prices('ascs=price_down')
+    expect(ascending).toEqual([...ascending].sort((a, b) => a - b))
+    expect(await prices('descs=price_down')).toEqual([...ascending].reverse())
+  })
+
+  it('answers the first level of categories and the children of one', async () => {
+    const names = async (parentId: string) =>
+      (await get(`goodscategory/page?parentId=${parentId}&current=1&size=100`)).data.records.map(
+        (category: { name: string; children?: unknown }) => {
+          expect(category.children).toBeUndefined()
+          return category.name
+        },
+      )
+    expect((await names('0')).slice(0, 2)).toEqual(['茶饮酒水', '粮油调味'])
+    expect(await names('2')).toEqual(['米面杂粮', '食用油', '调味品'])
   })
 
   it('answers the articles of a category, the hot ones without one, and one article by id', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { seedGoods } from '../fixtures/goods'
+import { sorted } from './catalog'
 import {
   articleCategories,
   articles,
@@ -16,20 +17,6 @@ type Query = Record<string, string | undefined>
 /** The goods the operator pushes: 1 to the home page, 2 to the points mall (goods with points). */
 function pushedGoods(pushType: string | undefined) {
   return pushType === '2' ? seedGoods.filter((goods) => goods.pointsUp !== '') : seedGoods
-}
-
-const sortColumns: Record<string, (goods: (typeof seedGoods)[number]) => number> = {
-  sale_num: (goods) => Number(goods.saleNum ?? 0),
-  price_down: (goods) => Number(goods.priceDown),
-  create_time: (goods) => Number(goods.id),
-}
-
-function sorted<T extends (typeof seedGoods)[number]>(rows: T[], query: Query): T[] {
-  const column = query.ascs || query.descs
-  const key = column ? sortColumns[column] : undefined
-  if (!key) return rows
-  const direction = query.ascs ? 1 : -1
-  return [...rows].sort((a, b) => direction * (key(a) - key(b)))
 }
 
 function publicArea(area: (typeof specialAreas)[number]) {
