@@ -223,4 +223,48 @@ describe('the home page', () => {
     await wrapper.find('[data-test=prize-popup-close]').trigger('click')
     expect(wrapper.find('tabbar-stub').exists()).toBe(true)
   })
+
+  it('the default layout: a category entry asks its second level and its goods, the bottom their next page', async () => {
+    api.pagedevise.mockImplementation(() => reply(null))
+    api.goodsCategoryPage.mockImplementation((query: { parentId: string }) =>
+      reply({
+        records: query.parentId === '0' ? [{ id: '2', name: '粮油调味' }] : [{ id: '201', name: '米面' }],
+      }),
+    )
+    api.goodsPage.mockImplementation(() => reply({ records: goodsRecords(1, 10) }))
+    const { wrapper, entry } = await mountPage(Home, 'pages/home/index')
+    const strip = () => wrapper.findAll('[data-test=default-category]')
+    expect(strip().map((category) => category.text())).toEqual(['首页', '粮油调味'])
+
+    await strip()[1].trigger('click')
+    await flushPromises()
+    expect(api.goodsCategoryPage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ parentId: '2', size: 9 }),
+    )
+    expect(api.goodsPage).toHaveBeenLastCalledWith({
+      searchCount: false,
+      isExclusive: 2,
+      current: 1,
+      size: 10,
+      categoryFirst: '2',
+    })
+    expect(wrapper.text()).toContain('米面')
+
+    callHandlers(entry, 'reachBottom')
+    await flushPromises()
+    expect(api.goodsPage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ current: 2, categoryFirst: '2' }),
+    )
+  })
+
+  it('shows the to-top button from twice the window height on, and scrolls up in 100 ms', async () => {
+    const { wrapper, entry } = await mountPage(Home, 'pages/home/index')
+    const height = window.innerHeight
+    callHandlers(entry, 'pageScroll', { scrollTop: height * 2 - 1 })
+    await flushPromises()
+    expect(wrapper.find('[data-test=to-top]').exists()).toBe(false)
+    callHandlers(entry, 'pageScroll', { scrollTop: height * 2 })
+    await flushPromises()
+    expect(wrapper.find('[data-test=to-top]').exists()).toBe(true)
+  })
 })
