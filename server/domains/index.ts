@@ -7,6 +7,7 @@ import { accountDomain } from './account'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
+import { goodsDetailDomain } from './goodsDetail'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -18,4 +19,5 @@ export const domains: FastifyPluginAsync[] = [
   bannersDomain,
   goodsDomain,
   userDomain,
+  goodsDetailDomain,
 ]
