@@ -22,10 +22,15 @@ function now(): string {
  * The goods as the requesting shopper sees it: with their collection id, and noted in their
  * footprints (newest first, one entry per goods).
  */
-export function goodsForShopper<T extends { id: string }>(goods: T, request: FastifyRequest): T & { collectId: string } {
+export function goodsForShopper<T extends { id: string }>(
+  goods: T,
+  request: FastifyRequest,
+): T & { collectId: string } {
   const user = currentUser(request)
   if (!user) return { ...goods, collectId: '' }
-  store.footprints = store.footprints.filter((entry) => !(entry.userId === user.id && entry.spuId === goods.id))
+  store.footprints = store.footprints.filter(
+    (entry) => !(entry.userId === user.id && entry.spuId === goods.id),
+  )
   store.footprints.unshift({ id: newId(), userId: user.id, spuId: goods.id, createTime: now() })
   const collection = store.collections.find(
     (entry) => entry.userId === user.id && entry.type === '1' && entry.relationId === goods.id,

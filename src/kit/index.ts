@@ -6,7 +6,6 @@ export * from './events'
 export * from './feedback'
 export * from './device'
 export * from './navigationBar'
-export * from './backRule'
 export * from './runtime/lifecycle'
 export * from './runtime/scrolling'
 export {

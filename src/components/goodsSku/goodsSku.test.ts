@@ -32,8 +32,20 @@ const goods: GoodsSpu = {
   skus: [variant('701', 'c1', 's1', { stock: 0 }), variant('702', 'c2', 's2')],
 }
 const tree = specTreeArrived([
-  { value: '颜色', leaf: [{ id: 'c1', value: '白色' }, { id: 'c2', value: '黑色' }] },
-  { value: '尺码', leaf: [{ id: 's1', value: 'M' }, { id: 's2', value: 'L' }] },
+  {
+    value: '颜色',
+    leaf: [
+      { id: 'c1', value: '白色' },
+      { id: 'c2', value: '黑色' },
+    ],
+  },
+  {
+    value: '尺码',
+    leaf: [
+      { id: 's1', value: 'M' },
+      { id: 's2', value: 'L' },
+    ],
+  },
 ])
 
 function holdSheet(props: { modalSkuType?: string; shoppingCartId?: string; cartNum?: number } = {}) {
@@ -87,7 +99,13 @@ describe('the SKU sheet', () => {
     await flushPromises()
     const lines = getStorageSync<Array<Record<string, unknown>>>('param-orderConfirm')
     expect(lines).toHaveLength(1)
-    expect(lines![0]).toMatchObject({ spuId: '7', skuId: '702', quantity: 3, specInfo: '黑色;L', picUrl: '/tee.png' })
+    expect(lines![0]).toMatchObject({
+      spuId: '7',
+      skuId: '702',
+      quantity: 3,
+      specInfo: '黑色;L',
+      picUrl: '/tee.png',
+    })
     expect(wrapper.emitted('changeModalSku')).toEqual([[false]])
     expect(pageStack().at(-1)?.route).toBe('pages/order/order-confirm/index')
   })
@@ -100,19 +118,32 @@ describe('the SKU sheet', () => {
   })
 
   it.each([
-    ['adds a new line', '', 'shoppingCartAdd', { spuId: '7', skuId: '702', quantity: 2, addPrice: '79.00', shopId: '1' }],
-    ['changes the cart line it was opened from', 'line9', 'shoppingCartUpdate', { id: 'line9', spuId: '7', skuId: '702', quantity: 2 }],
-  ] as const)('%s, then reports the cart change and closes', async (_case, shoppingCartId, operation, body) => {
-    api[operation].mockResolvedValue({ code: 0, msg: '', data: true })
-    const wrapper = holdSheet({ modalSkuType: '1', shoppingCartId, cartNum: 2 })
-    await tapValue(wrapper, '黑色')
-    await tapValue(wrapper, 'L')
-    await wrapper.get('[data-test=sku-action-1]').trigger('click')
-    await flushPromises()
-    expect(api[operation]).toHaveBeenCalledWith(body)
-    expect(wrapper.emitted('operateCartEvent')).toHaveLength(1)
-    expect(wrapper.emitted('changeModalSku')).toEqual([[false]])
-  })
+    [
+      'adds a new line',
+      '',
+      'shoppingCartAdd',
+      { spuId: '7', skuId: '702', quantity: 2, addPrice: '79.00', shopId: '1' },
+    ],
+    [
+      'changes the cart line it was opened from',
+      'line9',
+      'shoppingCartUpdate',
+      { id: 'line9', spuId: '7', skuId: '702', quantity: 2 },
+    ],
+  ] as const)(
+    '%s, then reports the cart change and closes',
+    async (_case, shoppingCartId, operation, body) => {
+      api[operation].mockResolvedValue({ code: 0, msg: '', data: true })
+      const wrapper = holdSheet({ modalSkuType: '1', shoppingCartId, cartNum: 2 })
+      await tapValue(wrapper, '黑色')
+      await tapValue(wrapper, 'L')
+      await wrapper.get('[data-test=sku-action-1]').trigger('click')
+      await flushPromises()
+      expect(api[operation]).toHaveBeenCalledWith(body)
+      expect(wrapper.emitted('operateCartEvent')).toHaveLength(1)
+      expect(wrapper.emitted('changeModalSku')).toEqual([[false]])
+    },
+  )
 
   it('stays open with the choice when adding fails', async () => {
     api.shoppingCartAdd.mockRejectedValue(new Error('库存不足'))

@@ -21,8 +21,20 @@ const sku = (id: string, valueIds: string[], fields: Partial<GoodsSku> = {}): Go
 
 const skus = [sku('wm', ['white', 'm']), sku('wl', ['white', 'l']), sku('bm', ['black', 'm'])]
 const tree: GoodsSpecGroup[] = specTreeArrived([
-  { value: '颜色', leaf: [{ id: 'white', value: '白色' }, { id: 'black', value: '黑色' }] },
-  { value: '尺码', leaf: [{ id: 'm', value: 'M' }, { id: 'l', value: 'L' }] },
+  {
+    value: '颜色',
+    leaf: [
+      { id: 'white', value: '白色' },
+      { id: 'black', value: '黑色' },
+    ],
+  },
+  {
+    value: '尺码',
+    leaf: [
+      { id: 'm', value: 'M' },
+      { id: 'l', value: 'L' },
+    ],
+  },
 ])
 
 describe('choosing a variant by its spec values', () => {
@@ -37,7 +49,9 @@ describe('choosing a variant by its spec values', () => {
     expect(skuForChoice(skus, chooseValue(colourOnly, 1, 'm'))).toMatchObject({ id: 'bm' })
     // Values are matched as a set: the order of a variant's specs does not matter.
     const reversed = [sku('x', ['m', 'white'])]
-    expect(skuForChoice(reversed, chooseValue(chooseValue(tree, 0, 'white'), 1, 'm'))).toMatchObject({ id: 'x' })
+    expect(skuForChoice(reversed, chooseValue(chooseValue(tree, 0, 'white'), 1, 'm'))).toMatchObject({
+      id: 'x',
+    })
   })
 
   it('takes a choice back when the chosen value is tapped again', () => {
@@ -58,7 +72,9 @@ describe('choosing a variant by its spec values', () => {
 describe('the action bar', () => {
   const chosen = (fields: Partial<GoodsSku>) => sku('s', [], fields)
   const disabledOf = (type: string, variant: ChosenSku) =>
-    Object.fromEntries(actionButtons(type, variant).map((button) => [`${button.label}${button.action}`, button.disabled]))
+    Object.fromEntries(
+      actionButtons(type, variant).map((button) => [`${button.label}${button.action}`, button.disabled]),
+    )
 
   it.each([
     ['none chosen: nothing disabled', '', {}, { 加入购物车1: false, 立即购买2: false }],
@@ -141,7 +157,13 @@ describe('the order line of buying at once', () => {
 
   it('takes the goods’ first picture for a variant without one, "" specs and numeric caps', () => {
     const line = orderLineFor(goods, sku('v2', [], { picUrl: '', otherPoints: undefined }), 1, undefined)
-    expect(line).toMatchObject({ picUrl: '/first.png', specInfo: '', vipPoints: 0, canhePoints: 0, shopInfo: {} })
+    expect(line).toMatchObject({
+      picUrl: '/first.png',
+      specInfo: '',
+      vipPoints: 0,
+      canhePoints: 0,
+      shopInfo: {},
+    })
     expect(line).not.toHaveProperty('orderType')
   })
 })

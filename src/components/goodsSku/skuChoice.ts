@@ -53,7 +53,9 @@ export function markUnavailable(tree: GoodsSpecGroup[], skus: GoodsSku[] | undef
       ...group,
       leaf: group.leaf.map((value) => ({
         ...value,
-        disabled: !variants.some((ids) => ids.includes(value.id) && othersChosen.every((id) => ids.includes(id))),
+        disabled: !variants.some(
+          (ids) => ids.includes(value.id) && othersChosen.every((id) => ids.includes(id)),
+        ),
       })),
     }
   })

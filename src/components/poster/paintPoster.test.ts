@@ -23,10 +23,12 @@ function recordingContext() {
     fillStyle: '',
     font: '',
     textBaseline: '',
-    fillRect: (x: number, y: number, w: number, h: number) => drawn.push(`rect ${context.fillStyle} ${x},${y} ${w}x${h}`),
+    fillRect: (x: number, y: number, w: number, h: number) =>
+      drawn.push(`rect ${context.fillStyle} ${x},${y} ${w}x${h}`),
     drawImage: (picture: { name: string }, x: number, y: number, w: number, h: number) =>
       drawn.push(`image ${picture.name} ${x},${y} ${w}x${h}`),
-    fillText: (text: string, x: number, y: number) => drawn.push(`text ${text} ${x},${y} ${context.textBaseline}`),
+    fillText: (text: string, x: number, y: number) =>
+      drawn.push(`text ${text} ${x},${y} ${context.textBaseline}`),
     measureText: (text: string) => ({ width: measure(text) }),
   }
   return { drawn, context: context as unknown as CanvasRenderingContext2D }
@@ -38,7 +40,16 @@ describe('painting a poster', () => {
     height: 1080,
     backgroundColor: '#fff',
     texts: [
-      { x: 50, y: 800, baseLine: 'middle', text: '名称很长', width: 20, lineNum: 2, lineHeight: 40, zIndex: 200 },
+      {
+        x: 50,
+        y: 800,
+        baseLine: 'middle',
+        text: '名称很长',
+        width: 20,
+        lineNum: 2,
+        lineHeight: 40,
+        zIndex: 200,
+      },
       {
         x: 59,
         y: 970,

@@ -11,7 +11,12 @@ const ellipsis = '...'
  * Breaks a text into lines no wider than `width` (character by character, as Chinese text
  * wraps); past `lineNum` lines the last kept line ends in "...".
  */
-export function wrapLines(text: string, width: number | undefined, lineNum: number | undefined, measure: Measure): string[] {
+export function wrapLines(
+  text: string,
+  width: number | undefined,
+  lineNum: number | undefined,
+  measure: Measure,
+): string[] {
   if (!width) return [text]
   const lines: string[] = []
   let line = ''
@@ -66,7 +71,8 @@ function drawText(context: CanvasRenderingContext2D, item: PosterText): void {
 
 export type LoadPicture = (url: string) => Promise<CanvasImageSource>
 
-type Drawable = { kind: 'text'; item: PosterText } | { kind: 'image'; item: PosterImage; picture: CanvasImageSource }
+type Drawable =
+  { kind: 'text'; item: PosterText } | { kind: 'image'; item: PosterImage; picture: CanvasImageSource }
 
 /** Paints the layout; rejects when a picture cannot be loaded. */
 export async function paintPoster(

@@ -42,7 +42,14 @@ describe('what goods detail shows', () => {
 
   it('names each group’s chosen value, or the group while it has none', () => {
     const tree = [
-      { value: '颜色', checked: 'c2', leaf: [{ id: 'c1', value: '白色' }, { id: 'c2', value: '黑色' }] },
+      {
+        value: '颜色',
+        checked: 'c2',
+        leaf: [
+          { id: 'c1', value: '白色' },
+          { id: 'c2', value: '黑色' },
+        ],
+      },
       { value: '尺码', checked: '', leaf: [{ id: 's1', value: 'M' }] },
     ]
     expect(chosenSpecText(tree)).toBe('黑色,尺码')
@@ -50,16 +57,28 @@ describe('what goods detail shows', () => {
 
   it('writes an address as one line and the freight by its template', () => {
     expect(
-      addressLine({ id: '1', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: '文三路 1 号' }),
+      addressLine({
+        id: '1',
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        countyName: '西湖区',
+        detailInfo: '文三路 1 号',
+      }),
     ).toBe('浙江省杭州市西湖区文三路 1 号')
     const template = { id: '1', chargeType: '1', firstNum: 1, continueNum: 1, continueFreight: '2' }
-    expect(freightText({ freightTemplat: { ...template, type: '2', firstFreight: '0' } })).toBe('运费：全国包邮')
-    expect(freightText({ freightTemplat: { ...template, type: '1', firstFreight: '8.00' } })).toBe('运费：￥8.00')
+    expect(freightText({ freightTemplat: { ...template, type: '2', firstFreight: '0' } })).toBe(
+      '运费：全国包邮',
+    )
+    expect(freightText({ freightTemplat: { ...template, type: '1', firstFreight: '8.00' } })).toBe(
+      '运费：￥8.00',
+    )
     expect(freightText({})).toBe('')
   })
 
   it('sums up the first three guarantees', () => {
-    expect(ensureSummary([{ name: '正品' }, { name: '包退' }, { name: '急速' }, { name: '无忧' }])).toBe('正品  包退  急速')
+    expect(ensureSummary([{ name: '正品' }, { name: '包退' }, { name: '急速' }, { name: '无忧' }])).toBe(
+      '正品  包退  急速',
+    )
   })
 
   it.each([

@@ -18,7 +18,8 @@ export function priceSplit(amount: Amount): { str: string; zero: string } {
   return { str: whole, zero: fraction === undefined ? '.00' : `.${fraction}` }
 }
 
-export type GalleryEntry = { kind: 'video'; videoUrl: string; videoCover?: string } | { kind: 'picture'; url: string }
+export type GalleryEntry =
+  { kind: 'video'; videoUrl: string; videoCover?: string } | { kind: 'picture'; url: string }
 
 /** The video first (when there is one), then the pictures. */
 export function galleryEntries(goods: Pick<GoodsSpu, 'picUrls' | 'videoUrl' | 'videoCover'>): GalleryEntry[] {
@@ -51,7 +52,9 @@ export interface UserAddress {
 }
 
 export function addressLine(address: UserAddress): string {
-  return [address.provinceName, address.cityName, address.countyName, address.detailInfo].map((part) => part ?? '').join('')
+  return [address.provinceName, address.cityName, address.countyName, address.detailInfo]
+    .map((part) => part ?? '')
+    .join('')
 }
 
 /** "运费：全国包邮" for a free template, "运费：￥" + first fee for a charged one, nothing without one. */
@@ -99,7 +102,10 @@ export function fitDescriptionPictures(html: string | undefined): string {
 }
 
 /** What is off: the goods (asked first) or its shop; "" while both are on sale. */
-export function offShelfKind(goods: Pick<GoodsSpu, 'shelf'>, shop: Pick<ShopInfo, 'enable'> | undefined): string {
+export function offShelfKind(
+  goods: Pick<GoodsSpu, 'shelf'>,
+  shop: Pick<ShopInfo, 'enable'> | undefined,
+): string {
   if (goods.shelf === '0') return '商品'
   return shop?.enable === '0' ? '商品所属店铺' : ''
 }

@@ -3,7 +3,13 @@ import { setStorageSync } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { goodsPosterConfig, goodsShareParams, goodsWebPageShare } from './goodsShare'
 
-const goods = { id: '7', name: 'T恤', picUrls: ['/tee.png', '/2.png'], priceDown: '69.9', sellPoint: '长绒棉' }
+const goods = {
+  id: '7',
+  name: 'T恤',
+  picUrls: ['/tee.png', '/2.png'],
+  priceDown: '69.9',
+  sellPoint: '长绒棉',
+}
 
 describe('sharing a goods', () => {
   beforeEach(() => window.localStorage.clear())
@@ -45,12 +51,16 @@ describe('sharing a goods', () => {
     setStorageSync('user_info', { id: '1', userCode: '100001', phone: '13800138000' })
     const chat = goodsWebPageShare(1, goods)
     expect(chat).toMatchObject({ scene: 'WXSceneSession', title: '璨禾商城', summary: 'T恤' })
-    expect(chat.href).toBe(`${runtimeConfig.h5BasePath}/pages/goods/goods-detail/index?id=7&sharer_user_code=100001`)
+    expect(chat.href).toBe(
+      `${runtimeConfig.h5BasePath}/pages/goods/goods-detail/index?id=7&sharer_user_code=100001`,
+    )
     expect(chat.href).not.toMatch(/secret-token|13800138000/)
     expect(goodsWebPageShare(2, goods)).toMatchObject({ scene: 'WXSceneTimeline', title: 'T恤' })
   })
 
   it('leaves the sharer’s code out while nobody is logged in', () => {
-    expect(goodsWebPageShare(1, goods).href).toBe(`${runtimeConfig.h5BasePath}/pages/goods/goods-detail/index?id=7`)
+    expect(goodsWebPageShare(1, goods).href).toBe(
+      `${runtimeConfig.h5BasePath}/pages/goods/goods-detail/index?id=7`,
+    )
   })
 })

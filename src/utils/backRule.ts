@@ -1,5 +1,4 @@
-import { pageStack } from './runtime/navigation'
-import type { PageEntry } from './runtime/pageEntry'
+import { pageStack, type PageEntry } from '@/kit'
 
 const loginRoute = 'pages/login/index'
 
