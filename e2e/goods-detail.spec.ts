@@ -72,6 +72,17 @@ test.describe('a logged-in shopper', () => {
     })
   })
 
+  test('chooses where the goods would go from the address sheet', async ({ page }) => {
+    await detail(page).locator('[data-test=address-row]').click()
+    const addressSheet = detail(page).locator('[data-test=address-sheet]')
+    await expect(addressSheet).toContainText('配送至')
+    await addressSheet.locator('[data-test=address-line]', { hasText: '世纪大道' }).click()
+    await expect(addressSheet).toBeHidden()
+    await expect(detail(page).locator('[data-test=address-row]')).toContainText(
+      '上海市上海市浦东新区世纪大道 1 号',
+    )
+  })
+
   test('collects the goods, keeps it collected on a reload, and uncollects it', async ({ page }) => {
     const collect = detail(page).locator('[data-test=collect]')
     await expect(collect).toHaveText('收藏')
@@ -108,11 +119,35 @@ test.describe('a logged-in shopper', () => {
     await detail(page).locator('[data-test=share-poster]').click()
     const picture = detail(page).locator('[data-test=poster-picture]')
     await expect(picture).toBeVisible()
-    const size = await picture.evaluate((image: HTMLImageElement) => [
-      image.naturalWidth,
-      image.naturalHeight,
-    ])
-    expect(size).toEqual([750, 1080])
+    // The goods picture fills the top 750 x 750, the code (dark and light modules) its 160 x 160 box.
+    const drawn = await picture.evaluate((image: HTMLImageElement) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const colours = (x: number, y: number, width: number, height: number) => {
+        const { data } = context.getImageData(x, y, width, height)
+        const seen = new Set<string>()
+        for (let index = 0; index < data.length; index += 4) seen.add(data.slice(index, index + 3).join())
+        return seen
+      }
+      const code = colours(500, 910, 160, 160)
+      return {
+        size: [image.naturalWidth, image.naturalHeight],
+        goodsPicture: [...colours(0, 0, 750, 750)].some((colour) => colour !== '255,255,255'),
+        codeDark: code.has('0,0,0'),
+        codeLight: code.has('255,255,255'),
+        rightOfCode: [...colours(670, 910, 70, 160)],
+      }
+    })
+    expect(drawn).toEqual({
+      size: [750, 1080],
+      goodsPicture: true,
+      codeDark: true,
+      codeLight: true,
+      rightOfCode: ['255,255,255'],
+    })
     await expect(detail(page).locator('[data-test=poster-save]')).toHaveText('保存海报')
     await detail(page).locator('[data-test=poster-close]').click()
     await expect(picture).toBeHidden()

@@ -110,6 +110,14 @@ describe('the SKU sheet', () => {
     expect(pageStack().at(-1)?.route).toBe('pages/order/order-confirm/index')
   })
 
+  it('brings a kept quantity down to the stock of the variant chosen next', async () => {
+    const wrapper = holdSheet({ cartNum: 12 })
+    await tapValue(wrapper, '黑色')
+    expect(wrapper.emitted('numChange')).toBeUndefined()
+    await tapValue(wrapper, 'L')
+    expect(wrapper.emitted('numChange')).toEqual([[8]])
+  })
+
   it('cannot buy a variant out of stock', async () => {
     const wrapper = holdSheet({ modalSkuType: '2' })
     await tapValue(wrapper, '白色')

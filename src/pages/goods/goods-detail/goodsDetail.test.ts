@@ -140,7 +140,8 @@ describe('goods detail', () => {
     expect(wrapper.get('[data-test=off-shelf]').text()).toContain(text)
   })
 
-  it('shows the newest appraisal’s stars and the default address', async () => {
+  it('shows the newest appraisal’s stars and a logged-in shopper’s default address', async () => {
+    setStorageSync('user_info', { id: '1', userCode: '100001' })
     api.goodsAppraisesPage.mockImplementation(() =>
       reply({ total: 2, records: [{ goodsScore: 5, serviceScore: 4, content: '', nickName: '' }] }),
     )
@@ -169,11 +170,23 @@ describe('goods detail', () => {
     expect(wrapper.get('[data-test=address-row]').text()).toContain('浙江省杭州市1号')
   })
 
-  it('asks for a login only through the request client: a visitor sees "请选择收货地址"', async () => {
+  it('lets a visitor browse: no address is asked, "请选择收货地址" is shown', async () => {
     setStorageSync('user_info', '')
     const { wrapper } = await openGoods()
+    expect(api.userAddressPage).not.toHaveBeenCalled()
     expect(wrapper.get('[data-test=address-row]').text()).toContain('请选择收货地址')
     expect(wrapper.find('[data-test=appraisals]').exists()).toBe(false)
     expect(wrapper.get('[data-test=cart-badge]').text()).toBe('2')
+  })
+
+  it('offers the platform’s share menu the goods page with the sharer’s code only', async () => {
+    setStorageSync('user_info', { id: '1', userCode: '100001', phone: '13800138000' })
+    setStorageSync('third_session', 'secret-token')
+    const { entry } = await openGoods()
+    expect(entry.handlers.share[0]({ from: 'menu' })).toEqual({
+      title: 'T恤',
+      path: 'pages/goods/goods-detail/index?id=7&sharer_user_code=100001',
+      imageUrl: '/1.png',
+    })
   })
 })
