@@ -3,6 +3,12 @@ import { askSandbox } from './sandboxSheet'
 /** A chat ("WXSceneSession") or the moments ("WXSceneTimeline"). */
 export type WechatShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
+/** The share sheet's choices: 1 a chat, 2 the moments. */
+export const wechatShareScene = { 1: 'WXSceneSession', 2: 'WXSceneTimeline' } as const satisfies Record<
+  1 | 2,
+  WechatShareScene
+>
+
 /** A web page shared to WeChat. */
 export interface WebPageShare {
   scene: WechatShareScene

@@ -35,12 +35,22 @@ const layout: PosterConfig = {
   ],
 }
 
-function sheet(value: boolean | number, posterConfig?: PosterConfig) {
+const wechat = vi.hoisted(() => ({ shareWebPage: vi.fn() }))
+vi.mock('@/platform', () => ({ wechatShare: wechat }))
+
+function sheet(value: boolean | number, posterConfig?: PosterConfig, pageListens = true) {
   return mount(shareComponent, {
     props: {
       value,
       id: '7',
-      shareParams: { scene: '7', page: 'pages/goods/goods-detail/index', posterConfig },
+      shareParams: {
+        title: '好店',
+        desc: '来看看',
+        scene: '7',
+        page: 'pages/goods/goods-detail/index',
+        posterConfig,
+      },
+      ...(pageListens ? { onChange: () => undefined } : {}),
     },
     global: { stubs: { poster: posterStub } },
   })
@@ -52,6 +62,7 @@ describe('the share sheet', () => {
     painter.drawn = []
     painter.outcome = 'success'
     code.posterCodePath.mockReset().mockResolvedValue('blob:code')
+    wechat.shareWebPage.mockReset()
   })
 
   it.each([
@@ -63,10 +74,25 @@ describe('the share sheet', () => {
     expect(sheet(value).find('[data-test=share-wechat]').exists()).toBe(open)
   })
 
-  it('reports the WeChat choice and closes itself', async () => {
+  it('reports the WeChat choice to a page that listens, and closes itself', async () => {
     const wrapper = sheet(true)
     await wrapper.get('[data-test=share-moments]').trigger('click')
     expect(wrapper.emitted('change')).toEqual([[2]])
+    expect(wechat.shareWebPage).not.toHaveBeenCalled()
+    expect(wrapper.emitted('update:value')).toEqual([[false]])
+  })
+
+  it('shares the parameters’ web link itself when the page does not listen', async () => {
+    wechat.shareWebPage.mockResolvedValue(undefined)
+    const wrapper = sheet(true, undefined, false)
+    await wrapper.get('[data-test=share-wechat]').trigger('click')
+    expect(wechat.shareWebPage).toHaveBeenCalledWith({
+      scene: 'WXSceneSession',
+      title: '好店',
+      summary: '来看看',
+      href: expect.stringMatching(/\/pages\/goods\/goods-detail\/index\?id=7$/),
+      imageUrl: expect.any(String),
+    })
     expect(wrapper.emitted('update:value')).toEqual([[false]])
   })
 

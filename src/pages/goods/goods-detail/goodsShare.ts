@@ -3,7 +3,7 @@ import { qrCodeName } from '@/components/poster/posterLayout'
 import { noPicture } from '@/components/goodsSku/skuChoice'
 import type { ShareParams } from '@/components/shareComponent/shareParams'
 import { deploymentSettings } from '@/config/settings'
-import type { WebPageShare } from '@/platform/wechatShare'
+import { wechatShareScene, type WebPageShare } from '@/platform/wechatShare'
 import type { GoodsSpu } from '@/types/goods'
 import { imgUrlToBase64 } from '@/utils/imgUrlToBase64'
 import { shareLink } from '@/utils/shareLink'
@@ -76,7 +76,7 @@ export function goodsShareParams(goods: SharedGoods): ShareParams {
 /** Choice 1 a chat titled with the mall's name, 2 the moments titled with the goods name. */
 export function goodsWebPageShare(choice: 1 | 2, goods: Pick<GoodsSpu, 'id' | 'name'>): WebPageShare {
   return {
-    scene: choice === 1 ? 'WXSceneSession' : 'WXSceneTimeline',
+    scene: wechatShareScene[choice],
     title: choice === 1 ? '璨禾商城' : goods.name,
     summary: goods.name,
     href: shareLink(goodsDetailPage, goods.id),
