@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a logged-in shopper', () => {
   test.beforeEach(async ({ page, request }) => {
     await logInAs(page, request)
-    await page.goto('/#/pages/goods/goods-detail/index?id=7')
+    await page.goto('/#/pages/goods/goods-detail/index?id=90')
     await expect(detail(page).locator('[data-test=goods-name]')).toHaveText('精梳棉圆领短袖T恤 男女同款')
   })
 
@@ -59,8 +59,8 @@ test.describe('a logged-in shopper', () => {
     )
     expect(lines).toHaveLength(1)
     expect(lines[0]).toMatchObject({
-      spuId: '7',
-      skuId: '701',
+      spuId: '90',
+      skuId: '9001',
       quantity: 2,
       salesPrice: '69.00',
       spuName: '精梳棉圆领短袖T恤 男女同款',
@@ -106,7 +106,7 @@ test.describe('a logged-in shopper', () => {
 
     const sandbox = page.locator('[data-test=sandbox-sheet]')
     await expect(sandbox).toContainText('微信聊天')
-    await expect(sandbox).toContainText('/pages/goods/goods-detail/index?id=7&sharer_user_code=100001')
+    await expect(sandbox).toContainText('/pages/goods/goods-detail/index?id=90&sharer_user_code=100001')
     const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('third_session') ?? '""'))
     await expect(sandbox).not.toContainText(token)
     await sandbox.getByRole('button', { name: '分享' }).click()
@@ -163,7 +163,7 @@ test('a visitor who adds to the cart is sent to the login page', async ({ page }
 })
 
 test('goods off the shelf are covered by the notice', async ({ page }) => {
-  await page.goto('/#/pages/goods/goods-detail/index?id=8')
+  await page.goto('/#/pages/goods/goods-detail/index?id=91')
   await expect(detail(page).locator('[data-test=off-shelf]')).toContainText('抱歉，该商品已下架')
 })
 

@@ -17,6 +17,20 @@ export function addressOf(page: Page): { route: string; query: URLSearchParams }
   return { route, query: new URLSearchParams(search) }
 }
 
+/**
+ * Opens an address that greets the shopper with a toast. A toast stays 1500 ms and may come and go
+ * before the load event that `goto` waits for by default, so the page itself watches for it, on
+ * every frame, from the moment the address is committed.
+ */
+export async function openExpectingToast(page: Page, address: string, text: string): Promise<void> {
+  await page.goto(address, { waitUntil: 'commit' })
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-test=toast]')?.textContent?.trim() === expected,
+    text,
+    { polling: 'raf' },
+  )
+}
+
 /** The frame of the page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.page-frame:visible')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { addressOf, resetBackend, scenario, topPage } from './helpers'
+import { addressOf, openExpectingToast, resetBackend, scenario, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 
 // The login ways as a shopper uses them, against the demo backend.
@@ -33,8 +33,7 @@ test('a deep link that meets a missing login comes back to the same page and que
 }) => {
   // The app root's first request meets the missing login.
   await scenario(request, { path: 'sysResource/getPhone', code: 60002, times: 1 })
-  await page.goto(`/#${returnPage}`)
-  await expect(toast(page)).toHaveText('请先登录商城')
+  await openExpectingToast(page, `/#${returnPage}`, '请先登录商城')
   await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
 
   const login = topPage(page)

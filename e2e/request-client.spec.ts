@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { addressOf, resetBackend, scenario } from './helpers'
+import { addressOf, openExpectingToast, resetBackend, scenario } from './helpers'
 import { parseUrl } from '../src/kit/query'
 
 // The app asks the service phone as it starts; a shopper arriving by a shared link meets
@@ -15,8 +15,7 @@ test('a request that meets 60002 sends the shopper to the login page, rememberin
   request,
 }) => {
   await scenario(request, { path: 'sysResource/getPhone', code: 60002, times: 1 })
-  await page.goto(sharedGoods)
-  await expect(page.locator('[data-test=toast]')).toHaveText('请先登录商城')
+  await openExpectingToast(page, sharedGoods, '请先登录商城')
   await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
   const reUrl = addressOf(page).query.get('reUrl')!
   expect(parseUrl(reUrl)).toEqual({

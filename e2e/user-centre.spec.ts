@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+import { test, expect, type Locator } from '@playwright/test'
+import { addressOf, logInAs, openExpectingToast, resetBackend, topPage } from './helpers'
 import { parseUrl } from '../src/kit/query'
 
 test.beforeEach(async ({ request }) => {
@@ -98,6 +98,29 @@ test.describe('logged in', () => {
     }
   })
 
+  test('on a wide screen the bars and a dialog mask stay over the phone column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    const span = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!
+      return { left: Math.round(box.x), width: Math.round(box.width) }
+    }
+    const column = await span(page.locator('.app-column'))
+    expect(column).toEqual({ left: 400, width: 480 })
+
+    const centre = topPage(page)
+    await expect(centre.locator('[data-test=nickname]')).toBeVisible()
+    expect(await span(centre.locator('[data-test=title-bar]'))).toEqual(column)
+    expect(await span(centre.locator('[data-test=tabbar]'))).toEqual(column)
+
+    await centre.locator('[data-test=menu-entry] >> nth=7').click()
+    const settings = topPage(page)
+    await expect(settings.locator('[data-test=cu-custom]')).toBeVisible()
+    expect(await span(settings.locator('[data-test=cu-custom]'))).toEqual(column)
+    await settings.locator('[data-test=switch-account]').click()
+    await expect(page.locator('[data-test=modal]')).toBeVisible()
+    expect(await span(page.locator('[data-test=modal]'))).toEqual(column)
+  })
+
   test('a record without nickname, an ordinary member with an end date, no banners, review mode', async ({
     page,
   }) => {
@@ -138,8 +161,7 @@ test('logged out, the user centre leads to the login page once and asks nothing 
     const path = new URL(request.url()).pathname
     if (/\/mallapi\/(userinfo|orderinfo\/countAll|noticeInfo\/unread)/.test(path)) userCentreAsks.push(path)
   })
-  await page.goto('/#/pages/user/user-center/index')
-  await expect(page.locator('[data-test=toast]')).toHaveText('请先登录商城')
+  await openExpectingToast(page, '/#/pages/user/user-center/index', '请先登录商城')
   await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
   expect(parseUrl(addressOf(page).query.get('reUrl')!).route).toBe('pages/user/user-center/index')
 

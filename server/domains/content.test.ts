@@ -31,4 +31,15 @@ describe('server-held texts', () => {
       expect(cover.headers['content-type'], identifier).toMatch(/^image\/svg\+xml/)
     }
   })
+
+  it.each(['NO_SUCH_TEXT', 'toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'answers a failure for %s, which names no text, and draws no cover for it',
+    async (identifier) => {
+      const app = await buildServer()
+      const reply = await app.inject({ url: `/mallapi/sysResource/findByIdentifies/${identifier}` })
+      expect(reply.json()).toEqual({ code: 1, msg: '资源不存在', data: null })
+      const cover = await app.inject({ url: `/mallapi/sysResource/cover/${identifier}.svg` })
+      expect(cover.statusCode).toBe(404)
+    },
+  )
 })

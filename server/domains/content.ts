@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { serverTexts } from '../fixtures/texts'
+import { serverTexts, type ServerText } from '../fixtures/texts'
 
 // Server-held texts (agreements, rules, tutorials) and the cover pictures they name.
 
@@ -19,6 +19,11 @@ function coverPicture(label: string): string {
   )
 }
 
+/** The text of an identifier; the names every object inherits ("toString", "__proto__") name none. */
+function textOf(identifier: string): ServerText | undefined {
+  return Object.hasOwn(serverTexts, identifier) ? serverTexts[identifier] : undefined
+}
+
 function headingOf(content: string): string {
   return /<h3>(.*?)<\/h3>/.exec(content)?.[1] ?? '璨禾商城'
 }
@@ -27,14 +32,14 @@ export const contentDomain: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { identifier: string } }>(
     '/sysResource/findByIdentifies/:identifier',
     async (request) => {
-      const text = serverTexts[request.params.identifier]
+      const text = textOf(request.params.identifier)
       if (!text) return fail('资源不存在')
       return ok({ identifies: request.params.identifier, ...text })
     },
   )
 
   app.get<{ Params: { file: string } }>('/sysResource/cover/:file', async (request, reply) => {
-    const text = serverTexts[request.params.file.replace(/\.svg$/, '')]
+    const text = textOf(request.params.file.replace(/\.svg$/, ''))
     if (!text?.cover) return reply.code(404).send({ code: 404, msg: '图片不存在' })
     return reply
       .type('image/svg+xml')

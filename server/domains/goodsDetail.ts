@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { seedGoods } from '../fixtures/goods'
+import { findGoods } from '../fixtures/goods'
 import { seedEnsures, seedShops, seedSpecTrees } from '../fixtures/goodsDetail'
 
 // What goods detail asks around its goods: spec tree, shop, guarantees, appraisals, addresses,
@@ -39,7 +39,7 @@ export function goodsForShopper<T extends { id: string }>(
 }
 
 function addToCart(user: DemoUser, body: { spuId?: string; skuId?: string; quantity?: unknown }) {
-  const goods = seedGoods.find((record) => record.id === body.spuId)
+  const goods = findGoods(body.spuId)
   const sku = goods?.skus.find((record) => record.id === body.skuId)
   const quantity = Number(body.quantity)
   if (!goods || !sku) return fail('商品不存在')

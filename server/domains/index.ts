@@ -7,6 +7,7 @@ import { accountDomain } from './account'
 import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
+import { catalogDomain } from './catalog'
 import { goodsDetailDomain } from './goodsDetail'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
@@ -19,5 +20,6 @@ export const domains: FastifyPluginAsync[] = [
   bannersDomain,
   goodsDomain,
   userDomain,
+  catalogDomain,
   goodsDetailDomain,
 ]

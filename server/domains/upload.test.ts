@@ -52,6 +52,13 @@ describe('the upload endpoint', () => {
       415,
     ],
     ['an unknown folder', { fileType: 'image', dir: '../etc/' }, png, true, 400],
+    [
+      'a type named like an inherited member',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob(['x'], { type: 'constructor' }),
+      true,
+      415,
+    ],
   ])('refuses %s with a plain-text reason', async (_name, fields, file, loggedIn, status) => {
     const token = loggedIn ? newSessionFor(store.users[0]) : undefined
     const { response } = await upload(pictureForm(fields, file), token)

@@ -10,12 +10,12 @@ import { currentUser } from '../sessions'
 const maxPictureBytes = 5 * 1024 * 1024
 const folders = new Set(['headimg/', 'goods/appraises/'])
 /** Raster pictures only: an SVG could carry script into our origin. */
-const pictureTypes: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-}
+const pictureTypes = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+])
 
 function fieldValue(field: unknown): string {
   const value = (field as { value?: unknown } | undefined)?.value
@@ -35,7 +35,7 @@ export const uploadDomain: FastifyPluginAsync = async (app) => {
     } catch {
       return reply.code(413).type('text/plain').send('图片不能超过5MB')
     }
-    const extension = pictureTypes[part.mimetype]
+    const extension = pictureTypes.get(part.mimetype)
     if (fieldValue(part.fields.fileType) !== 'image' || !extension) {
       return reply.code(415).type('text/plain').send('只能上传图片')
     }

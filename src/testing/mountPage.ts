@@ -1,17 +1,30 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
 import { callHandlers, createPageEntry } from '@/kit/runtime/pageEntry'
 import type { QueryRecord } from '@/kit'
+
+/** A title bar that draws only what the page puts into it, for pages whose controls live there. */
+export const titleBarSlots = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', { 'data-test': 'title-bar' }, [slots.search?.(), slots.content?.(), slots.right?.()]),
+})
 
 /**
  * Mounts a page inside its own page entry, so its lifecycle handlers register, and runs load and
  * show as the runtime would.
  */
-export async function mountPage(page: Component, route: string, query: QueryRecord = {}) {
+export async function mountPage(
+  page: Component,
+  route: string,
+  query: QueryRecord = {},
+  titleBar: Component | true = true,
+) {
   const entry = createPageEntry(route, query, false)
   const wrapper = mount(page, {
-    global: { provide: { [pageEntryKey as symbol]: entry }, stubs: { 'cu-custom': true, tabbar: true } },
+    global: { provide: { [pageEntryKey as symbol]: entry }, stubs: { 'cu-custom': titleBar, tabbar: true } },
   })
   callHandlers(entry, 'load', query)
   callHandlers(entry, 'show')

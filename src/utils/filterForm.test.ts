@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterForm } from './filterForm'
+import { filterForm, queryFilter } from './filterForm'
 
 describe('filterForm', () => {
   it.each([
@@ -12,5 +12,14 @@ describe('filterForm', () => {
     const before = structuredClone(form)
     expect(filterForm(form)).toEqual(cleaned)
     expect(form).toEqual(before)
+  })
+})
+
+describe('queryFilter', () => {
+  it('takes only the named keys that hold a value', () => {
+    const query = { categorySecond: '101', shopId: '', title: '绿茶' }
+    expect(queryFilter(query, ['categorySecond', 'shopId', 'couponUserId'])).toEqual({
+      categorySecond: '101',
+    })
   })
 })

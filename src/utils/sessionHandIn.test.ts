@@ -5,8 +5,14 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { handInSession, returnAddress } from './sessionHandIn'
 
 const upPushFlag = vi.fn()
+const cartCount = vi.fn()
 const clientId = vi.fn()
-vi.mock('@/utils/api', () => ({ api: { upPushFlag: (...args: unknown[]) => upPushFlag(...args) } }))
+vi.mock('@/utils/api', () => ({
+  api: {
+    upPushFlag: (...args: unknown[]) => upPushFlag(...args),
+    shoppingCartCount: () => cartCount(),
+  },
+}))
 vi.mock('@/platform', () => ({ pushClient: { clientId: () => clientId() } }))
 
 const record = {
@@ -38,6 +44,7 @@ describe('handInSession', () => {
     startTestRuntime()
     upPushFlag.mockReset().mockResolvedValue({ code: 0 })
     clientId.mockReset().mockResolvedValue('push-1')
+    cartCount.mockReset().mockResolvedValue({ code: 0, data: 3 })
   })
 
   it('stores the token, then a storable record, then relaunches the page alone with its query', async () => {
@@ -75,6 +82,20 @@ describe('handInSession', () => {
     await flushPromises()
     expect(upPushFlag).not.toHaveBeenCalled()
     expect(pageStack()[0].route).toBe('pages/home/index')
+  })
+
+  it.each([
+    ['asks for the cart count under the new session on the return page', { refreshCartCount: true }, 1],
+    ['asks for no cart count unless told to', { reportPushId: true }, 0],
+  ])('%s', async (_case, options, asks) => {
+    cartCount.mockImplementation(() => {
+      expect(getStorageSync('third_session')).toBe('token-7')
+      expect(pageStack().map(({ route }) => route)).toEqual(['pages/user/user-center/index'])
+      return Promise.resolve({ code: 0, data: 3 })
+    })
+    await handInSession(record, '/pages/user/user-center/index', options)
+    await flushPromises()
+    expect(cartCount).toHaveBeenCalledTimes(asks)
   })
 
   it('stays logged in when the push report fails', async () => {

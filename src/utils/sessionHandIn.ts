@@ -2,6 +2,7 @@ import { parseUrl, relaunch } from '@/kit'
 import { homeTab, isRegistered } from '@/router/registry'
 import { api } from '@/utils/api'
 import { pushClient } from '@/platform'
+import { shoppingCartCount } from '@/app'
 import { storeSession, type UserInfo } from './session'
 
 // The common end of every login: the session is stored, then the shopper is taken back.
@@ -31,15 +32,18 @@ function reportPushClientId(): void {
 export interface HandInOptions {
   /** The SMS, one-tap and WeChat-binding logins tell the backend where to push. */
   reportPushId?: boolean
+  /** The SMS-code and password logins then ask for the new shopper's cart count. */
+  refreshCartCount?: boolean
 }
 
 /** Stores the logged-in record (token first) and relaunches the page the login was asked for. */
-export function handInSession(
+export async function handInSession(
   record: UserInfo,
   reUrl: string | null | undefined,
   options: HandInOptions = {},
-) {
+): Promise<void> {
   if (options.reportPushId) reportPushClientId()
   storeSession(record)
-  return relaunchReturnPage(reUrl)
+  await relaunchReturnPage(reUrl)
+  if (options.refreshCartCount) void shoppingCartCount()
 }

@@ -1,16 +1,11 @@
 import type { WechatUserInfo } from '@/platform'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 
 /** The WeChat identity handed over as JSON text; undefined unless it carries an open id. */
 export function parseWechatIdentity(text: string | undefined): WechatUserInfo | undefined {
-  if (!text) return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!value || typeof value !== 'object') return undefined
-  const { openId, nickName, avatarUrl } = value as Record<string, unknown>
+  const record = parseJsonRecord(text)
+  if (!record) return undefined
+  const { openId, nickName, avatarUrl } = record
   if (typeof openId !== 'string' || !openId) return undefined
   return {
     openId,

@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok, recordsPage } from '../envelope'
+import { seedGoods, type DemoGoods } from '../fixtures/goods'
+import { categoryTree, goodsListing, hotWords } from '../fixtures/catalog'
+
+// The catalogue: the goods lists with their filters and sort columns, the category tree and the
+// search page's hot words.
+
+type GoodsQuery = Record<string, string | undefined>
+
+const given = (value: string | undefined): value is string => value !== undefined && value !== ''
+
+/** The value a sort column orders by; a missing count or points value counts as 0. */
+const sortColumns: Record<string, (goods: DemoGoods) => number | string> = {
+  sale_num: (goods) => Number(goods.saleNum ?? 0),
+  price_down: (goods) => Number(goods.priceDown),
+  create_time: (goods) => goodsListing(goods.id).createTime,
+  points_up: (goods) => Number(goods.pointsUp || 0),
+}
+
+function matches(goods: DemoGoods, query: GoodsQuery): boolean {
+  const { name, categorySecond, shopId, isExclusive, ordinaryPointsSwitch, pointsUpMin, pointsUpMax } = query
+  const points = Number(goods.pointsUp || 0)
+  return (
+    (!given(name) || goods.name.includes(name)) &&
+    (!given(categorySecond) || goodsListing(goods.id).categorySecond === categorySecond) &&
+    (!given(shopId) || goods.shopId === shopId) &&
+    (!given(isExclusive) || String(goods.isExclusive) === isExclusive) &&
+    (!given(ordinaryPointsSwitch) || String(goods.ordinaryPointsSwitch) === ordinaryPointsSwitch) &&
+    (!given(pointsUpMin) || points >= Number(pointsUpMin)) &&
+    (!given(pointsUpMax) || points <= Number(pointsUpMax))
+  )
+}
+
+function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
+  const column = query.ascs || query.descs
+  const value = column ? sortColumns[column] : undefined
+  if (!value) return rows
+  const direction = query.ascs ? 1 : -1
+  return [...rows].sort((a, b) => {
+    const [left, right] = [value(a), value(b)]
+    return (left < right ? -1 : left > right ? 1 : 0) * direction
+  })
+}
+
+export const catalogDomain: FastifyPluginAsync = async (app) => {
+  app.get('/goodsspu/page', async (request) => {
+    const query = request.query as GoodsQuery
+    return ok(
+      recordsPage(
+        sorted(
+          seedGoods.filter((goods) => matches(goods, query)),
+          query,
+        ),
+        query,
+      ),
+    )
+  })
+
+  app.get('/goodscategory/tree', async () => ok(categoryTree))
+
+  app.get('/hotWordsConfig/list', async () => ok(hotWords))
+}
