@@ -2,6 +2,7 @@ import { seedUsers } from './fixtures/users'
 import { seedNotices } from './fixtures/notices'
 import { seedChatMessages } from './fixtures/chat'
 import { seedUserCounters } from './fixtures/userCentre'
+import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -39,6 +40,22 @@ export interface DemoCartLine {
   quantity: number
 }
 
+/** A collected goods ("1") or shop ("2"). */
+export interface DemoCollection {
+  id: string
+  userId: string
+  type: string
+  relationId: string
+  createTime: string
+}
+
+export interface DemoFootprint {
+  id: string
+  userId: string
+  spuId: string
+  createTime: string
+}
+
 function createStore() {
   return {
     users: seedUsers(),
@@ -53,6 +70,12 @@ function createStore() {
     /** user id → the user centre's counters */
     userCounters: seedUserCounters(),
     chatMessages: seedChatMessages(),
+    collections: [] as DemoCollection[],
+    footprints: [] as DemoFootprint[],
+    appraisals: seedAppraisals(),
+    addresses: seedAddresses(),
+    /** Ids of records added while the server runs. */
+    nextRecordId: 1000,
   }
 }
 

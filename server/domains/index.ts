@@ -8,6 +8,7 @@ import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
 import { catalogDomain } from './catalog'
+import { goodsDetailDomain } from './goodsDetail'
 import { decorationDomain } from './decoration'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
@@ -21,5 +22,6 @@ export const domains: FastifyPluginAsync[] = [
   goodsDomain,
   userDomain,
   catalogDomain,
+  goodsDetailDomain,
   decorationDomain,
 ]

@@ -1,0 +1,37 @@
+import type { Amount } from '@/utils/number'
+import type { FreightTemplat } from './goods'
+import type { ShopInfo } from './shop'
+
+/** Storage key of the order lines that order confirmation reads once on load. */
+export const orderConfirmKey = 'param-orderConfirm'
+
+/** One line of `orderConfirmData`, the hand-over into order confirmation. */
+export interface OrderLine {
+  spuId: string
+  skuId: string
+  quantity: number
+  salesPrice: Amount
+  spuName: string
+  specInfo: string
+  picUrl: string
+  shopInfo: ShopInfo | Record<string, never>
+  freightTemplat?: FreightTemplat
+  weight?: Amount
+  volume?: Amount
+  pointsDeductSwitch?: string
+  pointsDeductScale?: Amount
+  pointsDeductAmount?: Amount
+  pointsGiveSwitch?: string
+  pointsGiveNum?: Amount
+  ordinaryPointsSwitch?: number | string
+  ordinaryPointsMax?: Amount
+  otherPointsSwitch?: number | string
+  otherPointsMax?: Amount
+  otherPointsSwitchs?: number | string
+  pointsUp?: Amount
+  /** Per-unit caps of the VIP balance, the recharge balance and beans; order confirmation multiplies them. */
+  vipPoints: number
+  rechargePoints: number
+  canhePoints: number
+  [field: string]: unknown
+}
