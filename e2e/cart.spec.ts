@@ -8,10 +8,12 @@ async function addToCart(request: APIRequestContext, token: string, spuId: strin
   })
 }
 
+let token = ''
+
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   const user = await logInAs(page, request)
-  const token = String(user.thirdSession)
+  token = String(user.thirdSession)
   // Goods 1 and 2 are of the first shop, goods 4 of the second.
   await addToCart(request, token, '1', 1)
   await addToCart(request, token, '4', 2)
@@ -40,8 +42,8 @@ test('a shopper chooses lines of two shops, changes a quantity, removes one and 
   await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥187.80')
   await expect(cart.locator('[data-test=settle]')).toHaveText('去结算(2)')
 
-  await tea.locator('.van-stepper__plus').click()
-  await expect(tea.locator('.van-stepper__input')).toHaveValue('2')
+  await tea.locator('[data-test=stepper-plus]').click()
+  await expect(tea.locator('[data-test=stepper-number]')).toHaveValue('2')
   await expect(cart.locator('[data-test=settle-price]')).toHaveText('¥315.80')
   await expect(cart.locator('[data-test=cart-badge]')).toHaveText('5')
 
@@ -106,4 +108,24 @@ test('the cart page of goods detail shows the same cart without the message pict
   await expect(cart.locator('[data-test=shop-group]')).toHaveCount(2)
   await expect(cart.locator('[data-test=messages]')).toHaveCount(0)
   await expect(cart.locator('[data-test=tabbar]')).toBeVisible()
+})
+
+test("a line's variant is chosen again in the SKU sheet", async ({ page, request }) => {
+  await request.post('/mallapi/shoppingcart', {
+    headers: { 'third-session': token },
+    data: { spuId: '90', skuId: '9001', quantity: 1 },
+  })
+  await page.goto('/#/pages/shopping-cart/index')
+  const cart = topPage(page)
+  const tag = cart.locator('[data-test=cart-line] [data-test=spec-tag]')
+  await expect(tag).toContainText('白色;M')
+  await tag.click()
+  const sheet = cart.locator('[data-test=goods-sku]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test=spec-value]', { hasText: '白色' }).click()
+  await sheet.locator('[data-test=spec-value]', { hasText: 'L' }).first().click()
+  await expect(sheet.locator('[data-test=sku-stock]')).toHaveText('库存5件')
+  await sheet.locator('[data-test=sku-action-1]').click()
+  await expect(tag).toContainText('白色;L')
+  await expect(cart.locator('[data-test=cart-line]')).toHaveCount(4)
 })

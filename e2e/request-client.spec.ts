@@ -4,7 +4,7 @@ import { parseUrl } from '../src/kit/query'
 
 // The app asks the service phone as it starts; a shopper arriving by a shared link meets
 // whatever that first request meets.
-const sharedGoods = '/#/pages/goods/goods-detail/index?id=12&note=a%26b%3Dc'
+const sharedGoods = '/#/pages/goods/goods-detail/index?id=2&note=a%26b%3Dc'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -20,7 +20,7 @@ test('a request that meets 60002 sends the shopper to the login page, rememberin
   const reUrl = addressOf(page).query.get('reUrl')!
   expect(parseUrl(reUrl)).toEqual({
     route: 'pages/goods/goods-detail/index',
-    query: { id: '12', note: 'a&b=c' },
+    query: { id: '2', note: 'a&b=c' },
   })
 })
 

@@ -14,6 +14,8 @@ export interface Scenario {
   status?: number
   /** A body to send with the status, as plain text (not JSON); without it, a JSON body with `msg`. */
   body?: string
+  /** With `code`: the reply's `data` (null when absent). */
+  data?: unknown
   /** Closes the connection without an answer. */
   abort?: boolean
   /** How many calls it applies to; absent means until cleared. */
@@ -57,6 +59,6 @@ export function registerScenarioRoutes(app: FastifyInstance): void {
       return reply.send({ code: 1, msg: scenario.msg ?? '' })
     }
     if (scenario.code !== undefined)
-      return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: null })
+      return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: scenario.data ?? null })
   })
 }

@@ -4,6 +4,7 @@ import { seedChatMessages } from './fixtures/chat'
 import { seedUserCounters } from './fixtures/userCentre'
 import { seedShops } from './fixtures/shops'
 import { seedFootprints } from './fixtures/footprints'
+import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -77,6 +78,10 @@ function createStore() {
     footprints: seedFootprints(),
     /** Offline shop payments whose success flag the app has not cleared yet. */
     offlinePayments: [] as Array<{ userId: string; shopId: string }>,
+    appraisals: seedAppraisals(),
+    addresses: seedAddresses(),
+    /** Ids of records added while the server runs. */
+    nextRecordId: 1000,
   }
 }
 

@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { randomUUID } from 'node:crypto'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { seedGoods } from '../fixtures/goods'
+import { findGoods } from '../fixtures/goods'
 
 /** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
 function cartRow(line: DemoCartLine) {
-  const goodsSpu = seedGoods.find((goods) => goods.id === line.spuId)
+  const goodsSpu = findGoods(line.spuId)
   const goodsSku = goodsSpu?.skus.find((sku) => sku.id === line.skuId)
   return {
     id: line.id,
@@ -29,7 +28,7 @@ function positiveQuantity(value: unknown): number | undefined {
   return Number.isInteger(quantity) && quantity > 0 ? quantity : undefined
 }
 
-// The user's cart: its lines, adding a variant, changing a line, deleting lines and the badge.
+// The user's cart: its lines, changing a line, deleting lines and the badge (goods detail adds lines).
 export const cartDomain: FastifyPluginAsync = async (app) => {
   // Nobody logged in has an empty cart rather than a login redirect: the home page asks on every show.
   app.get('/shoppingcart/count', async (request) => {
@@ -43,27 +42,6 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
     withUser((user, request) => {
       const lines = store.cartLines.filter((line) => line.userId === user.id)
       return ok(recordsPage(lines.map(cartRow), request.query as Record<string, unknown>))
-    }),
-  )
-
-  app.post(
-    '/shoppingcart',
-    withUser((user, request) => {
-      const body = (request.body ?? {}) as { spuId?: string; skuId?: string; quantity?: unknown }
-      const quantity = positiveQuantity(body.quantity)
-      const goods = seedGoods.find((record) => record.id === body.spuId)
-      if (!goods || !goods.skus.some((sku) => sku.id === body.skuId) || !quantity) return fail('商品不存在')
-      const same = store.cartLines.find((line) => line.userId === user.id && line.skuId === body.skuId)
-      if (same) same.quantity += quantity
-      else
-        store.cartLines.push({
-          id: randomUUID(),
-          userId: user.id,
-          spuId: goods.id,
-          skuId: body.skuId!,
-          quantity,
-        })
-      return ok(true)
     }),
   )
 

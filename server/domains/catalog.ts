@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, recordsPage } from '../envelope'
 import { seedGoods, type DemoGoods } from '../fixtures/goods'
-import { categoryTree, goodsListing, hotWords } from '../fixtures/catalog'
+import { categoryTree, goodsListing, hotWords, type FirstCategory } from '../fixtures/catalog'
 
 // The catalogue: the goods lists with their filters and sort columns, the category tree and the
 // search page's hot words.
@@ -32,7 +32,7 @@ function matches(goods: DemoGoods, query: GoodsQuery): boolean {
   )
 }
 
-function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
+export function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
   const column = query.ascs || query.descs
   const value = column ? sortColumns[column] : undefined
   if (!value) return rows
@@ -58,6 +58,20 @@ export const catalogDomain: FastifyPluginAsync = async (app) => {
   })
 
   app.get('/goodscategory/tree', async () => ok(categoryTree))
+
+  // One level of the tree: the first level under parentId "0", else the children of that category.
+  app.get('/goodscategory/page', async (request) => {
+    const query = request.query as GoodsQuery
+    const level =
+      query.parentId === '0'
+        ? categoryTree
+        : (categoryTree.find((category) => category.id === query.parentId)?.children ?? [])
+    const rows = level.map((category) => {
+      const { children: _children, ...record } = category as FirstCategory
+      return record
+    })
+    return ok(recordsPage(rows, query))
+  })
 
   app.get('/hotWordsConfig/list', async () => ok(hotWords))
 }

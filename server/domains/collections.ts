@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCollection, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { seedGoods } from '../fixtures/goods'
+import { findGoods } from '../fixtures/goods'
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
   [...rows].sort((first, second) => second.createTime.localeCompare(first.createTime))
@@ -19,7 +19,7 @@ function nextCreateTime(): string {
 
 function collectionRow(entry: DemoCollection) {
   return entry.type === '1'
-    ? { ...entry, goodsSpu: seedGoods.find((goods) => goods.id === entry.relationId) }
+    ? { ...entry, goodsSpu: findGoods(entry.relationId) }
     : { ...entry, shopInfo: store.shops.find((shop) => shop.id === entry.relationId) }
 }
 
@@ -77,7 +77,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
     '/userfootprint/page',
     withUser((user, request) => {
       const rows = newestFirst(store.footprints.filter((footprint) => footprint.userId === user.id)).map(
-        (footprint) => ({ ...footprint, goodsSpu: seedGoods.find((goods) => goods.id === footprint.spuId) }),
+        (footprint) => ({ ...footprint, goodsSpu: findGoods(footprint.spuId) }),
       )
       return ok(recordsPage(rows, request.query as Record<string, unknown>))
     }),

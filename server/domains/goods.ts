@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { seedGoods } from '../fixtures/goods'
+import { findGoods, seedGoods } from '../fixtures/goods'
+import { goodsForShopper } from './goodsDetail'
 
 // Goods records: one by id for goods detail, and the recommended goods.
 export const goodsDomain: FastifyPluginAsync = async (app) => {
@@ -11,7 +12,7 @@ export const goodsDomain: FastifyPluginAsync = async (app) => {
 
   app.get('/goodsspu/:id', async (request) => {
     const { id } = request.params as { id: string }
-    const goods = seedGoods.find((record) => record.id === id)
-    return goods ? ok(goods) : fail('商品不存在')
+    const goods = findGoods(id)
+    return goods ? ok(goodsForShopper(goods, request)) : fail('商品不存在')
   })
 }

@@ -8,6 +8,8 @@ import { bannersDomain } from './banners'
 import { goodsDomain } from './goods'
 import { userDomain } from './user'
 import { catalogDomain } from './catalog'
+import { goodsDetailDomain } from './goodsDetail'
+import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
@@ -23,6 +25,8 @@ export const domains: FastifyPluginAsync[] = [
   goodsDomain,
   userDomain,
   catalogDomain,
+  goodsDetailDomain,
+  decorationDomain,
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { resetStore, store } from '../store'
+import { loggedInClient } from '../testClient'
+import { store } from '../store'
 
-let app: FastifyInstance
-let token: string
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, session = token) {
-  const response = await app.inject({ method, url, payload, headers: { 'third-session': session } })
-  return response.json() as { code: number; msg: string; data: unknown }
-}
+let call: Awaited<ReturnType<typeof loggedInClient>>['call']
 
 beforeEach(async () => {
-  resetStore()
-  app = await buildServer({ testMode: true })
-  token = (await app.inject({ method: 'POST', url: '/__test__/login' })).json().thirdSession
+  call = (await loggedInClient()).call
 })
 
 describe('the account side of the demo backend', () => {

@@ -23,6 +23,8 @@ export const deploymentSettings = {
   adminWebHost: setting('VITE_ADMIN_WEB_HOST', basePath).replace(/\/+$/, ''),
   /** Download page of the app, offered where the web page cannot do what the app does. */
   appDownloadUrl: setting('VITE_APP_DOWNLOAD_URL', `${basePath}/download`),
+  /** The mall's picture on web pages shared to WeChat. */
+  shareImageUrl: setting('VITE_SHARE_IMAGE_URL', `${basePath}/static/login/logo.svg`),
   /** The app's id on the app kit's platform; nothing reads it. */
   platformAppId: setting('VITE_PLATFORM_APP_ID', '__UNI__CANHE'),
   /** The WeChat mini programs the app may open. */

@@ -9,6 +9,8 @@ import {
 import { createSandboxPhoneAuthorization, type PhoneAuthorization } from './phoneAuthorization'
 import { createSandboxPushClient, type PushClient } from './push'
 import { createSandboxChatClient, type ChatClient } from './chat'
+import { createSandboxWechatShare, type WechatShare } from './wechatShare'
+import { sandboxReturnToApp, type ReturnToApp } from './returnToApp'
 import { createSandboxWechatMiniProgram, type WechatMiniProgram } from './wechatMiniProgram'
 
 // The vendor services the pages use. This build runs the sandboxes; an app shell puts its native
@@ -19,6 +21,8 @@ export const getPhoneNumber: PhoneNumberFunction = sandboxPhoneNumberFunction
 export const phoneAuthorization: PhoneAuthorization = createSandboxPhoneAuthorization()
 export const pushClient: PushClient = createSandboxPushClient()
 export const chatClient: ChatClient = createSandboxChatClient()
+export const wechatShare: WechatShare = createSandboxWechatShare()
+export const returnToApp: ReturnToApp = sandboxReturnToApp
 export const wechatMiniProgram: WechatMiniProgram = createSandboxWechatMiniProgram()
 
 export { wechatProvider, type WechatUserInfo } from './wechatLogin'

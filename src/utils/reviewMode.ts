@@ -1,4 +1,4 @@
-import { installedVersionName } from '@/kit'
+import { getPlatform, installedVersionName } from '@/kit'
 import { api } from '@/utils/api'
 
 /**
@@ -13,4 +13,16 @@ export function isReviewVersion(answer: unknown): boolean {
 export async function askReviewMode(configCode?: string): Promise<boolean> {
   const reply = await api.shielding(configCode ? { configCode } : {})
   return isReviewVersion(reply.data)
+}
+
+/**
+ * The tab pages' review flag `type`: on Android asks the "bottom_switch" switch and hands over
+ * false in review mode, true otherwise; elsewhere asks nothing and the flag stays as it is.
+ */
+export function askBottomSwitch(apply: (type: boolean) => void): void {
+  if (getPlatform() !== 'android') return
+  askReviewMode('bottom_switch').then(
+    (review) => apply(!review),
+    () => undefined,
+  )
 }

@@ -1,7 +1,7 @@
 import type { GoodsSku, GoodsSpec, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import { moneyText, numberAddition, numberMultiply } from '@/utils/number'
-import { orderLineOf, specText } from '@/utils/orderLine'
+import { orderLineFor } from '@/components/goodsSku/skuChoice'
 import type { OrderLine } from '@/types/orderLine'
 
 // What the cart pages work out from the lines: which can be bought, the shop groups, the selection
@@ -113,12 +113,14 @@ export function settlePrice(lines: CartLine[]): string {
 export function settleLines(groups: ShopGroup[], selected: ReadonlySet<string>): OrderLine[] {
   return groups.flatMap((group) =>
     selectedLines([group], selected, true).map((line) =>
-      orderLineOf(line.goodsSpu!, line.goodsSku!, line.quantity, group.shopInfo),
+      orderLineFor(line.goodsSpu!, line.goodsSku!, line.quantity, group.shopInfo),
     ),
   )
 }
 
 /** The spec tag's text: the variant's spec values, else (variant gone) the text kept with the line. */
 export function lineSpecText(line: CartLine): string {
-  return line.goodsSku ? specText(line.specs) : (line.specInfo ?? '')
+  return line.goodsSku
+    ? (line.specs ?? []).map((spec) => spec.specValueName).join(';')
+    : (line.specInfo ?? '')
 }

@@ -1,0 +1,131 @@
+import { test, expect, type Page } from '@playwright/test'
+import { addressOf, resetBackend, scenario, topPage } from './helpers'
+
+/** A returning shopper: the launch flag and the consent are kept, so the app opens on the home tab. */
+async function startAgain(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('launchFlag', 'true')
+    window.localStorage.setItem('isguidancePage', 'false')
+    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
+  })
+  await page.goto('/')
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('a second start opens the decorated home page', async ({ page }) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=prize-popup]')).toBeVisible()
+  await home.locator('[data-test=prize-popup-close]').click()
+  await expect(home.locator('[data-test=tabbar]')).toBeVisible()
+  await expect(home.locator('[data-test=pg-header] [data-test=search-box]')).toHaveText('搜索好物')
+  await expect(home.locator('[data-test=category-entry]')).toHaveText([
+    '首页',
+    '茶饮酒水',
+    '粮油调味',
+    '生鲜水果',
+    '家居日用',
+    '美妆个护',
+    '数码家电',
+    '母婴玩具',
+    '运动户外',
+  ])
+  await expect(home.locator('[data-test=div-swiper-card]').first()).toBeVisible()
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
+  await expect(home.locator('[data-test=div-activity]')).toContainText('特权价 ￥9.90')
+  await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
+  await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(5)
+
+  // Browsing needs no login: nothing on the page sends the shopper to the login page.
+  await page.waitForTimeout(2500)
+  expect(addressOf(page).route).toBe('pages/home/index')
+  await expect(page.locator('[data-test=toast]')).toHaveCount(0)
+})
+
+/** The home page with its pop-up closed. */
+async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
+  await startAgain(page)
+  const home = topPage(page)
+  await home.locator('[data-test=prize-popup-close]').click()
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
+  return home
+}
+
+test('the header leads to the search page, and the category strip to the category page', async ({ page }) => {
+  const home = await openHome(page)
+  await home.locator('[data-test=category-entry]', { hasText: '粮油调味' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-category/index')
+  await page.goBack()
+  await topPage(page).locator('[data-test=search-box]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/base/search/index')
+})
+
+test('a tap on a recommended goods card opens its goods detail', async ({ page, request }) => {
+  const pushed = await (
+    await request.get('/mallapi/goodsspu/recommendFindPage?current=1&size=10&pushType=1&descs=create_time')
+  ).json()
+  const home = await openHome(page)
+  await home.locator('[data-test=goods-right] [data-test=goods-card]').first().click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-detail/index')
+  expect(addressOf(page).query.get('id')).toBe(pushed.data.records[1].id)
+})
+
+test('the pop-up picture opens its special area; back on home the tab bar is there', async ({ page }) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=tabbar]')).toHaveCount(0)
+  await home.locator('[data-test=prize-popup-picture]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/prefecture/index')
+  await expect(topPage(page).locator('[data-test=prefecture-title]')).toHaveText('生鲜专区')
+  await expect(topPage(page).locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+  await expect(topPage(page).locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(1)
+  await page.goBack()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+  await expect(topPage(page).locator('[data-test=prize-popup]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test=tabbar]')).toBeVisible()
+})
+
+test('the tab bar goes to the points mall and back to the home page as it was left', async ({ page }) => {
+  const home = await openHome(page)
+  await home.locator('[data-test=recommend-tab] >> text=生鲜专区').click()
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+
+  await home.locator('[data-test=tabbar-item]', { hasText: '积分商城' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/points-mall/index')
+  const mall = topPage(page)
+  await expect(mall.locator('[data-test=cu-swiper]')).toBeVisible()
+  await expect(mall.locator('[data-test=sort-zhineng]')).toHaveClass(/points-mall__control--lit/)
+  await expect(mall.locator('[data-test=goods-card]')).toHaveCount(10)
+
+  await mall.locator('[data-test=tabbar-item]', { hasText: '首页' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+  const again = topPage(page)
+  await expect(again.locator('[data-test=recommend-tab] [aria-selected=true]')).toHaveText('生鲜专区')
+  await expect(again.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(2)
+})
+
+test.describe('review mode on Android', () => {
+  test('the review version hides the prize games and sends the prize tiles to the shop list', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { path: 'sysVersion/shielding', code: 0, data: '1.1.7' })
+    const home = await openHome(page)
+    await expect(home.locator('[data-test=tabbar-item]')).toHaveCount(4)
+    await expect(home.locator('[data-test=tabbar-middle]')).toHaveCount(0)
+    await home.locator('[data-test=activity-left]').click()
+    await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/shop-list/index')
+  })
+
+  test("any other answer keeps the full tab bar and the tiles' own links", async ({ page }) => {
+    const home = await openHome(page)
+    await expect(home.locator('[data-test=tabbar-middle]')).toBeVisible()
+    await home.locator('[data-test=activity-left]').click()
+    await expect.poll(() => addressOf(page).route).toBe('pages/extractPrize/cellActivity/index')
+  })
+})

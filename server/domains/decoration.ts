@@ -1,0 +1,84 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok, recordsPage, resultsPage } from '../envelope'
+import { seedGoods } from '../fixtures/goods'
+import { sorted } from './catalog'
+import {
+  articleCategories,
+  articles,
+  featuredPrizes,
+  homeDesign,
+  indexPopup,
+  recentWinners,
+  specialAreas,
+} from '../fixtures/decoration'
+
+type Query = Record<string, string | undefined>
+
+/** The goods the operator pushes: 1 to the home page, 2 to the points mall (goods with points). */
+function pushedGoods(pushType: string | undefined) {
+  return pushType === '2' ? seedGoods.filter((goods) => goods.pointsUp !== '') : seedGoods
+}
+
+function publicArea(area: (typeof specialAreas)[number]) {
+  const { goodsIds: _goodsIds, ...record } = area
+  return record
+}
+
+// The decorated home page and what hangs off it: design, pop-up, special areas, pushed goods,
+// featured prizes and recent winners, and the articles.
+export const decorationDomain: FastifyPluginAsync = async (app) => {
+  app.get('/pagedevise', async (request) => {
+    const { pageType } = request.query as Query
+    return ok(pageType === '1' ? homeDesign : null)
+  })
+
+  app.get('/popoverConfig/findOne', async () => ok(indexPopup))
+
+  app.get('/specialArea/findPage', async (request) => {
+    const query = request.query as Query
+    const rows = specialAreas.filter((area) => !query.recommend || String(area.recommend) === query.recommend)
+    return ok(recordsPage(rows.map(publicArea), query))
+  })
+
+  app.get('/specialAreaGoods/findPage', async (request) => {
+    const query = request.query as Query
+    const area = specialAreas.find((candidate) => candidate.id === query.specialAreaId)
+    if (!area) return fail('专区不存在')
+    const goods = area.goodsIds.flatMap((id) => seedGoods.filter((record) => record.id === id))
+    return ok({ specialArea: publicArea(area), specialAreaGoods: recordsPage(goods, query) })
+  })
+
+  app.get('/goodsspu/recommendFindPage', async (request) => {
+    const query = request.query as Query
+    return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
+  })
+
+  app.get('/lotteryUserPrizeRecord/lotteryList', async (request) =>
+    ok(resultsPage(recentWinners, request.query as Query)),
+  )
+
+  app.get('/lotteryPrize/findOne', async (request) => {
+    const { lotteryType } = request.query as Query
+    return ok(featuredPrizes[Number(lotteryType)] ?? null)
+  })
+
+  app.get('/propertyBalance/homePropertyFeeActivities', async () => ok({ popUpsFlag: false }))
+
+  app.get('/articlecategory/page', async (request) =>
+    ok(recordsPage(articleCategories, request.query as Query)),
+  )
+
+  app.get('/articleinfo/page', async (request) => {
+    const query = request.query as Query
+    const rows = articles.filter((article) =>
+      query.categoryId ? article.categoryId === query.categoryId : article.isHot,
+    )
+    return ok(recordsPage(rows, query))
+  })
+
+  app.get('/articleinfo/:id', async (request) => {
+    const { id } = request.params as { id: string }
+    const article = articles.find((record) => record.id === id)
+    return article ? ok(article) : fail('文章不存在')
+  })
+}

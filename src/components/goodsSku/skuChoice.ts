@@ -1,0 +1,141 @@
+import type { GoodsSku, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type { OrderLine } from '@/types/orderLine'
+import type { ShopInfo } from '@/types/shop'
+
+// How the SKU sheet turns taps on spec values into a chosen variant, which values can still be
+// chosen, which actions are open, and the order line that buying at once hands over.
+
+/** The chosen variant, or {} while none is chosen. */
+export type ChosenSku = GoodsSku | Record<string, never>
+
+export const noPicture = '/static/public/img/no_pic.png'
+
+export function isChosen(sku: ChosenSku | undefined): sku is GoodsSku {
+  return Boolean(sku && 'id' in sku && sku.id)
+}
+
+/** The tree as goods detail keeps it: every group starts without a chosen value. */
+export function specTreeArrived(groups: unknown): GoodsSpecGroup[] {
+  return Array.isArray(groups) ? (groups as GoodsSpecGroup[]).map((group) => ({ ...group, checked: '' })) : []
+}
+
+/** The tree after a tap on a value of one group; a tap on the chosen value takes the choice back. */
+export function chooseValue(tree: GoodsSpecGroup[], groupIndex: number, valueId: string): GoodsSpecGroup[] {
+  return tree.map((group, index) =>
+    index === groupIndex ? { ...group, checked: group.checked === valueId ? '' : valueId } : group,
+  )
+}
+
+/** The spec value ids a variant is made of (each `specs` entry names its tree value by `specValueId`). */
+function valueIdsOf(sku: GoodsSku): string[] {
+  return (sku.specs ?? []).map((spec) => String(spec.specValueId ?? ''))
+}
+
+/** The variant whose spec values are exactly the chosen ones; {} while a group has no choice. */
+export function skuForChoice(skus: GoodsSku[] | undefined, tree: GoodsSpecGroup[]): ChosenSku {
+  const chosen = tree.map((group) => group.checked ?? '')
+  if (!tree.length || chosen.some((id) => !id)) return {}
+  const wanted = [...chosen].sort().join('\u0000')
+  return (skus ?? []).find((sku) => [...valueIdsOf(sku)].sort().join('\u0000') === wanted) ?? {}
+}
+
+/**
+ * Marks as `disabled` each value that no variant combines with the values chosen in the other
+ * groups, so a tap can never lead to a variant that does not exist.
+ */
+export function markUnavailable(tree: GoodsSpecGroup[], skus: GoodsSku[] | undefined): GoodsSpecGroup[] {
+  const variants = (skus ?? []).map(valueIdsOf)
+  return tree.map((group, groupIndex) => {
+    const othersChosen = tree
+      .filter((other, index) => index !== groupIndex && other.checked)
+      .map((other) => other.checked as string)
+    return {
+      ...group,
+      leaf: group.leaf.map((value) => ({
+        ...value,
+        disabled: !variants.some(
+          (ids) => ids.includes(value.id) && othersChosen.every((id) => ids.includes(id)),
+        ),
+      })),
+    }
+  })
+}
+
+export interface ActionButton {
+  /** "1" add to (or change in) the cart, "2" buy at once. */
+  action: '1' | '2'
+  label: string
+  disabled: boolean
+}
+
+/**
+ * The action bar for the sheet's type ("" both actions, "1" or "2" one "确定"). A variant that is
+ * switched off can be neither added nor bought; one out of stock can be added but not bought.
+ * While none is chosen nothing is disabled: the action asks for the choice.
+ */
+export function actionButtons(modalSkuType: string, sku: ChosenSku): ActionButton[] {
+  const chosen = isChosen(sku)
+  const switchedOff = chosen && sku.enable === '0'
+  const soldOut = chosen && Number(sku.stock) <= 0
+  if (modalSkuType === '1' || modalSkuType === '2') {
+    return [
+      {
+        action: modalSkuType,
+        label: '确定',
+        disabled: switchedOff || (modalSkuType === '2' && soldOut),
+      },
+    ]
+  }
+  return [
+    { action: '1', label: '加入购物车', disabled: switchedOff },
+    { action: '2', label: '立即购买', disabled: switchedOff || soldOut },
+  ]
+}
+
+/** The variant's picture, else the goods' first picture. */
+export function skuPicture(goodsSpu: Pick<GoodsSpu, 'picUrls'>, sku: ChosenSku): string {
+  return (isChosen(sku) && sku.picUrl) || goodsSpu.picUrls?.[0] || ''
+}
+
+/** A per-unit cap of the other balances as the number order confirmation multiplies. */
+function unitCap(value: unknown): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** The one order line of buying the chosen variant at once. */
+export function orderLineFor(
+  goodsSpu: GoodsSpu,
+  goodsSku: GoodsSku,
+  quantity: number,
+  shopInfo: ShopInfo | undefined,
+): OrderLine {
+  const cap = unitCap(goodsSku.otherPoints)
+  return {
+    spuId: goodsSpu.id,
+    skuId: goodsSku.id,
+    quantity,
+    salesPrice: goodsSku.salesPrice,
+    spuName: goodsSpu.name,
+    specInfo: (goodsSku.specs ?? []).map((spec) => spec.specValueName).join(';'),
+    picUrl: skuPicture(goodsSpu, goodsSku),
+    pointsDeductSwitch: goodsSpu.pointsDeductSwitch,
+    pointsDeductScale: goodsSpu.pointsDeductScale,
+    pointsDeductAmount: goodsSpu.pointsDeductAmount,
+    pointsGiveSwitch: goodsSpu.pointsGiveSwitch,
+    pointsGiveNum: goodsSpu.pointsGiveNum,
+    ordinaryPointsSwitch: goodsSpu.ordinaryPointsSwitch,
+    otherPointsSwitch: goodsSpu.otherPointsSwitch,
+    pointsUp: goodsSpu.pointsUp,
+    ordinaryPointsMax: goodsSku.ordinaryPoints,
+    otherPointsMax: goodsSku.otherPoints,
+    otherPointsSwitchs: goodsSku.isPoints,
+    vipPoints: cap,
+    rechargePoints: cap,
+    canhePoints: cap,
+    freightTemplat: goodsSpu.freightTemplat,
+    weight: goodsSku.weight,
+    volume: goodsSku.volume,
+    shopInfo: shopInfo ?? {},
+  }
+}

@@ -1,0 +1,111 @@
+import type { QueryRecord } from '@/kit'
+import type { GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type { ShopInfo } from '@/types/shop'
+import type { Amount } from '@/utils/number'
+
+// What goods detail shows of the goods record, the spec tree, the address, the guarantees and the
+// newest appraisal.
+
+/** The goods id: a mini-program code's `scene` (its part before "&") wins over `id`. */
+export function goodsIdFromQuery(query: QueryRecord): string {
+  if (query.scene) return query.scene.split('&')[0]
+  return query.id ?? ''
+}
+
+/** A price split as text at ".": 12.5 → "12" and ".5", 12 → "12" and ".00". */
+export function priceSplit(amount: Amount): { str: string; zero: string } {
+  const [whole, fraction] = String(amount ?? '').split('.')
+  return { str: whole, zero: fraction === undefined ? '.00' : `.${fraction}` }
+}
+
+export type GalleryEntry =
+  { kind: 'video'; videoUrl: string; videoCover?: string } | { kind: 'picture'; url: string }
+
+/** The video first (when there is one), then the pictures. */
+export function galleryEntries(goods: Pick<GoodsSpu, 'picUrls' | 'videoUrl' | 'videoCover'>): GalleryEntry[] {
+  const pictures = (goods.picUrls ?? []).map((url): GalleryEntry => ({ kind: 'picture', url }))
+  return typeof goods.videoUrl === 'string' && goods.videoUrl
+    ? [{ kind: 'video', videoUrl: goods.videoUrl, videoCover: goods.videoCover }, ...pictures]
+    : pictures
+}
+
+/** The media store's first-frame snapshot of a video. */
+export function videoPoster(videoUrl: string): string {
+  return `${videoUrl}?x-oss-process=video/snapshot,t_0,f_jpg`
+}
+
+/** "已选": each group's chosen value, or the group's name while it has none, joined by ",". */
+export function chosenSpecText(tree: GoodsSpecGroup[]): string {
+  return tree
+    .map((group) => group.leaf.find((value) => value.id === group.checked)?.value ?? group.value)
+    .join(',')
+}
+
+export interface UserAddress {
+  id: string
+  userName?: string
+  provinceName?: string
+  cityName?: string
+  countyName?: string
+  detailInfo?: string
+  [field: string]: unknown
+}
+
+export function addressLine(address: UserAddress): string {
+  return [address.provinceName, address.cityName, address.countyName, address.detailInfo]
+    .map((part) => part ?? '')
+    .join('')
+}
+
+/** "运费：全国包邮" for a free template, "运费：￥" + first fee for a charged one, nothing without one. */
+export function freightText(goods: Pick<GoodsSpu, 'freightTemplat'>): string {
+  const template = goods.freightTemplat
+  if (!template) return ''
+  return template.type === '2' ? '运费：全国包邮' : `运费：￥${template.firstFreight}`
+}
+
+export interface Ensure {
+  name: string
+  detail?: string
+}
+
+/** The first three guarantees' names, two spaces apart. */
+export function ensureSummary(list: Ensure[]): string {
+  return list
+    .slice(0, 3)
+    .map((ensure) => ensure.name)
+    .join('  ')
+}
+
+export interface Appraisal {
+  headimgUrl?: string
+  nickName?: string
+  goodsScore?: number | string
+  serviceScore?: number | string
+  logisticsScore?: number | string
+  createTime?: string
+  content?: string
+  picUrls?: string[]
+  specInfo?: string
+  [field: string]: unknown
+}
+
+/** Integer part of the mean of the three scores; a missing score counts 0. */
+export function scoreNum(appraisal: Appraisal): number {
+  const scores = [appraisal.goodsScore, appraisal.serviceScore, appraisal.logisticsScore]
+  return Math.floor(scores.reduce<number>((sum, score) => sum + (Number(score) || 0), 0) / 3)
+}
+
+/** Every picture of the description fits the column: "<img" in any case gets the style. */
+export function fitDescriptionPictures(html: string | undefined): string {
+  return (html ?? '').replace(/<img/gi, '<img style="max-width:100%;display:block;"')
+}
+
+/** What is off: the goods (asked first) or its shop; "" while both are on sale. */
+export function offShelfKind(
+  goods: Pick<GoodsSpu, 'shelf'>,
+  shop: Pick<ShopInfo, 'enable'> | undefined,
+): string {
+  if (goods.shelf === '0') return '商品'
+  return shop?.enable === '0' ? '商品所属店铺' : ''
+}
