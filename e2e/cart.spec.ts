@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 async function addToCart(request: APIRequestContext, token: string, spuId: string, quantity: number) {
   await request.post('/mallapi/shoppingcart', {
@@ -128,4 +128,12 @@ test("a line's variant is chosen again in the SKU sheet", async ({ page, request
   await sheet.locator('[data-test=sku-action-1]').click()
   await expect(tag).toContainText('白色;L')
   await expect(cart.locator('[data-test=cart-line]')).toHaveCount(4)
+})
+
+test('in review mode the cart tab bar has four entries with the cart current', async ({ page, request }) => {
+  await scenario(request, { path: 'sysVersion/shielding', code: 0, data: '1.1.7' })
+  await page.goto('/#/pages/shopping-cart/index')
+  const cart = topPage(page)
+  await expect(cart.locator('[data-test=tabbar-item]')).toHaveCount(4)
+  await expect(cart.locator('[data-test=tabbar-item][aria-current=page]')).toHaveText(/购物车/)
 })
