@@ -54,8 +54,16 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
       )
       const quantity = positiveQuantity(body.quantity)
       if (!line || !quantity) return fail('购物车商品不存在')
-      line.quantity = quantity
-      if (body.skuId) line.skuId = body.skuId
+      const skuId = body.skuId || line.skuId
+      if (!findGoods(line.spuId)?.skus.some((sku) => sku.id === skuId)) return fail('商品规格不存在')
+      // A line moved onto a variant that is already in the cart joins that line.
+      const same = store.cartLines.find(
+        (candidate) => candidate !== line && candidate.userId === user.id && candidate.skuId === skuId,
+      )
+      if (same) {
+        same.quantity += quantity
+        store.cartLines = store.cartLines.filter((candidate) => candidate !== line)
+      } else Object.assign(line, { skuId, quantity })
       return ok(true)
     }),
   )

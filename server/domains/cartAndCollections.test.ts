@@ -47,6 +47,18 @@ describe('the demo cart', () => {
     expect((await call('PUT', '/shoppingcart', { id: line.id, quantity })).code).not.toBe(0)
   })
 
+  it('a line moved onto a variant already in the cart joins that line; an unknown variant is refused', async () => {
+    await call('POST', '/shoppingcart', { spuId: '90', skuId: '9001', quantity: 1 })
+    await call('POST', '/shoppingcart', { spuId: '90', skuId: '9002', quantity: 2 })
+    const [first] = (await call('GET', '/shoppingcart/page')).data.records
+    expect((await call('PUT', '/shoppingcart', { id: first.id, skuId: '401', quantity: 1 })).code).not.toBe(0)
+    await call('PUT', '/shoppingcart', { id: first.id, skuId: '9002', quantity: 1 })
+    const lines = (await call('GET', '/shoppingcart/page')).data.records
+    expect(lines.map((line: { skuId: string; quantity: number }) => [line.skuId, line.quantity])).toEqual([
+      ['9002', 3],
+    ])
+  })
+
   it("deletes only the caller's own lines", async () => {
     await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 1 })
     const [line] = (await call('GET', '/shoppingcart/page')).data.records
