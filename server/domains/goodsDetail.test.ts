@@ -60,7 +60,7 @@ describe('the goods detail side of the demo backend', () => {
     expect(await page('')).toHaveLength(2)
   })
 
-  it('answers the spec tree, the newest appraisals first and the shop', async () => {
+  it('answers the variant tree, the newest appraisals first and the shop', async () => {
     expect((await call('GET', '/mallapi/goodsspuspec/tree?spuId=90')).data).toHaveLength(2)
     expect((await call('GET', '/mallapi/goodsspuspec/tree?spuId=1')).data).toEqual([])
     const appraisals = (await call('GET', '/mallapi/goodsappraises/page?spuId=1&current=1&size=3')).data as {

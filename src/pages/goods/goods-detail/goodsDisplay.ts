@@ -3,7 +3,7 @@ import type { GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import type { Amount } from '@/utils/number'
 
-// What goods detail shows of the goods record, the spec tree, the address, the guarantees and the
+// What goods detail shows of the goods record, the variant tree, the address, the guarantees and the
 // newest appraisal.
 
 /** The goods id: a mini-program code's `scene` (its part before "&") wins over `id`. */
