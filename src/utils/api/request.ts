@@ -14,7 +14,7 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { globalData, initPage } from '@/app'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/router/registry'
-import type { Method } from './operation'
+import type { Method, OperationReply as ApiReply } from './operation'
 import {
   exchange,
   parseJson,
@@ -28,13 +28,7 @@ import {
 // The one request client. Callers get the reply envelope when the backend answers code 0 and a
 // rejection otherwise, after the client has shown whatever belongs to the failure.
 
-/** The reply envelope of every backend operation. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+export type { OperationReply as ApiReply } from './operation'
 
 export const networkErrorText = '接口请求出错，请检查手机网络'
 export const notLoggedInText = '请先登录商城'
@@ -195,12 +189,12 @@ async function send(url: string, init: RequestInit, variant: ClientVariant): Pro
  * Sends one backend operation: `path` after the base path; for get and delete the data's fields go
  * into the query, for post and put the data is the JSON body.
  */
-export function request<T = unknown>(
+export function request(
   path: string,
   method: Method,
   data?: Record<string, unknown> | null,
   loading = false,
-): Promise<ApiReply<T>> {
+): Promise<ApiReply> {
   const httpMethod = method.toUpperCase()
   const headers = sessionHeaders(true)
   let url = runtimeConfig.basePath + path
@@ -216,6 +210,6 @@ export function request<T = unknown>(
 }
 
 /** Fetches a server-held text by its full configured address. */
-export function agreement<T = unknown>(url: string): Promise<ApiReply<T>> {
+export function agreement(url: string): Promise<ApiReply> {
   return send(url, { method: 'GET', headers: sessionHeaders(false) }, agreementVariant)
 }
