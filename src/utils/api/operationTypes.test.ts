@@ -1,4 +1,4 @@
-import { describe, expectTypeOf, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { GoodsSpu } from '@/types/goods'
 import type { ApiReply } from './request'
 import { api } from './index'
@@ -22,6 +22,10 @@ describe('typed operations', () => {
     type Typed = OperationCall<typeof table.typedRow>
     expectTypeOf<Typed>().parameter(0).toEqualTypeOf<{ id: string }>()
     expectTypeOf<Typed>().returns.resolves.toEqualTypeOf<ApiReply<{ name: string } | null>>()
+  })
+
+  it('store nothing more than the row itself', () => {
+    expect(table.typedRow).toEqual({ method: 'get', path: '/mallapi/typed', sends: 'object', loading: false })
   })
 
   it('leave a plain row loose, with an unknown reply', () => {

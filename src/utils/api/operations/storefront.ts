@@ -140,7 +140,7 @@ export const storefrontOperations = defineOperations({
   }),
   specialAreaGoods: op<
     PageQuery & { specialAreaId: string },
-    { specialAreaGoods?: PageReply<GoodsSpu> | null } | null
+    { specialArea?: SpecialArea | null; specialAreaGoods?: PageReply<GoodsSpu> | null } | null
   >({
     method: 'get',
     path: '/mallapi/specialAreaGoods/findPage',
