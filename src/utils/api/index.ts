@@ -78,6 +78,7 @@ function bind(definition: OperationDefinition): Operation {
       definition.method,
       definition.sharerCode ? dataAddSharerUserCode(data) : data,
       definition.loading,
+      definition.quiet,
     )
   }
 }

@@ -12,6 +12,8 @@ export interface OperationDefinition {
   loading: boolean
   /** Login bodies carry the held sharer code. */
   sharerCode?: boolean
+  /** A background ask: a failure shows no message. */
+  quiet?: boolean
 }
 
 declare const operationTypes: unique symbol

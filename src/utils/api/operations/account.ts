@@ -131,6 +131,8 @@ export const accountOperations = defineOperations({
     path: '/mallapi/sysResource/getPhone',
     sends: 'object',
     loading: false,
+    // Asked by the app root at start: an outage must not greet the user with a dialog.
+    quiet: true,
   }),
   haveRead: { method: 'post', path: '/mallapi/noticeInfo/haveRead', sends: 'object', loading: false },
   modify: { method: 'post', path: '/mallapi/userinfo/modify/phone', sends: 'object', loading: false },
