@@ -4,6 +4,8 @@ import type { GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
+import type { ShopCategory } from '@/types/shopCategory'
+import type { Article, ArticleCategory } from '@/types/article'
 
 // Storefront, content and offline shop payment.
 export const storefrontOperations = defineOperations({
@@ -27,12 +29,12 @@ export const storefrontOperations = defineOperations({
   }),
   goodsCategoryTree: { method: 'get', path: '/mallapi/goodscategory/tree', sends: 'object', loading: true },
   goodsCategoryPage: { method: 'get', path: '/mallapi/goodscategory/page', sends: 'object', loading: false },
-  goodsCategoryShopTree: {
+  goodsCategoryShopTree: op<{ shopId: string }, ShopCategory[] | null>({
     method: 'get',
     path: '/mallapi/goodscategoryshop/tree',
     sends: 'object',
     loading: true,
-  },
+  }),
   goodsPage: op<PageQuery, PageReply<GoodsSpu>>({
     method: 'get',
     path: '/mallapi/goodsspu/page',
@@ -87,14 +89,24 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   },
-  articlePage: { method: 'get', path: '/mallapi/articleinfo/page', sends: 'object', loading: false },
-  articleGet: { method: 'get', path: '/mallapi/articleinfo/{id}', sends: 'none', loading: false },
-  articleCategoryPage: {
+  articlePage: op<PageQuery, PageReply<Article>>({
+    method: 'get',
+    path: '/mallapi/articleinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  articleGet: op<string, Article | null>({
+    method: 'get',
+    path: '/mallapi/articleinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  articleCategoryPage: op<PageQuery, PageReply<ArticleCategory>>({
     method: 'get',
     path: '/mallapi/articlecategory/page',
     sends: 'object',
     loading: false,
-  },
+  }),
   findBannerList: op<{ location: number }, Banner[] | null>({
     method: 'get',
     path: '/mallapi/banner/findBannerList',
