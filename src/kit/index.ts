@@ -16,7 +16,9 @@ export {
   back,
   pageStack,
   topEntry,
+  rerunTopPage,
   NavigationError,
   type OpenOptions,
 } from './runtime/navigation'
 export type { PageEntry } from './runtime/pageEntry'
+export * from './runtime/pageAccess'
