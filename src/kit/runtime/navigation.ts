@@ -210,7 +210,7 @@ export function entryMounted(entry: PageEntry): void {
  */
 export function rerunTopPage(): void {
   const top = topEntry()
-  if (!top?.mounted || top.unloaded) return
+  if (!top || top.unloaded) return
   callHandlers(top, 'load', top.query)
   callHandlers(top, 'show')
 }
