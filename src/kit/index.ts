@@ -6,6 +6,7 @@ export * from './events'
 export * from './feedback'
 export * from './device'
 export * from './navigationBar'
+export * from './appLifecycle'
 export * from './runtime/lifecycle'
 export * from './runtime/scrolling'
 export {
