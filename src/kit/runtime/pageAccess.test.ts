@@ -55,10 +55,23 @@ const ListeningPage = defineComponent({
   },
 })
 
+const widgetShown = ref(true)
+
+/** A widget that listens from its show handler, inside a page that can drop it. */
+const ListeningWidget = defineComponent({
+  setup() {
+    onShow(() => on('addressChanged', (id) => heard.push(`widget ${String(id)}`)))
+    return () => h('span', 'widget')
+  },
+})
+const PageWithWidget = defineComponent({
+  setup: () => () => h('div', [widgetShown.value ? h(ListeningWidget) : null]),
+})
+
 const pages: Record<string, ReturnType<typeof defineComponent>> = {
+  [videoListRoute]: PageWithWidget,
   [confirmRoute]: ConfirmPage,
   [addressListRoute]: ListeningPage,
-  [videoListRoute]: ListeningPage,
 }
 
 let wrapper: VueWrapper
@@ -122,6 +135,17 @@ describe('app-wide listeners of a page', () => {
     await flushPromises()
     emit('addressChanged', 3)
     expect(heard).toEqual([])
+  })
+
+  it('of a widget go when the widget goes, while its page stays', async () => {
+    widgetShown.value = true
+    await open(`/${videoListRoute}`)
+    await flushPromises()
+    emit('addressChanged', 1)
+    widgetShown.value = false
+    await flushPromises()
+    emit('addressChanged', 2)
+    expect(heard).toEqual(['widget 1'])
   })
 
   it('outside any page stay until removed', () => {
