@@ -23,7 +23,7 @@ function startBackend(port: number): Promise<{ child: ChildProcess; url: string 
       DEMO_TEST_MODE: '1',
       DEMO_SMS_CODE: '1234',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   })
   let output = ''
   const keep = (chunk: Buffer) => {
