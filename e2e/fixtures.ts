@@ -22,6 +22,7 @@ function startBackend(port: number): Promise<{ child: ChildProcess; url: string 
       HOST: '127.0.0.1',
       DEMO_TEST_MODE: '1',
       DEMO_SMS_CODE: '1234',
+      DEMO_STOP_WITH_INPUT: '1',
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   })
