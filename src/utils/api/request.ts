@@ -9,8 +9,8 @@ import {
   showModal,
   showToast,
   topEntry,
+  rerunTopPage,
 } from '@/kit'
-import { callHandlers } from '@/kit/runtime/pageEntry'
 import { globalData, initPage } from '@/appState'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/config/networkTimeout'
@@ -106,12 +106,7 @@ function renewSession(): void {
   setTimeout(() => {
     globalData.logining = false
   }, renewalWindowMs)
-  void initPage().then(() => {
-    const top = topEntry()
-    if (!top) return
-    callHandlers(top, 'load', top.query)
-    callHandlers(top, 'show')
-  })
+  void initPage().then(rerunTopPage)
 }
 
 // Counts the steps of login redirects: one when a redirect starts, one when it relaunches. A reply
