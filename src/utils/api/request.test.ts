@@ -90,6 +90,7 @@ describe('request and agreement outcomes', () => {
         ['code null', null],
         ['code as empty text', ''],
         ['code as text that is not a number', 'ok'],
+        ['code as text "00"', '00'],
       ] as const
     ).map(
       ([name, code]) =>

@@ -150,7 +150,7 @@ export function redirectToLogin(redirectsAtSend: number, variant: ClientVariant 
 function replyCode(body: unknown): number | undefined {
   const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
   if (typeof code === 'number') return code
-  return typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : undefined
+  return typeof code === 'string' && /^(0|-?[1-9]\d*)$/.test(code) ? Number(code) : undefined
 }
 
 function settleEnvelope(body: unknown, variant: ClientVariant, redirectsAtSend: number): Promise<ApiReply> {
