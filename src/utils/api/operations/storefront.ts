@@ -6,6 +6,7 @@ import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
 import type { ShopCategory } from '@/types/shopCategory'
 import type { Article, ArticleCategory } from '@/types/article'
+import type { FirstCategory } from '@/types/goodsCategory'
 
 // Storefront, content and offline shop payment.
 export const storefrontOperations = defineOperations({
@@ -27,7 +28,12 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  goodsCategoryTree: { method: 'get', path: '/mallapi/goodscategory/tree', sends: 'object', loading: true },
+  goodsCategoryTree: op<Fields | void, FirstCategory[] | null>({
+    method: 'get',
+    path: '/mallapi/goodscategory/tree',
+    sends: 'object',
+    loading: true,
+  }),
   goodsCategoryPage: { method: 'get', path: '/mallapi/goodscategory/page', sends: 'object', loading: false },
   goodsCategoryShopTree: op<{ shopId: string }, ShopCategory[] | null>({
     method: 'get',
