@@ -6,6 +6,7 @@ import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
+import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -36,6 +37,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) {
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
+    registerOrderTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }
@@ -43,6 +45,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerSandboxPaymentRoutes(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

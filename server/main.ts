@@ -1,9 +1,13 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
+import { createDemoOrders } from './orders/demoOrders'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.DEMO_TEST_MODE === '1'
+
+// A first look shows the demo shopper's orders in every state; tests make their own.
+if (!testMode) createDemoOrders('1', ['closed', 'received', 'shipped', 'toShip', 'unpaid'], 50)
 
 const app = await buildServer({ testMode, clientDir: resolve(import.meta.dirname, '../dist') })
 await app.listen({ port, host })
