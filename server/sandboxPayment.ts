@@ -22,11 +22,15 @@ export function registerSandboxPaymentRoutes(app: FastifyInstance): void {
     return { amount: trade.amount, subject: trade.subject, channel: trade.channel, paid: trade.paid }
   })
 
-  app.post('/sandbox-pay/trades/:tradeNo/pay', { schema: { params: tradeParams } }, async (request, reply) => {
-    const trade = settleTrade((request.params as { tradeNo: string }).tradeNo)
-    if (!trade) return reply.code(404).send({ msg: 'no such trade' })
-    return { paid: true }
-  })
+  app.post(
+    '/sandbox-pay/trades/:tradeNo/pay',
+    { schema: { params: tradeParams } },
+    async (request, reply) => {
+      const trade = settleTrade((request.params as { tradeNo: string }).tradeNo)
+      if (!trade) return reply.code(404).send({ msg: 'no such trade' })
+      return { paid: true }
+    },
+  )
 }
 
 /** Test mode only: move orders along the way the back office and the carriers would. */
@@ -47,7 +51,10 @@ export function registerOrderTestRoutes(app: FastifyInstance): void {
     },
     async (request, reply) => {
       const { id } = request.params as { id: string }
-      const { by = 'own', userId = '1' } = (request.body ?? {}) as { by?: 'own' | 'supplier'; userId?: string }
+      const { by = 'own', userId = '1' } = (request.body ?? {}) as {
+        by?: 'own' | 'supplier'
+        userId?: string
+      }
       const order = findOrder(userId, id)
       if (!order) return reply.code(404).send({ msg: `no order ${id}` })
       const result = shipOrder(order, by)
@@ -76,7 +83,12 @@ export function registerOrderTestRoutes(app: FastifyInstance): void {
       },
     },
     async (request) => {
-      const { userId = '1', states, beans = 0, outTime } = request.body as {
+      const {
+        userId = '1',
+        states,
+        beans = 0,
+        outTime,
+      } = request.body as {
         userId?: string
         states: DemoOrderState[]
         beans?: number

@@ -13,7 +13,10 @@ beforeEach(async () => {
 })
 
 async function provider(method: 'GET' | 'POST', tradeNo: string) {
-  const response = await client.app.inject({ method, url: `/sandbox-pay/trades/${tradeNo}${method === 'POST' ? '/pay' : ''}` })
+  const response = await client.app.inject({
+    method,
+    url: `/sandbox-pay/trades/${tradeNo}${method === 'POST' ? '/pay' : ''}`,
+  })
   return { status: response.statusCode, body: response.json() as Record<string, unknown> }
 }
 
@@ -30,13 +33,17 @@ describe('order reading and listing', () => {
     createDemoOrders('2', ['unpaid'])
     const page = await client.call('GET', '/mallapi/orderinfo/page?current=1&size=10&descs=create_time')
     const records = (page.data as { records: Array<{ id: string }> }).records
-    expect(records.map((order) => Number(order.id))).toEqual([...records.map((order) => Number(order.id))].sort((a, b) => b - a))
+    expect(records.map((order) => Number(order.id))).toEqual(
+      [...records.map((order) => Number(order.id))].sort((a, b) => b - a),
+    )
     expect(records).toHaveLength(6)
 
     const byState = async (status: string) =>
-      ((await client.call('GET', `/mallapi/orderinfo/page?current=1&size=10&status=${status}`)).data as {
-        records: Array<{ status: string; isPay: string }>
-      }).records
+      (
+        (await client.call('GET', `/mallapi/orderinfo/page?current=1&size=10&status=${status}`)).data as {
+          records: Array<{ status: string; isPay: string }>
+        }
+      ).records
     expect((await byState('0')).map((order) => order.isPay)).toEqual(['0', '0'])
     expect((await byState('2')).map((order) => order.status)).toEqual(['2'])
     expect((await byState('4')).map((order) => order.status)).toEqual(['3'])
@@ -89,12 +96,17 @@ describe('order actions', () => {
       [own, 'own'],
       [supplied, 'supplier'],
     ] as const) {
-      const shipped = await client.app.inject({ method: 'POST', url: `/__test__/orders/${order.id}/ship`, payload: { by } })
+      const shipped = await client.app.inject({
+        method: 'POST',
+        url: `/__test__/orders/${order.id}/ship`,
+        payload: { by },
+      })
       expect(shipped.statusCode).toBe(200)
     }
     const ownTrace = (await client.call('GET', `/mallapi/orderinfo/orderlogistics/${own.id}`)).data
     expect(ownTrace).toMatchObject({ logisticsDesc: '顺丰速运', supplyOrderLogisticsDetails: [] })
-    const supplierTrace = (await client.call('GET', `/mallapi/orderinfo/orderlogistics/${supplied.id}`)).data as {
+    const supplierTrace = (await client.call('GET', `/mallapi/orderinfo/orderlogistics/${supplied.id}`))
+      .data as {
       logisticsDesc: string
       supplyOrderLogisticsDetails: Array<{ time: number }>
     }
@@ -105,22 +117,37 @@ describe('order actions', () => {
 })
 
 describe('paying through a channel', () => {
-  it.each([1, 2, 3])('channel %s: the order is paid only once the provider reports it', async (paymentType) => {
-    const [order] = createDemoOrders('1', ['unpaid'])
-    const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', { paymentType, tradeType: 'APP', id: order.id })
-    expect(reply.code).toBe(0)
-    const tradeNo = tradeNoOf(reply.data as Record<string, unknown>)
-    expect((await provider('GET', tradeNo)).body).toMatchObject({ amount: order.paymentPrice, paid: false })
-    expect((await client.call('GET', `/mallapi/orderinfo/${order.id}`)).data).toMatchObject({ isPay: '0' })
+  it.each([1, 2, 3])(
+    'channel %s: the order is paid only once the provider reports it',
+    async (paymentType) => {
+      const [order] = createDemoOrders('1', ['unpaid'])
+      const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', {
+        paymentType,
+        tradeType: 'APP',
+        id: order.id,
+      })
+      expect(reply.code).toBe(0)
+      const tradeNo = tradeNoOf(reply.data as Record<string, unknown>)
+      expect((await provider('GET', tradeNo)).body).toMatchObject({ amount: order.paymentPrice, paid: false })
+      expect((await client.call('GET', `/mallapi/orderinfo/${order.id}`)).data).toMatchObject({ isPay: '0' })
 
-    expect((await provider('POST', tradeNo)).status).toBe(200)
-    expect((await client.call('GET', `/mallapi/orderinfo/${order.id}`)).data).toMatchObject({
-      isPay: '1',
-      status: '1',
-      paymentType: String(paymentType),
-    })
-    expect((await client.call('POST', '/mallapi/orderinfo/unifiedOrder', { paymentType, tradeType: 'APP', id: order.id })).msg).toBe('订单已支付')
-  })
+      expect((await provider('POST', tradeNo)).status).toBe(200)
+      expect((await client.call('GET', `/mallapi/orderinfo/${order.id}`)).data).toMatchObject({
+        isPay: '1',
+        status: '1',
+        paymentType: String(paymentType),
+      })
+      expect(
+        (
+          await client.call('POST', '/mallapi/orderinfo/unifiedOrder', {
+            paymentType,
+            tradeType: 'APP',
+            id: order.id,
+          })
+        ).msg,
+      ).toBe('订单已支付')
+    },
+  )
 
   it('pays every order of one submission for their summed amount', async () => {
     const [first] = createDemoOrders('1', ['unpaid'])
@@ -135,7 +162,11 @@ describe('paying through a channel', () => {
 
   it('a notice for an order closed in the meantime leaves it closed', async () => {
     const [order] = createDemoOrders('1', ['unpaid'])
-    const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', { paymentType: 2, tradeType: 'APP', id: order.id })
+    const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', {
+      paymentType: 2,
+      tradeType: 'APP',
+      id: order.id,
+    })
     await client.call('PUT', `/mallapi/orderinfo/cancel/${order.id}`)
     await provider('POST', tradeNoOf(reply.data as Record<string, unknown>))
     expect(findOrder('1', order.id)).toMatchObject({ status: '5', isPay: '0' })
@@ -165,11 +196,23 @@ describe('paying through a channel', () => {
     expect(user.userGrade).toBe(1)
 
     expect(
-      await payAndSettle('/mallapi/userOpertionPoints/recharge', { operationMode: 3, payPrice: '0.01', operationConfigId: 8, type: 3 }),
+      await payAndSettle('/mallapi/userOpertionPoints/recharge', {
+        operationMode: 3,
+        payPrice: '0.01',
+        operationConfigId: 8,
+        type: 3,
+      }),
     ).toBe('100.00')
     expect(user.beanPoints).toBe('1300')
 
-    expect(await payAndSettle('/mallapi/userOpertionPoints/recharge', { operationMode: 2, payPrice: '12.00', enterPoints: 12, type: 2 })).toBe('12.00')
+    expect(
+      await payAndSettle('/mallapi/userOpertionPoints/recharge', {
+        operationMode: 2,
+        payPrice: '12.00',
+        enterPoints: 12,
+        type: 2,
+      }),
+    ).toBe('12.00')
     expect(user.rechargePoints).toBe('68.50')
 
     expect(
@@ -184,9 +227,21 @@ describe('paying through a channel', () => {
 
   it.each<[string, string, object]>([
     ['a VIP package that does not exist', '/mallapi/memberinfo/openMember', { payType: 1, memberId: 99 }],
-    ['a package of another type', '/mallapi/userOpertionPoints/recharge', { operationMode: 1, operationConfigId: 8, type: 2 }],
-    ['a typed amount of 0', '/mallapi/userOpertionPoints/recharge', { operationMode: 1, enterPoints: 0, type: 2 }],
-    ['a sign-up with a wrong phone', '/mallapi/activityUserRecord/signUp', { id: 12, payType: 1, ActivityForm: { userName: 'a', phone: '12' } }],
+    [
+      'a package of another type',
+      '/mallapi/userOpertionPoints/recharge',
+      { operationMode: 1, operationConfigId: 8, type: 2 },
+    ],
+    [
+      'a typed amount of 0',
+      '/mallapi/userOpertionPoints/recharge',
+      { operationMode: 1, enterPoints: 0, type: 2 },
+    ],
+    [
+      'a sign-up with a wrong phone',
+      '/mallapi/activityUserRecord/signUp',
+      { id: 12, payType: 1, ActivityForm: { userName: 'a', phone: '12' } },
+    ],
   ])('refuses %s', async (_name, path, body) => {
     expect((await client.call('POST', path, body)).code).toBe(1)
   })

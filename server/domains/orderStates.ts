@@ -152,19 +152,25 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
   app.put(
     '/orderinfo/cancel/:id',
     { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) => answerMove(ownOrder(user, (request.params as { id: string }).id), cancelOrder)),
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), cancelOrder),
+    ),
   )
 
   app.put(
     '/orderinfo/receive/:id',
     { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) => answerMove(ownOrder(user, (request.params as { id: string }).id), receiveOrder)),
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), receiveOrder),
+    ),
   )
 
   app.delete(
     '/orderinfo/:id',
     { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) => answerMove(ownOrder(user, (request.params as { id: string }).id), deleteOrder)),
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), deleteOrder),
+    ),
   )
 
   app.post(
@@ -183,10 +189,16 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
       const body = request.body as { payType: number | string; memberId: number | string }
       const memberPackage = memberPackages.find((candidate) => candidate.id === String(body.memberId))
       if (!memberPackage) return fail('会员套餐不存在')
-      const trade = openTrade(user, String(body.payType) as ChannelCode, new Big(memberPackage.memberPrice), memberPackage.name, {
-        kind: 'member',
-        memberId: memberPackage.id,
-      })
+      const trade = openTrade(
+        user,
+        String(body.payType) as ChannelCode,
+        new Big(memberPackage.memberPrice),
+        memberPackage.name,
+        {
+          kind: 'member',
+          memberId: memberPackage.id,
+        },
+      )
       return ok(payParams(trade))
     }),
   )
@@ -217,14 +229,24 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
       },
     },
     checked((user, request) => {
-      const body = request.body as { id: string | number; payType: string | number; ActivityForm: Record<string, unknown> }
+      const body = request.body as {
+        id: string | number
+        payType: string | number
+        ActivityForm: Record<string, unknown>
+      }
       const activity = paidActivities.find((candidate) => candidate.id === String(body.id))
       if (!activity) return fail('活动不存在')
-      const trade = openTrade(user, String(body.payType) as ChannelCode, new Big(activity.payPrice), activity.title, {
-        kind: 'signUp',
-        activityId: activity.id,
-        form: body.ActivityForm,
-      })
+      const trade = openTrade(
+        user,
+        String(body.payType) as ChannelCode,
+        new Big(activity.payPrice),
+        activity.title,
+        {
+          kind: 'signUp',
+          activityId: activity.id,
+          form: body.ActivityForm,
+        },
+      )
       return ok(payParams(trade))
     }),
   )
@@ -241,7 +263,12 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
             operationMode: channelCode,
             payPrice: { type: 'string', maxLength: 20 },
             operationConfigId: { type: ['integer', 'string'], minLength: 1 },
-            enterPoints: { type: ['integer', 'string'], pattern: '^[1-9]\\d{0,6}$', minimum: 1, maximum: 9999999 },
+            enterPoints: {
+              type: ['integer', 'string'],
+              pattern: '^[1-9]\\d{0,6}$',
+              minimum: 1,
+              maximum: 9999999,
+            },
             type: { type: ['integer', 'string'], enum: [2, 3, '2', '3'] },
           },
         },

@@ -96,7 +96,10 @@ export function shipOrder(order: DemoOrder, by: ShipBy, now = new Date()): MoveR
           supplyLogisticsDesc: '',
           logisticsNo,
           listOrderLogisticsDetails: [
-            { AcceptStation: '【杭州市】快件已到达 杭州西湖营业点', AcceptTime: timeText(new Date(now.getTime() + 3600_000)) },
+            {
+              AcceptStation: '【杭州市】快件已到达 杭州西湖营业点',
+              AcceptTime: timeText(new Date(now.getTime() + 3600_000)),
+            },
             { AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: timeText(now) },
           ],
           supplyOrderLogisticsDetails: [],
@@ -136,7 +139,9 @@ export function orderCounters(userId: string): Record<string, number | string> {
   const spent = orders
     .filter((order) => order.isPay === '1')
     .reduce((sum, order) => sum.plus(order.paymentPrice || 0), new Big(0))
-  const openCases = orders.flatMap((order) => order.listOrderItem).filter((item) => item.status === '1').length
+  const openCases = orders
+    .flatMap((order) => order.listOrderItem)
+    .filter((item) => item.status === '1').length
   return {
     '0': count('0'),
     '1': count('1'),

@@ -98,13 +98,20 @@ export function payParams(trade: PayTrade): Record<string, unknown> {
   }
 }
 
-function addPoints(user: DemoUser, field: 'rechargePoints' | 'beanPoints' | 'ordinaryPoints', units: string): void {
+function addPoints(
+  user: DemoUser,
+  field: 'rechargePoints' | 'beanPoints' | 'ordinaryPoints',
+  units: string,
+): void {
   const decimals = field === 'beanPoints' ? 0 : 2
   user[field] = new Big(String(user[field] || 0)).plus(units).toFixed(decimals)
 }
 
 function addMemberDays(user: DemoUser, days: number): void {
-  const from = user.memberEndTime && new Date(user.memberEndTime) > new Date() ? new Date(user.memberEndTime) : new Date()
+  const from =
+    user.memberEndTime && new Date(user.memberEndTime) > new Date()
+      ? new Date(user.memberEndTime)
+      : new Date()
   user.userGrade = 1
   user.memberEndTime = timeText(new Date(from.getTime() + days * 86400_000))
 }

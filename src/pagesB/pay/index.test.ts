@@ -39,7 +39,8 @@ vi.mock('@/platform', () => ({
 
 const unpaidOrder = { id: '7', orderNo: 'N7', orderType: '0', isPay: '0', status: '' }
 /** Where the cashier went: the address it replaced itself with, "back", or nowhere yet. */
-const movedTo = () => moves.replace.mock.calls.at(-1)?.[0] ?? (moves.back.mock.calls.length ? 'back' : undefined)
+const movedTo = () =>
+  moves.replace.mock.calls.at(-1)?.[0] ?? (moves.back.mock.calls.length ? 'back' : undefined)
 
 const openCashier = (query: Record<string, string>) => mountPage(Cashier, 'pagesB/pay/index', query)
 
@@ -49,18 +50,28 @@ describe('the cashier', () => {
     vi.useRealTimers()
     moves.replace.mockReset()
     moves.back.mockReset()
-    for (const operation of [api.orderGet, api.unifiedOrder, api.openMember, api.signUp, api.userOpertionPoints])
+    for (const operation of [
+      api.orderGet,
+      api.unifiedOrder,
+      api.openMember,
+      api.signUp,
+      api.userOpertionPoints,
+    ])
       operation.mockReset()
     channels.wechatPay.requestPayment.mockReset()
     channels.alipay.requestPayment.mockReset()
     channels.unionPay.payWithData.mockReset()
     api.orderGet.mockImplementation(() => okReply(unpaidOrder))
-    api.unifiedOrder.mockImplementation(() => okReply({ prepayId: 'T1', appId: 'a', body: 'out_trade_no=T1', appPayRequest: { tn: 'T1' } }))
+    api.unifiedOrder.mockImplementation(() =>
+      okReply({ prepayId: 'T1', appId: 'a', body: 'out_trade_no=T1', appPayRequest: { tn: 'T1' } }),
+    )
   })
 
   it('sends one payment for a double tap and opens the channel once', async () => {
     let report: () => void = () => undefined
-    channels.wechatPay.requestPayment.mockImplementation(() => new Promise<void>((resolve) => (report = resolve)))
+    channels.wechatPay.requestPayment.mockImplementation(
+      () => new Promise<void>((resolve) => (report = resolve)),
+    )
     const { wrapper } = await openCashier({ price: '12', orderId: '7' })
     const button = wrapper.find('[data-test=pay-button]')
     expect(button.text()).toBe('微信支付￥12.00')
@@ -78,7 +89,9 @@ describe('the cashier', () => {
 
   it('is free again after a refused request', async () => {
     api.unifiedOrder.mockImplementationOnce(() => Promise.reject(new Error('refused')))
-    channels.alipay.requestPayment.mockImplementation(() => Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
+    channels.alipay.requestPayment.mockImplementation(() =>
+      Promise.reject({ errMsg: 'requestPayment:fail cancel' }),
+    )
     const { wrapper } = await openCashier({ price: '97.00', orderId: '7' })
     await wrapper.find('[data-test=choose-2]').trigger('click')
     expect(wrapper.find('[data-test=pay-button]').text()).toBe('支付宝支付￥97.00')
@@ -96,8 +109,8 @@ describe('the cashier', () => {
     ['needCheck', '/pages/order/order-pay-result/index?orderId=7'],
     ['fail', '/pages/order/order-list/index?status='],
   ])('UnionPay status %s leads to %s', async (status, route) => {
-    channels.unionPay.payWithData.mockImplementation((_request, callback: (result: { status: string }) => void) =>
-      callback({ status }),
+    channels.unionPay.payWithData.mockImplementation(
+      (_request, callback: (result: { status: string }) => void) => callback({ status }),
     )
     const { wrapper } = await openCashier({ price: '5', orderId: '7' })
     await wrapper.find('[data-test=choose-3]').trigger('click')
@@ -138,11 +151,18 @@ describe('the cashier', () => {
 
   it('a recharge goes back one page whatever the channel says', async () => {
     api.userOpertionPoints.mockImplementation(() => okReply({ prepayId: 'T2' }))
-    channels.wechatPay.requestPayment.mockImplementation(() => Promise.reject({ errMsg: 'requestPayment:fail' }))
+    channels.wechatPay.requestPayment.mockImplementation(() =>
+      Promise.reject({ errMsg: 'requestPayment:fail' }),
+    )
     const { wrapper } = await openCashier({ price: '50', operationConfigId: '7', pointsType: '2' })
     await wrapper.find('[data-test=pay-button]').trigger('click')
     await flushPromises()
-    expect(api.userOpertionPoints).toHaveBeenCalledWith({ operationMode: 1, payPrice: '50.00', operationConfigId: 7, type: 2 })
+    expect(api.userOpertionPoints).toHaveBeenCalledWith({
+      operationMode: 1,
+      payPrice: '50.00',
+      operationConfigId: 7,
+      type: 2,
+    })
     expect(movedTo()).toBe('back')
   })
 
