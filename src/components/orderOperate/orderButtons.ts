@@ -19,9 +19,15 @@ export const orderButtonRules: ButtonRule[] = [
     action: 'refund',
     text: '申请售后',
     style: 'outline',
-    shows: (order) => !prizeOrderTypes.has(String(order.orderType)) && order.isPay === '1' && order.status !== '3',
+    shows: (order) =>
+      !prizeOrderTypes.has(String(order.orderType)) && order.isPay === '1' && order.status !== '3',
   },
-  { action: 'delete', text: '删除订单', style: 'outline', shows: (order) => order.status === '5' && order.isPay === '0' },
+  {
+    action: 'delete',
+    text: '删除订单',
+    style: 'outline',
+    shows: (order) => order.status === '5' && order.isPay === '0',
+  },
   { action: 'cancel', text: '取消订单', style: 'outline', shows: awaitsPayment },
   {
     action: 'logistics',

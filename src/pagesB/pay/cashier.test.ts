@@ -21,7 +21,10 @@ describe('cashier display and request', () => {
       1,
       '￥12.00',
       '微信支付￥12.00',
-      { operation: 'userOpertionPoints', body: { operationMode: 1, payPrice: '12.00', operationConfigId: 8, type: 2 } },
+      {
+        operation: 'userOpertionPoints',
+        body: { operationMode: 1, payPrice: '12.00', operationConfigId: 8, type: 2 },
+      },
     ],
     [
       'a typed recharge of 12.5',
@@ -29,7 +32,10 @@ describe('cashier display and request', () => {
       1,
       '￥12.5',
       '微信支付￥12.5',
-      { operation: 'userOpertionPoints', body: { operationMode: 1, payPrice: '12.5', enterPoints: '12.5', type: 2 } },
+      {
+        operation: 'userOpertionPoints',
+        body: { operationMode: 1, payPrice: '12.5', enterPoints: '12.5', type: 2 },
+      },
     ],
     [
       'a VIP package of 0.5',
@@ -53,7 +59,10 @@ describe('cashier display and request', () => {
       1,
       '￥200.00',
       '微信支付￥200.00',
-      { operation: 'userOpertionPoints', body: { operationMode: 1, payPrice: '200.00', enterPoints: 200, type: 3 } },
+      {
+        operation: 'userOpertionPoints',
+        body: { operationMode: 1, payPrice: '200.00', enterPoints: 200, type: 3 },
+      },
     ],
     [
       'several orders of one submission',
@@ -69,7 +78,10 @@ describe('cashier display and request', () => {
       3,
       '￥100.00',
       '云闪付支付￥100.00',
-      { operation: 'userOpertionPoints', body: { operationMode: 3, payPrice: '100.00', operationConfigId: 8, type: 3 } },
+      {
+        operation: 'userOpertionPoints',
+        body: { operationMode: 3, payPrice: '100.00', operationConfigId: 8, type: 3 },
+      },
     ],
     [
       'a package wins over a typed amount',
@@ -77,7 +89,10 @@ describe('cashier display and request', () => {
       1,
       '￥5.00',
       '微信支付￥5.00',
-      { operation: 'userOpertionPoints', body: { operationMode: 1, payPrice: '5.00', operationConfigId: 2, type: 2 } },
+      {
+        operation: 'userOpertionPoints',
+        body: { operationMode: 1, payPrice: '5.00', operationConfigId: 2, type: 2 },
+      },
     ],
   ])('%s', (_name, query, channel, amount, button, request) => {
     const cashier = readCashierQuery(query)
@@ -87,13 +102,22 @@ describe('cashier display and request', () => {
   })
 
   it('sends the whole sign-up record with the channel', () => {
-    const activityData = JSON.stringify({ id: 12, ActivityForm: { userName: '李雷', idCard: '1', phone: '138' }, payPrice: '9.9' })
+    const activityData = JSON.stringify({
+      id: 12,
+      ActivityForm: { userName: '李雷', idCard: '1', phone: '138' },
+      payPrice: '9.9',
+    })
     const cashier = readCashierQuery({ price: '9.9', activityData })
     expect(cashierPurpose(cashier)).toBe('signUp')
     expect(payDecision(cashier, 2, undefined)).toEqual({
       request: {
         operation: 'signUp',
-        body: { id: '12', ActivityForm: { userName: '李雷', idCard: '1', phone: '138' }, payPrice: '9.9', payType: 2 },
+        body: {
+          id: '12',
+          ActivityForm: { userName: '李雷', idCard: '1', phone: '138' },
+          payPrice: '9.9',
+          payType: 2,
+        },
       },
     })
   })
@@ -111,7 +135,9 @@ describe('cashier display and request', () => {
   })
 
   it('sends nothing for one order that has not loaded yet', () => {
-    expect(payDecision(readCashierQuery({ price: '5', orderId: 'o-7' }), 1, undefined)).toEqual({ wait: true })
+    expect(payDecision(readCashierQuery({ price: '5', orderId: 'o-7' }), 1, undefined)).toEqual({
+      wait: true,
+    })
   })
 })
 

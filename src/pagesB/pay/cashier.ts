@@ -48,7 +48,10 @@ function readSignUp(text: string | undefined): { record: SignUpRecord; unreadabl
     const parsed: unknown = JSON.parse(text)
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
     const record = parsed as Record<string, unknown>
-    return { record: { ...record, id: record.id === undefined || record.id === null ? '' : String(record.id) }, unreadable: false }
+    return {
+      record: { ...record, id: record.id === undefined || record.id === null ? '' : String(record.id) },
+      unreadable: false,
+    }
   } catch {
     return { record: { id: '' }, unreadable: true }
   }
@@ -119,7 +122,9 @@ export function payDecision(
   switch (cashierPurpose(query)) {
     case 'member':
       if (!query.memberId) return { refusal: missingMemberText }
-      return { request: { operation: 'openMember', body: { payType: channel, memberId: idValue(query.memberId) } } }
+      return {
+        request: { operation: 'openMember', body: { payType: channel, memberId: idValue(query.memberId) } },
+      }
     case 'signUp':
       return { request: { operation: 'signUp', body: { ...query.signUp, payType: channel } } }
     case 'packageRecharge':
@@ -156,7 +161,10 @@ export function payDecision(
         }
       if (!loadedOrder?.id) return { wait: true }
       return {
-        request: { operation: 'unifiedOrder', body: { paymentType: channel, tradeType: 'APP', id: loadedOrder.id } },
+        request: {
+          operation: 'unifiedOrder',
+          body: { paymentType: channel, tradeType: 'APP', id: loadedOrder.id },
+        },
       }
   }
 }
@@ -168,7 +176,11 @@ export const allOrdersAddress = '/pages/order/order-list/index?status='
 export const vipPageAddress = '/pagesB/vipPage/index'
 
 /** Where the cashier leads once the channel has reported back. */
-export function cashierMove(purpose: CashierPurpose, succeeded: boolean, payResultAddress: string): CashierMove {
+export function cashierMove(
+  purpose: CashierPurpose,
+  succeeded: boolean,
+  payResultAddress: string,
+): CashierMove {
   switch (purpose) {
     case 'order':
       return { replace: succeeded ? payResultAddress : allOrdersAddress }
