@@ -13,6 +13,8 @@ import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
+import { addressesDomain } from './addresses'
+import { checkoutDomain } from './checkout'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -30,4 +32,6 @@ export const domains: FastifyPluginAsync[] = [
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
+  addressesDomain,
+  checkoutDomain,
 ]
