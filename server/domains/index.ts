@@ -14,6 +14,8 @@ import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
 import { orderStatesDomain } from './orderStates'
+import { addressesDomain } from './addresses'
+import { checkoutDomain } from './checkout'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -32,4 +34,6 @@ export const domains: FastifyPluginAsync[] = [
   collectionsDomain,
   offlinePaymentDomain,
   orderStatesDomain,
+  addressesDomain,
+  checkoutDomain,
 ]

@@ -173,13 +173,20 @@ describe('paying through a channel', () => {
   })
 
   it.each<[string, object]>([
-    ['no channel', { tradeType: 'APP', id: '1' }],
-    ['an unknown channel', { paymentType: 7, tradeType: 'APP', id: '1' }],
-    ['another trade type', { paymentType: 1, tradeType: 'JSAPI', id: '1' }],
+    ['no channel', { tradeType: 'APP' }],
+    ['an unknown channel', { paymentType: 7, tradeType: 'APP' }],
+    ['another trade type', { paymentType: 1, tradeType: 'JSAPI' }],
   ])('refuses a payment with %s', async (_name, body) => {
-    const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', body)
-    expect(reply.code).toBe(1)
-    expect(reply.msg).toMatch(/^参数错误/)
+    const [order] = createDemoOrders('1', ['unpaid'])
+    const reply = await client.call('POST', '/mallapi/orderinfo/unifiedOrder', { ...body, id: order.id })
+    expect(reply).toMatchObject({ code: 1, data: null })
+  })
+
+  it('gives back the balances an unpaid order took when it closes', async () => {
+    const [order] = createDemoOrders('1', ['unpaid'], 40)
+    expect(store.users[0].beanPoints).toBe('260.00')
+    await client.call('PUT', `/mallapi/orderinfo/cancel/${order.id}`)
+    expect(store.users[0].beanPoints).toBe('300.00')
   })
 
   it('prices the VIP package, recharges and sign-ups itself and settles them on the notice', async () => {

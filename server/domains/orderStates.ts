@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { fail, ok, recordsPage } from '../envelope'
 import { withUser } from '../sessions'
 import type { DemoUser } from '../store'
-import { findOrder, ordersOf, ordersOfMainOrderNo, orderView, type DemoOrder } from '../orders/orderStore'
+import { findOrder, ordersOf, orderView, type DemoOrder } from '../orders/orderStore'
 import {
   awaitsPayment,
   cancelOrder,
@@ -15,6 +15,7 @@ import {
   receiveOrder,
   type MoveResult,
 } from '../orders/orderFlow'
+import { settlements } from '../orders/unifiedOrder'
 import { findRechargePackage, openTrade, payParams, type ChannelCode } from '../orders/payTrades'
 import { memberPackages, paidActivities, typedRechargePrice } from '../fixtures/payables'
 
@@ -48,25 +49,10 @@ function answerMove(order: DemoOrder | undefined, move: (order: DemoOrder) => Mo
   return result.ok ? ok(true) : fail(result.msg)
 }
 
-/** The orders a channel payment is for: one order, or every order of one submission. */
-export function ordersToPay(
-  user: DemoUser,
-  body: { id?: string; mainOrderNo?: string },
-): { orders: DemoOrder[] } | { msg: string } {
-  closeExpiredOrders()
-  const orders = body.mainOrderNo
-    ? ordersOfMainOrderNo(user.id, body.mainOrderNo)
-    : body.id
-      ? [findOrder(user.id, body.id)].filter((order): order is DemoOrder => order !== undefined)
-      : []
-  if (!orders.length) return { msg: '订单不存在' }
-  if (orders.some((order) => order.isPay === '1')) return { msg: '订单已支付' }
-  if (!orders.every(awaitsPayment)) return { msg: '订单已关闭' }
-  return { orders }
-}
-
 /** The channel branch of `unifiedOrder`: a trade for the amount the orders still owe. */
 export function orderChannelPayment(user: DemoUser, orders: DemoOrder[], channel: ChannelCode) {
+  closeExpiredOrders()
+  if (orders.some((order) => !awaitsPayment(order))) return fail('订单已关闭')
   const amount = orders.reduce((sum, order) => sum.plus(order.paymentPrice || 0), new Big(0))
   const subject = orders[0].listOrderItem[0]?.spuName ?? `订单${orders[0].orderNo}`
   const trade = openTrade(user, channel, amount, subject, {
@@ -76,19 +62,10 @@ export function orderChannelPayment(user: DemoUser, orders: DemoOrder[], channel
   return ok(payParams(trade))
 }
 
-export const unifiedOrderBody = {
-  type: 'object',
-  required: ['paymentType', 'tradeType'],
-  properties: {
-    paymentType: { type: ['integer', 'string'], enum: [0, 1, 2, 3, '0', '1', '2', '3'] },
-    tradeType: { type: 'string', enum: ['APP'] },
-    id: { type: 'string', minLength: 1, maxLength: 40 },
-    mainOrderNo: { type: 'string', minLength: 1, maxLength: 40 },
-    payPassword: { type: 'string', maxLength: 20 },
-  },
-} as const
-
 export const orderStatesDomain: FastifyPluginAsync = async (app) => {
+  for (const channel of ['1', '2', '3'] as const)
+    settlements.byPaymentType[channel] = (user, orders) => orderChannelPayment(user, orders, channel)
+
   app.get(
     '/orderinfo/page',
     {
@@ -304,19 +281,6 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
         giveAwayPoints: '0',
       })
       return ok(payParams(trade))
-    }),
-  )
-
-  app.post(
-    '/orderinfo/unifiedOrder',
-    { attachValidation: true, schema: { body: unifiedOrderBody } },
-    checked((user, request) => {
-      const body = request.body as { paymentType: string | number; id?: string; mainOrderNo?: string }
-      const found = ordersToPay(user, body)
-      if ('msg' in found) return fail(found.msg)
-      const channel = String(body.paymentType)
-      if (channel === '0') return fail('该订单需在线支付')
-      return orderChannelPayment(user, found.orders, channel as ChannelCode)
     }),
   )
 

@@ -55,9 +55,14 @@ function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrde
   }
 }
 
-/** Creates one order per state, oldest first, so that the last state given is the newest order. */
+/**
+ * Creates one order per state, oldest first, so that the last state given is the newest order. The
+ * beans each order spends are taken from the user, as a submission takes them.
+ */
 export function createDemoOrders(userId: string, states: DemoOrderState[], beans = 0): DemoOrder[] {
+  const user = store.users.find((candidate) => candidate.id === userId)
   return states.map((state, index) => {
+    if (user && beans) user.beanPoints = new Big(user.beanPoints || 0).minus(beans).toFixed(2)
     const [order] = createOrders(userId, [draftFor(index, 1 + (index % 2), beans)])
     if (state === 'closed') cancelOrder(order)
     if (state === 'unpaid' || state === 'closed') return order

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { store } from '../store'
+import { balanceKinds } from '../../src/utils/orderMoney/deductions'
 import { orderState, ordersOf, secondsLeftToPay, timeText, type DemoOrder } from './orderStore'
 
 // How an order moves once it exists: unpaid → paid (to ship) → shipped → received → appraised, or
@@ -31,9 +32,18 @@ export function logisticsOf(orderId: string): DemoLogistics | undefined {
 
 export const awaitsPayment = (order: DemoOrder) => order.isPay === '0' && !order.status
 
+/** An unpaid order that closes gives back the balances its submission took. */
 function close(order: DemoOrder, statusDesc: string): void {
   order.status = '5'
   order.statusDesc = statusDesc
+  const user = store.users.find((candidate) => candidate.id === order.userId)
+  if (!user) return
+  for (const info of balanceKinds) {
+    const units = Number(order[info.pointsField as keyof DemoOrder] ?? 0)
+    if (units) user[info.balance] = new Big(String(user[info.balance] || 0)).plus(units).toFixed(2)
+  }
+  if (order.paymentPoints)
+    user.pointsCurrent = new Big(String(user.pointsCurrent ?? 0)).plus(order.paymentPoints).toNumber()
 }
 
 /** Unpaid orders whose time to pay has run out are closed; called before orders are read. */

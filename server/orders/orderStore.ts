@@ -156,9 +156,9 @@ function orderNumber(at: Date, id: string): string {
  */
 export function createOrders(userId: string, drafts: DemoOrderDraft[], idempotencyKey = ''): DemoOrder[] {
   const state = orderState()
-  const submissionKey = idempotencyKey ? `${userId}:${idempotencyKey}` : ''
-  const earlier = submissionKey ? state.submissions.get(submissionKey) : undefined
-  if (earlier) return earlier.map((id) => state.orders.find((order) => order.id === id)!).filter(Boolean)
+  const earlier = idempotencyKey ? ordersOfSubmission(userId, idempotencyKey) : undefined
+  if (earlier) return earlier
+  const submissionKey = `${userId}:${idempotencyKey}`
 
   const at = new Date()
   const mainOrderNo = orderNumber(at, newId())
@@ -190,6 +190,15 @@ export function createOrders(userId: string, drafts: DemoOrderDraft[], idempoten
       orders.map((order) => order.id),
     )
   return orders
+}
+
+/** The orders an earlier submission with this key created, or undefined. */
+export function ordersOfSubmission(userId: string, idempotencyKey: string): DemoOrder[] | undefined {
+  const state = orderState()
+  const ids = state.submissions.get(`${userId}:${idempotencyKey}`)
+  return ids
+    ?.map((id) => state.orders.find((order) => order.id === id))
+    .filter((order) => order !== undefined)
 }
 
 /** One of the user's orders. */
