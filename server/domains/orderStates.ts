@@ -35,7 +35,9 @@ const idParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 40 } },
 } as const
 
-const channelCode = { type: ['integer', 'string'], enum: [1, 2, 3, '1', '2', '3'] } as const
+// Numbers in a body are taken as their text (the schema coerces them), so one type covers both.
+const channelCode = { type: 'string', enum: ['1', '2', '3'] } as const
+const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
 
 /** The user's orders, after the unpaid ones whose time ran out were closed. */
 function ownOrder(user: DemoUser, id: string): DemoOrder | undefined {
@@ -158,7 +160,7 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['payType', 'memberId'],
-          properties: { payType: channelCode, memberId: { type: ['integer', 'string'], minLength: 1 } },
+          properties: { payType: channelCode, memberId: recordId },
         },
       },
     },
@@ -189,9 +191,9 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['id', 'payType', 'ActivityForm'],
           properties: {
-            id: { type: ['integer', 'string'], minLength: 1 },
+            id: recordId,
             payType: channelCode,
-            payPrice: { type: ['number', 'string'] },
+            payPrice: { type: 'string', maxLength: 20 },
             ActivityForm: {
               type: 'object',
               required: ['userName', 'phone'],
@@ -239,14 +241,9 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
           properties: {
             operationMode: channelCode,
             payPrice: { type: 'string', maxLength: 20 },
-            operationConfigId: { type: ['integer', 'string'], minLength: 1 },
-            enterPoints: {
-              type: ['integer', 'string'],
-              pattern: '^[1-9]\\d{0,6}$',
-              minimum: 1,
-              maximum: 9999999,
-            },
-            type: { type: ['integer', 'string'], enum: [2, 3, '2', '3'] },
+            operationConfigId: recordId,
+            enterPoints: { type: 'string', pattern: '^[1-9]\\d{0,6}$' },
+            type: { type: 'string', enum: ['2', '3'] },
           },
         },
       },
