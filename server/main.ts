@@ -8,6 +8,12 @@ const testMode = process.env.DEMO_TEST_MODE === '1'
 
 // A first look shows the demo shopper's orders in every state; tests make their own.
 if (!testMode) createDemoOrders('1', ['closed', 'received', 'shipped', 'toShip', 'unpaid'], 50)
+// A browser-test worker starts its own server and holds its input open: should the worker die
+// without stopping it, the closed input stops the server, so no stray server keeps the port.
+if (process.env.DEMO_STOP_WITH_INPUT === '1') {
+  process.stdin.on('end', () => process.exit(0))
+  process.stdin.resume()
+}
 
 const app = await buildServer({ testMode, clientDir: resolve(import.meta.dirname, '../dist') })
 await app.listen({ port, host })
