@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext } from './fixtures'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -10,12 +10,21 @@ async function unpaidOrder(request: APIRequestContext): Promise<string> {
   return ((await answer.json()) as { ids: string[] }).ids[0]
 }
 
-async function orderPrice(request: APIRequestContext, user: Record<string, unknown>, id: string): Promise<string> {
-  const answer = await request.get(`/mallapi/orderinfo/${id}`, { headers: { 'third-session': String(user.thirdSession) } })
+async function orderPrice(
+  request: APIRequestContext,
+  user: Record<string, unknown>,
+  id: string,
+): Promise<string> {
+  const answer = await request.get(`/mallapi/orderinfo/${id}`, {
+    headers: { 'third-session': String(user.thirdSession) },
+  })
   return ((await answer.json()) as { data: { paymentPrice: string } }).data.paymentPrice
 }
 
-test('a cancelled channel payment leads to all orders and leaves the order unpaid', async ({ page, request }) => {
+test('a cancelled channel payment leads to all orders and leaves the order unpaid', async ({
+  page,
+  request,
+}) => {
   const user = await logInAs(page, request)
   const id = await unpaidOrder(request)
   const price = await orderPrice(request, user, id)
@@ -60,7 +69,10 @@ test('"立即付款" of the list opens the cashier in its place; the back contro
   await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
 })
 
-test('a double tap on the pay button sends one payment and opens one channel sheet', async ({ page, request }) => {
+test('a double tap on the pay button sends one payment and opens one channel sheet', async ({
+  page,
+  request,
+}) => {
   const user = await logInAs(page, request)
   const id = await unpaidOrder(request)
   const price = await orderPrice(request, user, id)
@@ -71,7 +83,9 @@ test('a double tap on the pay button sends one payment and opens one channel she
   await page.goto(`/#/pagesB/pay/index?price=${price}&orderId=${id}`)
   const button = topPage(page).locator('[data-test=pay-button]')
   await expect(button).toHaveText(`微信支付￥${price}`)
-  await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-test=pay-channel]').length)).toBe(3)
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('[data-test=pay-channel]').length))
+    .toBe(3)
   await button.dblclick()
   const sheet = page.locator('[data-test=sandbox-sheet]')
   await expect(sheet).toHaveCount(1)
