@@ -4,6 +4,7 @@ import { answerModal, feedbackState } from '@/kit'
 import { startTestRuntime, clearFeedback } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
+import { globalData } from '@/app'
 import OrderDetail from './index.vue'
 
 const moves = vi.hoisted(() => ({ replace: vi.fn(), back: vi.fn(), setClipboardData: vi.fn() }))
@@ -128,5 +129,14 @@ describe('the order detail', () => {
     api.orderGet.mockImplementation(() => okReply(null))
     await openDetail()
     expect(moves.replace).toHaveBeenCalledWith('/pages/order/order-list/index')
+  })
+
+  it('replaces itself with the pay result after a payment finished elsewhere', async () => {
+    api.orderGet.mockImplementation(() => okReply(order({ isPay: '0', status: '' })))
+    const { show } = await openDetail()
+    globalData.fromApp = 2
+    await show()
+    expect(moves.replace).toHaveBeenCalledWith('/pages/order/order-pay-result/index?orderId=7')
+    expect(globalData.fromApp).toBe(0)
   })
 })

@@ -1,10 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHandlers } from '@/kit/runtime/pageEntry'
+import { globalData } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import OrderList from './index.vue'
+
+const refresh = vi.hoisted(() => ({ stop: vi.fn() }))
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  stopPullDownRefresh: refresh.stop,
+}))
 
 const api = vi.hoisted(() => ({
   sysResourcePhone: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: '' })),
@@ -137,5 +144,51 @@ describe('the order list', () => {
       '',
     ])
     expect(wrapper.find('[aria-selected=true]').text()).toContain('全部')
+  })
+
+  it('after a payment finished elsewhere fetches the card whose payment started and clears the marker', async () => {
+    api.orderPage.mockImplementation(() =>
+      okReply({
+        records: [order(1), order(2, { isPay: '0', status: '', statusDesc: '待付款', paymentPrice: '5' })],
+      }),
+    )
+    api.orderGet.mockImplementation(() => okReply(order(2, { statusDesc: '待发货' })))
+    const { wrapper, show } = await mountPage(OrderList, 'pages/order/order-list/index')
+    const cards = wrapper.findAll('[data-test=order-card]')
+    await cards[1].find('[data-test=order-pay]').trigger('click')
+    globalData.fromApp = 2
+    await show()
+    expect(api.orderGet).toHaveBeenCalledWith('2')
+    expect(globalData.fromApp).toBe(0)
+    expect(wrapper.findAll('[data-test=order-state]').map((state) => state.text())).toEqual([
+      '待发货',
+      '待发货',
+    ])
+  })
+
+  it('turns its title bar white past 20 px and stops the pull-down indicator after 1500 ms', async () => {
+    vi.useFakeTimers()
+    api.orderPage.mockImplementation(() => okReply({ records: [] }))
+    const mounted = mountPage(OrderList, 'pages/order/order-list/index')
+    await vi.advanceTimersByTimeAsync(0)
+    const { wrapper, entry } = await mounted
+    const bar = () => wrapper.find('[data-test=order-list-bar]').attributes('style')
+    expect(bar()).toContain('rgba(255, 255, 255, 0)')
+    callHandlers(entry, 'pageScroll', { scrollTop: 21 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bar()).toContain('background: #ffffff; color: #000000')
+    callHandlers(entry, 'pageScroll', { scrollTop: 20 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bar()).toContain('rgba(255, 255, 255, 0)')
+
+    const calls = api.orderPage.mock.calls.length
+    callHandlers(entry, 'pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.orderPage).toHaveBeenCalledTimes(calls + 1)
+    await vi.advanceTimersByTimeAsync(1490)
+    expect(refresh.stop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(refresh.stop).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 })
