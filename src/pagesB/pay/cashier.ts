@@ -111,6 +111,7 @@ export type PayDecision = { request: PayRequest } | { refusal: string } | { wait
 
 export const unreadableSignUpText = '报名信息有误，无法支付'
 export const missingMemberText = '未选择会员套餐，无法支付'
+export const orderLoadingText = '订单信息加载中，请稍后再试'
 
 export function payDecision(
   query: CashierQuery,
