@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 // Checkout as a shopper goes through it: buy at once or settle the cart, the address, the
