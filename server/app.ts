@@ -7,6 +7,7 @@ import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
+import { allOrders, orderView } from './orders/orderStore'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -42,6 +43,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       resetStore()
       return { ok: true }
     })
+    // Browser tests check how many orders a flow created.
+    app.get('/__test__/orders', async () => allOrders().map(orderView))
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })

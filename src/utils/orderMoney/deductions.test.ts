@@ -31,7 +31,10 @@ const everySwitchOn = {
   beanPointsSwitch: 1,
 }
 
-function price(lines: OrderLine[], inputs: Partial<OrderInputs> & { counts?: Partial<BalanceCounts> }) {
+function price(
+  lines: OrderLine[],
+  inputs: Partial<Omit<OrderInputs, 'counts'>> & { counts?: Partial<BalanceCounts> },
+) {
   const order = setUpOrder(lines)
   const user: BalanceUser = inputs.user ?? {}
   const counts = { ...noCounts(), ...inputs.counts }
