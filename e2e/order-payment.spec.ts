@@ -123,3 +123,46 @@ test('paying by UnionPay ends on the pay result the backend confirms; an order f
   await page.goto(`/#/pagesB/pay/index?price=${price}&orderId=${id}`)
   await expect.poll(() => addressOf(page).route).toBe('pages/order/order-pay-result/index')
 })
+
+test('the main road: checkout, the cashier, the sandbox payment, the pay result and the order list', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request)
+  await page.goto('/#/pages/goods/goods-detail/index?id=60')
+  await topPage(page).locator('[data-test=buy-now]').click()
+  await page.locator('[data-test=goods-sku]:visible [data-test=sku-action-2]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/order/order-confirm/index')
+  const confirm = topPage(page)
+  await expect(confirm.locator('[data-test=order-address]')).toContainText('张三')
+  const due = ((await confirm.locator('[data-test=actual-pay]').textContent()) ?? '').replace(/[^\d.]/g, '')
+  await confirm.locator('[data-test=order-submit]').click()
+
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/pay/index')
+  const cashier = topPage(page)
+  await expect(cashier.locator('[data-test=cashier-amount]')).toHaveText(`￥${due}`)
+  await cashier.locator('[data-test=pay-button]').click()
+  const sheet = page.locator('[data-test=sandbox-sheet]')
+  await expect(sheet).toContainText(`￥${due}`)
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+
+  await expect.poll(() => addressOf(page).route).toBe('pages/order/order-pay-result/index')
+  const result = topPage(page)
+  await expect(result.locator('[data-test=pay-success]')).toContainText('支付成功')
+  await expect(result.locator('[data-test=create-time]')).toContainText('创建时间')
+  await expect(result.locator('[data-test=payment-time]')).toContainText('付款时间')
+  await result.locator('[data-test=view-orders]').click()
+
+  await expect.poll(() => addressOf(page).route).toBe('pages/order/order-list/index')
+  expect(addressOf(page).query.get('status')).toBe('')
+  const list = topPage(page)
+  await list.locator('[data-test=order-tab]', { hasText: '待发货' }).click()
+  const card = list.locator('[data-test=order-card]')
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('[data-test=order-state]')).toHaveText('待发货')
+  await expect(card.locator('[data-test=order-total-line]')).toContainText(`￥${due}`)
+
+  // Every page of the road replaced the one before: back leads to the goods.
+  await list.locator('[data-test=back]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-detail/index')
+})
