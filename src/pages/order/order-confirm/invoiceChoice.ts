@@ -1,0 +1,44 @@
+import type { InvoiceEntry } from '@/utils/orderMoney/submission'
+
+// The invoice list of the order: at most one entry per shop, changed only by the sheet's buttons.
+
+export interface InvoiceTitleRow {
+  id: string
+  /** 1 a company; any other value a person or other. */
+  type: number | string
+  title: string
+}
+
+/** The user's titles from an `invoiceTitle` reply. */
+export function invoiceTitleRows(data: unknown): InvoiceTitleRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((row): row is Record<string, unknown> => Boolean(row) && typeof row === 'object')
+    .map((row) => ({
+      id: String(row.id ?? ''),
+      type: row.type as number | string,
+      title: String(row.title ?? ''),
+    }))
+    .filter((row) => row.id !== '')
+}
+
+export type InvoiceConfirm = { list: InvoiceEntry[] } | { toast: string }
+
+/** "确定": both chosen replaces the shop's entry; one of them missing asks for it; neither keeps none. */
+export function confirmInvoice(
+  list: InvoiceEntry[],
+  shopId: string,
+  type: number | undefined,
+  title: InvoiceTitleRow | undefined,
+): InvoiceConfirm {
+  if (type !== undefined && !title) return { toast: '请选择发票抬头' }
+  if (title && type === undefined) return { toast: '请选择发票类型' }
+  const others = list.filter((entry) => entry.shopId !== shopId)
+  if (type === undefined || !title) return { list: others }
+  return { list: [...others, { type, invoiceId: title.id, shopId }] }
+}
+
+/** "暂不开票": the shop keeps no entry. */
+export function declineInvoice(list: InvoiceEntry[], shopId: string): InvoiceEntry[] {
+  return list.filter((entry) => entry.shopId !== shopId)
+}
