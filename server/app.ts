@@ -8,6 +8,8 @@ import { resetStore } from './store'
 import { domains } from './domains'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
+import { registerRefundTestRoutes } from './domains/afterSales'
+import { registerInvoiceTestRoutes } from './domains/invoices'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -39,6 +41,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
     registerOrderTestRoutes(app)
+    registerRefundTestRoutes(app)
+    registerInvoiceTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }

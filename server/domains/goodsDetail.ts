@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { fail, ok, recordsPage } from '../envelope'
+import { fail, ok } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
 
-// What goods detail asks around its goods: spec tree, guarantees, appraisals, addresses and the
+// What goods detail asks around its goods: spec tree, guarantees, addresses and the
 // cart; and the footprint and collection mark a logged-in shopper's goods read leaves.
 
 type Query = Record<string, string | undefined>
@@ -58,14 +58,6 @@ export const goodsDetailDomain: FastifyPluginAsync = async (app) => {
   })
 
   app.get('/ensuregoods/listEnsureBySpuId', async () => ok(seedEnsures))
-
-  app.get('/goodsappraises/page', async (request) => {
-    const query = request.query as Query
-    const rows = store.appraisals
-      .filter((appraisal) => appraisal.spuId === query.spuId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return ok(recordsPage(rows, query))
-  })
 
   app.post(
     '/shoppingcart',

@@ -16,6 +16,9 @@ import { offlinePaymentDomain } from './offlinePayment'
 import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
+import { afterSalesDomain } from './afterSales'
+import { appraisalsDomain } from './appraisals'
+import { invoicesDomain } from './invoices'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -36,4 +39,7 @@ export const domains: FastifyPluginAsync[] = [
   orderStatesDomain,
   addressesDomain,
   checkoutDomain,
+  afterSalesDomain,
+  appraisalsDomain,
+  invoicesDomain,
 ]

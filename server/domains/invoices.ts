@@ -1,0 +1,213 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { fail, ok, resultsPage } from '../envelope'
+import { store } from '../store'
+import { withUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
+import { invoiceTitles } from '../orders/invoiceTitles'
+import { createDemoOrders } from '../orders/demoOrders'
+import {
+  addApplication,
+  applicationsOf,
+  cancelApplication,
+  findApplication,
+  type DemoInvoiceApplication,
+} from '../orders/invoiceApplications'
+
+// Invoice titles (kept, edited, removed) and the invoice applications of the user's orders (listed,
+// shown, cancelled while pending). The list of titles is order confirmation's `invoiceTitle/list`.
+
+interface StoredTitle {
+  id: string
+  userId: string
+  type: number
+  title: string
+  taxpayerIdentificationNumber?: string
+  phoneNumber?: string
+  email?: string
+  registeredAddress?: string
+  bank?: string
+  bankAccount?: string
+}
+
+const titles = () => invoiceTitles() as StoredTitle[]
+
+const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
+const required = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
+const optional = (maxLength: number) => ({ type: 'string', maxLength }) as const
+
+const titleSchema = {
+  type: 'object',
+  required: ['title', 'taxpayerIdentificationNumber', 'phoneNumber', 'email'],
+  // Fields the form carries along (the owner, anything else) are dropped, never stored.
+  additionalProperties: false,
+  properties: {
+    id: recordId,
+    type: { type: 'integer', enum: [0, 1, 2] },
+    title: required(100),
+    taxpayerIdentificationNumber: required(40),
+    phoneNumber: required(30),
+    email: required(100),
+    registeredAddress: optional(200),
+    bank: optional(100),
+    bankAccount: optional(40),
+  },
+} as const
+
+const idQuery = { type: 'object', required: ['id'], properties: { id: recordId } } as const
+
+type TitleBody = Omit<StoredTitle, 'userId' | 'id'> & { id?: string }
+
+function titleView({ userId: _userId, ...title }: StoredTitle) {
+  return title
+}
+
+function applicationView({ userId: _userId, applyTime, overTime, ...application }: DemoInvoiceApplication) {
+  return { ...application, applyTime, applyTimes: applyTime, overTimes: overTime || null }
+}
+
+export const invoicesDomain: FastifyPluginAsync = async (app) => {
+  app.get(
+    '/invoiceTitle/:id',
+    { attachValidation: true, schema: { params: idQuery } },
+    refuseInvalid(
+      withUser((user, request) => {
+        const { id } = request.params as { id: string }
+        const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
+        return title ? ok(titleView(title)) : fail('发票抬头不存在')
+      }),
+    ),
+  )
+
+  app.post(
+    '/invoiceTitle/saveUpdate',
+    { attachValidation: true, schema: { body: titleSchema } },
+    refuseInvalid(
+      withUser((user, request) => {
+        const { id, ...fields } = request.body as TitleBody
+        if (id === undefined) {
+          titles().push({
+            ...fields,
+            type: fields.type ?? 0,
+            id: String(store.nextRecordId++),
+            userId: user.id,
+          })
+          return ok(true)
+        }
+        const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
+        if (!title) return fail('发票抬头不存在')
+        Object.assign(title, { registeredAddress: '', bank: '', bankAccount: '', type: 0 }, fields)
+        return ok(true)
+      }),
+    ),
+  )
+
+  app.post(
+    '/invoiceTitle/del',
+    { attachValidation: true, schema: { body: idQuery } },
+    refuseInvalid(
+      withUser((user, request) => {
+        const { id } = request.body as { id: string }
+        const list = titles()
+        const index = list.findIndex((candidate) => candidate.userId === user.id && candidate.id === id)
+        if (index < 0) return fail('发票抬头不存在')
+        list.splice(index, 1)
+        return ok(true)
+      }),
+    ),
+  )
+
+  app.get(
+    '/invoiceApply/findPage',
+    {
+      attachValidation: true,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            current: { type: 'integer', minimum: 1 },
+            size: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+        },
+      },
+    },
+    refuseInvalid(
+      withUser((user, request) => {
+        const rows = applicationsOf(user.id).map(
+          ({ id, title, status, type, paymentPrice, orderId, applyTime }) => ({
+            id,
+            title,
+            status,
+            type,
+            paymentPrice,
+            orderId,
+            applyTime,
+          }),
+        )
+        return ok(resultsPage(rows, request.query as Record<string, unknown>))
+      }),
+    ),
+  )
+
+  app.get(
+    '/invoiceApply/findDetail',
+    { attachValidation: true, schema: { querystring: idQuery } },
+    refuseInvalid(
+      withUser((user, request) => {
+        const application = findApplication(user.id, (request.query as { id: string }).id)
+        return application ? ok(applicationView(application)) : fail('发票申请不存在')
+      }),
+    ),
+  )
+
+  app.post(
+    '/invoiceApply/findUp',
+    {
+      attachValidation: true,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'status'],
+          properties: { id: recordId, status: { type: 'integer', const: 3 } },
+        },
+      },
+    },
+    refuseInvalid(
+      withUser((user, request) => {
+        const application = findApplication(user.id, (request.body as { id: string }).id)
+        if (!application) return fail('发票申请不存在')
+        const result = cancelApplication(application)
+        return result.ok ? ok(true) : fail(result.msg)
+      }),
+    ),
+  )
+}
+
+/** Test mode only: applications in the states and amounts a test needs, each with its own order. */
+export function registerInvoiceTestRoutes(app: FastifyInstance): void {
+  app.post(
+    '/__test__/invoiceApplications',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['applications'],
+          properties: {
+            userId: { type: 'string' },
+            applications: { type: 'array', maxItems: 100, items: { type: 'object' } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { userId = '1', applications } = request.body as {
+        userId?: string
+        applications: Array<Partial<DemoInvoiceApplication>>
+      }
+      const ids = applications.map((fields) => {
+        const [order] = createDemoOrders(userId, ['received'])
+        return addApplication(order, fields).id
+      })
+      return { ids }
+    },
+  )
+}

@@ -1,0 +1,112 @@
+import { store } from '../store'
+import { orderState, timeText, type DemoOrder } from './orderStore'
+import { invoiceTitles } from './invoiceTitles'
+
+// Invoice applications: the backend keeps one for every order submitted with an invoice choice,
+// with the title as it read when the application was made. 1 pending, 2 issued, 3 cancelled.
+
+export interface DemoInvoiceApplication {
+  id: string
+  userId: string
+  orderId: string
+  /** Invoice type 1 to 4. */
+  type: number
+  status: number
+  /** Title type: 1 company, 2 person or other. */
+  invoiceType: number
+  title: string
+  taxpayerIdentificationNumber: string
+  phoneNumber: string
+  email: string
+  registeredAddress: string
+  bank: string
+  bankAccount: string
+  paymentPrice: string
+  applyTime: string
+  overTime: string
+}
+
+const states = new WeakMap<object, { applications: DemoInvoiceApplication[]; seen: Set<string> }>()
+
+function state() {
+  let held = states.get(store)
+  if (!held) {
+    held = { applications: [], seen: new Set() }
+    states.set(store, held)
+  }
+  return held
+}
+
+function applicationFor(
+  order: DemoOrder,
+  invoice: { type: number; invoiceId: string },
+): DemoInvoiceApplication {
+  const title = invoiceTitles().find((candidate) => candidate.id === invoice.invoiceId) as
+    (Record<string, unknown> & { type?: number; title?: string }) | undefined
+  const text = (field: string) => (typeof title?.[field] === 'string' ? (title[field] as string) : '')
+  return {
+    id: String(store.nextRecordId++),
+    userId: order.userId,
+    orderId: order.id,
+    type: invoice.type,
+    status: 1,
+    invoiceType: Number(title?.type ?? 2),
+    title: text('title'),
+    taxpayerIdentificationNumber: text('taxpayerIdentificationNumber'),
+    phoneNumber: text('phoneNumber'),
+    email: text('email'),
+    registeredAddress: text('registeredAddress'),
+    bank: text('bank'),
+    bankAccount: text('bankAccount'),
+    paymentPrice: order.paymentPrice,
+    applyTime: order.createTime,
+    overTime: '',
+  }
+}
+
+/** Takes up the orders submitted with an invoice since the last look. */
+function takeUpNewOrders(): void {
+  const held = state()
+  for (const order of [...orderState().orders].reverse()) {
+    if (!order.invoice || held.seen.has(order.id)) continue
+    held.seen.add(order.id)
+    held.applications.push(applicationFor(order, order.invoice))
+  }
+}
+
+/** The user's applications, newest first. */
+export function applicationsOf(userId: string): DemoInvoiceApplication[] {
+  takeUpNewOrders()
+  return state()
+    .applications.filter((application) => application.userId === userId)
+    .reverse()
+}
+
+export function findApplication(userId: string, id: string): DemoInvoiceApplication | undefined {
+  return applicationsOf(userId).find((application) => application.id === id)
+}
+
+/** Only a pending application may be cancelled. */
+export function cancelApplication(
+  application: DemoInvoiceApplication,
+): { ok: true } | { ok: false; msg: string } {
+  if (application.status !== 1) return { ok: false, msg: '该发票申请不能取消' }
+  application.status = 3
+  return { ok: true }
+}
+
+/** Test mode: an application for an order, with the fields a test needs. */
+export function addApplication(
+  order: DemoOrder,
+  fields: Partial<Omit<DemoInvoiceApplication, 'id' | 'userId' | 'orderId'>>,
+): DemoInvoiceApplication {
+  const held = state()
+  held.seen.add(order.id)
+  const application = {
+    ...applicationFor(order, { type: 1, invoiceId: '' }),
+    ...fields,
+  }
+  if (application.status === 2 && !application.overTime) application.overTime = timeText()
+  held.applications.push(application)
+  return application
+}
