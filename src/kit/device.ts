@@ -191,7 +191,11 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
 }
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
-  void import('vant').then(({ showImagePreview }) => {
+  // The preview and its styles load on the first tap, not with the page.
+  void Promise.all([
+    import('vant/es/image-preview/index'),
+    import('vant/es/image-preview/style/index'),
+  ]).then(([{ showImagePreview }]) => {
     const start =
       typeof options.current === 'number'
         ? options.current

@@ -6,6 +6,7 @@ import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
 import type { ShopCategory } from '@/types/shopCategory'
 import type { Article, ArticleCategory } from '@/types/article'
+import type { AppraisalCounts } from '@/types/appraisal'
 import type { FirstCategory } from '@/types/goodsCategory'
 
 // Storefront, content and offline shop payment.
@@ -173,11 +174,11 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  goodsappraisesNumber: {
+  goodsappraisesNumber: op<{ spuId: string }, AppraisalCounts | null>({
     method: 'get',
     path: '/mallapi/goodsappraises/number',
     sends: 'object',
     loading: false,
-  },
+  }),
   getIndexPopup: { method: 'get', path: '/mallapi/popoverConfig/findOne', sends: 'empty', loading: false },
 })
