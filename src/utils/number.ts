@@ -57,5 +57,7 @@ export function numberMultiply(first: Amount, second: Amount): string {
 export function amountTextParts(amount: Amount): { integer: string; fraction: string } {
   const text = amount === null || amount === undefined ? '' : String(amount)
   const point = text.indexOf('.')
-  return point < 0 ? { integer: text, fraction: '.00' } : { integer: text.slice(0, point), fraction: text.slice(point) }
+  return point < 0
+    ? { integer: text, fraction: '.00' }
+    : { integer: text.slice(0, point), fraction: text.slice(point) }
 }
