@@ -1,27 +1,59 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import type { PageReply } from '../readers'
+import type { OrderInfo, OrderLogistics, PayParams, UnifiedOrderArgs } from '@/types/orderInfo'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
   resourceConfig: { method: 'get', path: '/mallapi/integtalConfig/list', sends: 'object', loading: true },
   orderSub: { method: 'post', path: '/mallapi/orderinfo', sends: 'object', loading: true },
-  orderPage: { method: 'get', path: '/mallapi/orderinfo/page', sends: 'object', loading: false },
-  orderGet: { method: 'get', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
-  orderCancel: { method: 'put', path: '/mallapi/orderinfo/cancel/{id}', sends: 'none', loading: true },
-  orderReceive: { method: 'put', path: '/mallapi/orderinfo/receive/{id}', sends: 'none', loading: true },
-  orderDel: { method: 'delete', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
+  orderPage: op<PageQuery, PageReply<OrderInfo> | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  orderGet: op<string, OrderInfo | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  orderCancel: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/cancel/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderReceive: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/receive/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderDel: op<string, boolean>({
+    method: 'delete',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   orderCountAll: op<Fields | void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/orderinfo/countAll',
     sends: 'object',
     loading: false,
   }),
-  orderLogisticsGet: {
+  orderLogisticsGet: op<string, OrderLogistics | null>({
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{id}',
     sends: 'none',
     loading: false,
-  },
-  unifiedOrder: { method: 'post', path: '/mallapi/orderinfo/unifiedOrder', sends: 'object', loading: true },
+  }),
+  unifiedOrder: op<UnifiedOrderArgs, PayParams | null>({
+    method: 'post',
+    path: '/mallapi/orderinfo/unifiedOrder',
+    sends: 'object',
+    loading: true,
+  }),
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', sends: 'object', loading: false },
   userAddressSave: { method: 'post', path: '/mallapi/useraddress', sends: 'object', loading: true },
   userAddressDel: { method: 'delete', path: '/mallapi/useraddress/{id}', sends: 'none', loading: false },
