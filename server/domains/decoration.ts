@@ -8,7 +8,6 @@ import {
   featuredPrizes,
   homeDesign,
   indexPopup,
-  recentWinners,
   specialAreas,
 } from '../fixtures/decoration'
 
@@ -53,9 +52,6 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
   })
 
-  app.get('/lotteryUserPrizeRecord/lotteryList', async (request) =>
-    ok(resultsPage(recentWinners, request.query as Query)),
-  )
 
   app.get('/lotteryPrize/findOne', async (request) => {
     const { lotteryType } = request.query as Query
