@@ -4,12 +4,17 @@ import { store } from '../store'
 import { prizeRecordsOf } from '../games/prizeRecords'
 import { encodeGif, tuneWav } from '../games/media'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Client = Awaited<ReturnType<typeof loggedInClient>> & { call: (...args: any[]) => Promise<any> }
-let client: Client
+let base: Awaited<ReturnType<typeof loggedInClient>>
+const client = {
+  get app() {
+    return base.app
+  },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  call: (method: 'GET' | 'POST', url: string, payload?: object): Promise<any> => base.call(method, url, payload),
+}
 
 beforeEach(async () => {
-  client = (await loggedInClient()) as Client
+  base = await loggedInClient()
 })
 
 const user = () => store.users[0]

@@ -20,3 +20,5 @@ export {
   type OpenOptions,
 } from './runtime/navigation'
 export type { PageEntry } from './runtime/pageEntry'
+export * from './backgroundMusic'
+export * from './ticker'
