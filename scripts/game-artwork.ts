@@ -7,13 +7,20 @@ import { join } from 'node:path'
 
 const root = join(import.meta.dirname, '..', 'public', 'static', 'public')
 
-function png(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]) {
+function png(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+) {
   const raw = Buffer.alloc((width * 4 + 1) * height)
   for (let y = 0; y < height; y++) {
     raw[y * (width * 4 + 1)] = 0
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = pixel(x, y)
-      raw.set([r, g, b, a].map((value) => Math.max(0, Math.min(255, Math.round(value)))), y * (width * 4 + 1) + 1 + x * 4)
+      raw.set(
+        [r, g, b, a].map((value) => Math.max(0, Math.min(255, Math.round(value)))),
+        y * (width * 4 + 1) + 1 + x * 4,
+      )
     }
   }
   const chunk = (type: string, data: Buffer) => {
@@ -102,7 +109,8 @@ const disc = (() => {
   const slices = Array.from({ length: 8 }, (_, index) => {
     const start = ((index * 45 - 90 - 22.5) * Math.PI) / 180
     const end = (((index + 1) * 45 - 90 - 22.5) * Math.PI) / 180
-    const point = (angle: number, radius: number) => `${200 + Math.cos(angle) * radius} ${200 + Math.sin(angle) * radius}`
+    const point = (angle: number, radius: number) =>
+      `${200 + Math.cos(angle) * radius} ${200 + Math.sin(angle) * radius}`
     const middle = (start + end) / 2
     return (
       `<path d="M200 200L${point(start, 190)}A190 190 0 0 1 ${point(end, 190)}Z" fill="${index % 2 ? '#ffd54a' : '#ff7043'}" stroke="#fff" stroke-width="3"/>` +
@@ -114,11 +122,28 @@ const disc = (() => {
 })()
 
 const pictures: Record<string, string> = {
-  'back.svg': svg(56, 56, '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M33 16L21 28l12 12" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>'),
-  'home.svg': svg(56, 56, '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M16 28l12-11 12 11v12H32v-8h-8v8h-8z" fill="#fff"/>'),
-  'bean.svg': svg(32, 32, '<ellipse cx="16" cy="16" rx="11" ry="14" fill="#ffb300" stroke="#fff3c4" stroke-width="2"/><path d="M12 9q6 7 0 14" stroke="#8a5a00" stroke-width="2" fill="none"/>'),
+  'back.svg': svg(
+    56,
+    56,
+    '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M33 16L21 28l12 12" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
+  ),
+  'home.svg': svg(
+    56,
+    56,
+    '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M16 28l12-11 12 11v12H32v-8h-8v8h-8z" fill="#fff"/>',
+  ),
+  'bean.svg': svg(
+    32,
+    32,
+    '<ellipse cx="16" cy="16" rx="11" ry="14" fill="#ffb300" stroke="#fff3c4" stroke-width="2"/><path d="M12 9q6 7 0 14" stroke="#8a5a00" stroke-width="2" fill="none"/>',
+  ),
   'level.svg': svg(32, 32, '<path d="M16 2l4 9 10 1-7 7 2 10-9-5-9 5 2-10-7-7 10-1z" fill="#ffd54a"/>'),
-  'ticket.svg': svg(64, 40, '<path d="M4 4h56v10a6 6 0 0 0 0 12v10H4V26a6 6 0 0 0 0-12z" fill="#ff7043" stroke="#fff" stroke-width="2"/>' + label(32, 27, '券', 18)),
+  'ticket.svg': svg(
+    64,
+    40,
+    '<path d="M4 4h56v10a6 6 0 0 0 0 12v10H4V26a6 6 0 0 0 0-12z" fill="#ff7043" stroke="#fff" stroke-width="2"/>' +
+      label(32, 27, '券', 18),
+  ),
   'rules.svg': badge('规则说明', '#ff8a65', '#d84315', '?'),
   'notices.svg': badge('中奖公告', '#ffd54a', '#ff8f00', '!'),
   'recharge.svg': badge('充值', '#81c784', '#2e7d32', '+'),
@@ -133,25 +158,123 @@ const pictures: Record<string, string> = {
   'tab-privilege-sel.svg': tab('特', '#ffb300'),
   'tab-chat.svg': tab('聊', '#7e57c2'),
   'tab-chat-sel.svg': tab('聊', '#ffb300'),
-  'prize-card.svg': svg(600, 800, '<rect x="4" y="4" width="592" height="792" rx="30" fill="#c62828" stroke="#ffe08a" stroke-width="8"/><circle cx="300" cy="0" r="120" fill="#ffe08a" opacity="0.25"/>' + label(300, 50, '恭喜获得', 36, '#ffe08a')),
-  'box-card.svg': svg(600, 800, '<rect x="4" y="4" width="592" height="792" rx="30" fill="#6a1b9a" stroke="#ffe08a" stroke-width="8"/>' + label(300, 50, '开盒成功', 36, '#ffe08a')),
-  'grade-title.svg': svg(420, 70, '<path d="M20 10h380l-20 25 20 25H20l20-25z" fill="#c62828"/>' + label(210, 46, '奖品等级', 30, '#ffe08a')),
-  'wheel-base.svg': svg(600, 600, '<circle cx="300" cy="300" r="290" fill="#b71c1c" stroke="#ffd54a" stroke-width="16"/>' + Array.from({ length: 24 }, (_, index) => `<circle cx="${300 + Math.cos(index * Math.PI / 12) * 270}" cy="${300 + Math.sin(index * Math.PI / 12) * 270}" r="8" fill="${index % 2 ? '#fff' : '#ffd54a'}"/>`).join('')),
+  'prize-card.svg': svg(
+    600,
+    800,
+    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#c62828" stroke="#ffe08a" stroke-width="8"/><circle cx="300" cy="0" r="120" fill="#ffe08a" opacity="0.25"/>' +
+      label(300, 50, '恭喜获得', 36, '#ffe08a'),
+  ),
+  'box-card.svg': svg(
+    600,
+    800,
+    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#6a1b9a" stroke="#ffe08a" stroke-width="8"/>' +
+      label(300, 50, '开盒成功', 36, '#ffe08a'),
+  ),
+  'grade-title.svg': svg(
+    420,
+    70,
+    '<path d="M20 10h380l-20 25 20 25H20l20-25z" fill="#c62828"/>' +
+      label(210, 46, '奖品等级', 30, '#ffe08a'),
+  ),
+  'wheel-base.svg': svg(
+    600,
+    600,
+    '<circle cx="300" cy="300" r="290" fill="#b71c1c" stroke="#ffd54a" stroke-width="16"/>' +
+      Array.from(
+        { length: 24 },
+        (_, index) =>
+          `<circle cx="${300 + Math.cos((index * Math.PI) / 12) * 270}" cy="${300 + Math.sin((index * Math.PI) / 12) * 270}" r="8" fill="${index % 2 ? '#fff' : '#ffd54a'}"/>`,
+      ).join(''),
+  ),
   'wheel-disc.svg': disc,
-  'wheel-start.svg': svg(200, 240, '<path d="M100 0l30 60H70z" fill="#ffd54a"/><circle cx="100" cy="130" r="95" fill="#e53935" stroke="#ffd54a" stroke-width="8"/>'),
-  'wheel-deco.svg': svg(750, 120, '<path d="M0 60q187-60 375 0t375 0" stroke="#ffd54a" stroke-width="6" fill="none"/>' + Array.from({ length: 9 }, (_, index) => `<circle cx="${40 + index * 84}" cy="${index % 2 ? 70 : 50}" r="12" fill="#ffe08a"/>`).join('')),
-  'fire-start.svg': svg(300, 120, '<rect x="4" y="4" width="292" height="112" rx="56" fill="#ff7043" stroke="#ffe08a" stroke-width="6"/>' + label(150, 58, '点燃烟火', 34)),
-  'box-closed.svg': svg(360, 300, '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="20" y="60" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="60" width="36" height="230" fill="#ffd54a"/>'),
-  'box-open.svg': svg(360, 300, '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="162" y="100" width="36" height="190" fill="#ffd54a"/><ellipse cx="180" cy="104" rx="140" ry="16" fill="#7f0000"/>'),
-  'box-lid.svg': svg(360, 120, '<rect x="20" y="40" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="40" width="36" height="60" fill="#ffd54a"/><path d="M180 40c-40-50-90-30-60 0zM180 40c40-50 90-30 60 0z" fill="#ffd54a"/>'),
-  'box-ribbons.svg': svg(360, 300, Array.from({ length: 10 }, (_, index) => `<rect x="${170 + Math.cos(index) * 120}" y="${150 + Math.sin(index) * 100}" width="10" height="30" rx="4" fill="${['#ffd54a', '#4fc3f7', '#81c784', '#f06292', '#ba68c8'][index % 5]}" transform="rotate(${index * 36} ${175 + Math.cos(index) * 120} ${165 + Math.sin(index) * 100})"/>`).join('')),
-  'treasure.svg': svg(400, 400, Array.from({ length: 12 }, (_, index) => `<path d="M200 200L${200 + Math.cos(index * Math.PI / 6) * 200} ${200 + Math.sin(index * Math.PI / 6) * 200}" stroke="#fff59d" stroke-width="10" opacity="0.7"/>`).join('') + '<circle cx="200" cy="200" r="60" fill="#fffde7" opacity="0.9"/>'),
-  'stage-base.svg': svg(600, 200, '<ellipse cx="300" cy="120" rx="280" ry="60" fill="#8e24aa"/><ellipse cx="300" cy="100" rx="250" ry="48" fill="#ce93d8"/>'),
-  'arrow-left.svg': svg(64, 64, '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M38 18L24 32l14 14" stroke="#fff" stroke-width="6" fill="none"/>'),
-  'arrow-right.svg': svg(64, 64, '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M26 18l14 14-14 14" stroke="#fff" stroke-width="6" fill="none"/>'),
-  'heading-prizes.svg': svg(300, 60, '<rect width="300" height="60" rx="30" fill="#e65100"/>' + label(150, 40, '盒内奖品', 28, '#fff3c4')),
-  'heading-recommend.svg': svg(300, 60, '<rect width="300" height="60" rx="30" fill="#6a1b9a"/>' + label(150, 40, '推荐盲盒', 28, '#fff3c4')),
-  'texture.svg': svg(40, 36, '<path d="M0 36L20 0h10L10 36zM20 36L40 0v10L26 36z" fill="#fff" opacity="0.25"/>'),
-  'ios-note.svg': svg(700, 80, '<rect width="700" height="80" rx="16" fill="rgba(0,0,0,0.35)"/>' + label(350, 50, '本活动与苹果公司无关', 28, '#fff')),
+  'wheel-start.svg': svg(
+    200,
+    240,
+    '<path d="M100 0l30 60H70z" fill="#ffd54a"/><circle cx="100" cy="130" r="95" fill="#e53935" stroke="#ffd54a" stroke-width="8"/>',
+  ),
+  'wheel-deco.svg': svg(
+    750,
+    120,
+    '<path d="M0 60q187-60 375 0t375 0" stroke="#ffd54a" stroke-width="6" fill="none"/>' +
+      Array.from(
+        { length: 9 },
+        (_, index) => `<circle cx="${40 + index * 84}" cy="${index % 2 ? 70 : 50}" r="12" fill="#ffe08a"/>`,
+      ).join(''),
+  ),
+  'fire-start.svg': svg(
+    300,
+    120,
+    '<rect x="4" y="4" width="292" height="112" rx="56" fill="#ff7043" stroke="#ffe08a" stroke-width="6"/>' +
+      label(150, 58, '点燃烟火', 34),
+  ),
+  'box-closed.svg': svg(
+    360,
+    300,
+    '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="20" y="60" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="60" width="36" height="230" fill="#ffd54a"/>',
+  ),
+  'box-open.svg': svg(
+    360,
+    300,
+    '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="162" y="100" width="36" height="190" fill="#ffd54a"/><ellipse cx="180" cy="104" rx="140" ry="16" fill="#7f0000"/>',
+  ),
+  'box-lid.svg': svg(
+    360,
+    120,
+    '<rect x="20" y="40" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="40" width="36" height="60" fill="#ffd54a"/><path d="M180 40c-40-50-90-30-60 0zM180 40c40-50 90-30 60 0z" fill="#ffd54a"/>',
+  ),
+  'box-ribbons.svg': svg(
+    360,
+    300,
+    Array.from(
+      { length: 10 },
+      (_, index) =>
+        `<rect x="${170 + Math.cos(index) * 120}" y="${150 + Math.sin(index) * 100}" width="10" height="30" rx="4" fill="${['#ffd54a', '#4fc3f7', '#81c784', '#f06292', '#ba68c8'][index % 5]}" transform="rotate(${index * 36} ${175 + Math.cos(index) * 120} ${165 + Math.sin(index) * 100})"/>`,
+    ).join(''),
+  ),
+  'treasure.svg': svg(
+    400,
+    400,
+    Array.from(
+      { length: 12 },
+      (_, index) =>
+        `<path d="M200 200L${200 + Math.cos((index * Math.PI) / 6) * 200} ${200 + Math.sin((index * Math.PI) / 6) * 200}" stroke="#fff59d" stroke-width="10" opacity="0.7"/>`,
+    ).join('') + '<circle cx="200" cy="200" r="60" fill="#fffde7" opacity="0.9"/>',
+  ),
+  'stage-base.svg': svg(
+    600,
+    200,
+    '<ellipse cx="300" cy="120" rx="280" ry="60" fill="#8e24aa"/><ellipse cx="300" cy="100" rx="250" ry="48" fill="#ce93d8"/>',
+  ),
+  'arrow-left.svg': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M38 18L24 32l14 14" stroke="#fff" stroke-width="6" fill="none"/>',
+  ),
+  'arrow-right.svg': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M26 18l14 14-14 14" stroke="#fff" stroke-width="6" fill="none"/>',
+  ),
+  'heading-prizes.svg': svg(
+    300,
+    60,
+    '<rect width="300" height="60" rx="30" fill="#e65100"/>' + label(150, 40, '盒内奖品', 28, '#fff3c4'),
+  ),
+  'heading-recommend.svg': svg(
+    300,
+    60,
+    '<rect width="300" height="60" rx="30" fill="#6a1b9a"/>' + label(150, 40, '推荐盲盒', 28, '#fff3c4'),
+  ),
+  'texture.svg': svg(
+    40,
+    36,
+    '<path d="M0 36L20 0h10L10 36zM20 36L40 0v10L26 36z" fill="#fff" opacity="0.25"/>',
+  ),
+  'ios-note.svg': svg(
+    700,
+    80,
+    '<rect width="700" height="80" rx="16" fill="rgba(0,0,0,0.35)"/>' +
+      label(350, 50, '本活动与苹果公司无关', 28, '#fff'),
+  ),
 }
 for (const [name, content] of Object.entries(pictures)) write(`extractPrize/${name}`, content)

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok, recordsPage, resultsPage } from '../envelope'
+import { fail, ok, recordsPage } from '../envelope'
 import { seedGoods } from '../fixtures/goods'
 import { sorted } from './catalog'
 import {
@@ -51,7 +51,6 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     const query = request.query as Query
     return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
   })
-
 
   app.get('/lotteryPrize/findOne', async (request) => {
     const { lotteryType } = request.query as Query

@@ -10,7 +10,8 @@ const client = {
     return base.app
   },
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  call: (method: 'GET' | 'POST', url: string, payload?: object): Promise<any> => base.call(method, url, payload),
+  call: (method: 'GET' | 'POST', url: string, payload?: object): Promise<any> =>
+    base.call(method, url, payload),
 }
 
 beforeEach(async () => {

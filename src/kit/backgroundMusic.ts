@@ -44,7 +44,9 @@ export function createBackgroundMusic(
   documentTarget: Pick<Document, 'addEventListener' | 'removeEventListener'> = document,
 ) {
   const isPlaying = ref(
-    scheme.kind === 'remembered' ? getStoredFlag(scheme.key) === true : getStorageSync(scheme.key) === undefined,
+    scheme.kind === 'remembered'
+      ? getStoredFlag(scheme.key) === true
+      : getStorageSync(scheme.key) === undefined,
   )
   let hasSource = false
   let released = false

@@ -37,7 +37,11 @@ export interface FrameSequence {
  * Advances a counter every `period` ms on the shared ticker: frames 1..count, wrapping to 1
  * (count Infinity: a counter that only grows). Stopped with the component that made it.
  */
-export function frameSequence(period: number, count: number, onFrame: (frame: number) => void): FrameSequence {
+export function frameSequence(
+  period: number,
+  count: number,
+  onFrame: (frame: number) => void,
+): FrameSequence {
   let stopTicking: (() => void) | undefined
   let frame = 1
   let last = 0

@@ -45,7 +45,13 @@ export interface BlindBoxRecord {
   title?: string
   coverUrl?: string
   beanPoints?: number | string
-  spuList?: Array<{ id?: string; picUrls?: string[]; priceDown?: string | number; grade?: number; gradeName?: string }>
+  spuList?: Array<{
+    id?: string
+    picUrls?: string[]
+    priceDown?: string | number
+    grade?: number
+    gradeName?: string
+  }>
   gradeSpuList?: Array<{ id?: string; gradeIconUrl?: string; picUrls?: string[]; name?: string }>
 }
 
@@ -166,7 +172,8 @@ export const openRecharge = () => void open('/pagesB/integral/integral-topUp')
 export const openWarehouse = () => void open('/pagesB/user/box/index')
 export const openBeanExchange = () => void open(buildUrl('/pagesB/exchangeBean/index', { type: 3 }))
 export const openGoods = (id: unknown) => {
-  if (id !== undefined && id !== null && id !== '') void open(buildUrl('/pages/goods/goods-detail/index', { id: String(id) }))
+  if (id !== undefined && id !== null && id !== '')
+    void open(buildUrl('/pages/goods/goods-detail/index', { id: String(id) }))
 }
 
 export const scrollEventName = 'onPageScrollFixedHeader'

@@ -19,7 +19,10 @@ export interface PrizeGoods {
   salesPrice: string | number
 }
 
-export function useGradeGoods(lotteryType: () => number, goodsQuery: (prizeGradeId: string) => Record<string, unknown>) {
+export function useGradeGoods(
+  lotteryType: () => number,
+  goodsQuery: (prizeGradeId: string) => Record<string, unknown>,
+) {
   const levelList = ref<PrizeGrade[]>([])
   const goodsList = ref<PrizeGoods[]>([])
   const prizeGradeId = ref('')

@@ -22,7 +22,11 @@ const decimal = (value: unknown): Big | undefined => {
   }
 }
 
-export function progressFun(settings: ProgressSettings): { auto: boolean; progress: number; progressValue: number } {
+export function progressFun(settings: ProgressSettings): {
+  auto: boolean
+  progress: number
+  progressValue: number
+} {
   const markup = decimal(settings.markupProgress) ?? new Big(0)
   const proportion = decimal(settings.proportionProgress) ?? new Big(0)
   const auto = markup.lt(proportion.times(100))
@@ -34,10 +38,14 @@ export function progressFun(settings: ProgressSettings): { auto: boolean; progre
 }
 
 /** What the bar shows: 0 while no real progress is known, else the two values of progressFun. */
-export function shownProgress(settings: ProgressSettings | undefined): { progress: number; progressValue: number } {
+export function shownProgress(settings: ProgressSettings | undefined): {
+  progress: number
+  progressValue: number
+} {
   const current = decimal(settings?.currentProgress)
   const total = decimal(settings?.totalProgress)
-  if (!settings || !current || !total || total.eq(0) || current.eq(0)) return { progress: 0, progressValue: 0 }
+  if (!settings || !current || !total || total.eq(0) || current.eq(0))
+    return { progress: 0, progressValue: 0 }
   const { progress, progressValue } = progressFun(settings)
   return { progress, progressValue }
 }
