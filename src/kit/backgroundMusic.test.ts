@@ -10,7 +10,8 @@ function fakePlayer(refuseFirstPlay = false) {
     autoplay: false,
     playing: false,
     play: vi.fn(() => {
-      if (refusals-- > 0) return Promise.reject(Object.assign(new Error('blocked'), { name: 'NotAllowedError' }))
+      if (refusals-- > 0)
+        return Promise.reject(Object.assign(new Error('blocked'), { name: 'NotAllowedError' }))
       player.playing = true
       return Promise.resolve()
     }),
@@ -48,7 +49,11 @@ describe('the remembered music switch', () => {
     expect([getStorageSync(remembered.key), player.playing]).toEqual([true, true])
     music.hide()
     music.show()
-    expect([music.isPlaying.value, getStorageSync(remembered.key), player.playing]).toEqual([false, false, false])
+    expect([music.isPlaying.value, getStorageSync(remembered.key), player.playing]).toEqual([
+      false,
+      false,
+      false,
+    ])
     music.playBgAudioHandler(true)
     music.release()
     expect(getStorageSync(remembered.key)).toBe(true)

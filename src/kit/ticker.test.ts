@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frameSequence } from './ticker'
 
 describe('frame sequences on the shared ticker', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }))
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }),
+  )
   afterEach(() => vi.useRealTimers())
 
   it('advance one frame per period, wrap to the first, and stop', () => {

@@ -56,7 +56,13 @@ describe('the game frame', () => {
 
   const goods = { spuId: '1', spuName: '茶', picUrls: ['/t.svg'], salesPrice: '1.00' }
   it.each([
-    ['a named no-prize record, even beside goods', { notWinning: { name: '谢谢' }, theWinning: [goods] }, 1, false, 'notWin'],
+    [
+      'a named no-prize record, even beside goods',
+      { notWinning: { name: '谢谢' }, theWinning: [goods] },
+      1,
+      false,
+      'notWin',
+    ],
     ['privilege goods', { notWinning: {}, theWinning: [goods] }, 1, false, 'privilegeWin'],
     ['a paid blind-box draw', { theWinning: [goods, goods] }, 4, false, 'boxResult'],
     ['a blind-box try play', goods, 4, true, 'tryPlay'],

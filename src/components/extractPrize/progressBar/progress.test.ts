@@ -24,7 +24,10 @@ describe('the privilege bar', () => {
     expect(progressFun({ totalProgress: 3, currentProgress: 1, proportionProgress: 0 })).toMatchObject({
       progressValue: 33,
     })
-    expect(progressFun({ totalProgress: 3, currentProgress: 1, proportionProgress: 0 }).progress).toBeCloseTo(33.333, 2)
+    expect(progressFun({ totalProgress: 3, currentProgress: 1, proportionProgress: 0 }).progress).toBeCloseTo(
+      33.333,
+      2,
+    )
   })
 
   it.each([
