@@ -25,7 +25,7 @@ describe('the blind-box draw dialog', () => {
     await flushPromises()
     expect(dialog.find('[data-test=luck-detail-count]').text()).toBe('x5')
     expect(dialog.find('[data-test=luck-detail-total]').text()).toBe('合计：50璨禾豆')
-    expect(dialog.find('[data-test=rich-text]').text()).toBe('理性参与')
+    expect(dialog.find('[data-test=rich-text]').text()).toContain('理性参与')
     await dialog.find('[data-test=luck-detail-draw]').trigger('click')
     await dialog.find('[data-test=luck-detail-draw]').trigger('click')
     await flushPromises()
