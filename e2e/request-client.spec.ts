@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { addressOf, openExpectingToast, resetBackend, scenario } from './helpers'
 import { parseUrl } from '../src/kit/query'
 

@@ -1,6 +1,6 @@
 import { reactive, type App } from 'vue'
 import dayjs from 'dayjs'
-import { getSystemInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
 
@@ -26,6 +26,16 @@ export const globalData = reactive({
   phoneLoginFlag: false,
   JIM: null as ChatHandle | null,
 })
+
+/**
+ * The mini-program payment bridge brings the app back with `fromApp` in its query (2 after an
+ * order payment); the order pages read it when they show and set it back to 0.
+ */
+export function takeBridgeReturn(query: QueryRecord): void {
+  const value = query.fromApp
+  if (value !== undefined && value !== '') globalData.fromApp = value
+}
+onAppShow((info) => takeBridgeReturn(info.query))
 
 const systemInfo = getSystemInfoSync()
 /** Height of the system status bar, in pixels. */

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getStorageSync, getStoredFlag, removeStorageSync, setStorageSync } from './storage'
 import { onHide, onShow, onUnload } from './runtime/lifecycle'
+import { onAppHide, onAppShow } from './appLifecycle'
 
 // The looping background music of a game page: one player per page, switched in the game header,
 // paused when the page is covered or the app goes to the background, released when the page
@@ -148,14 +149,12 @@ export function useBackgroundMusic(scheme: MusicScheme): BackgroundMusic {
     shown = false
     music.hide()
   })
-  const onVisibility = () => {
-    if (!shown) return
-    if (document.visibilityState === 'hidden') music.hide()
-    else music.show()
-  }
-  document.addEventListener('visibilitychange', onVisibility)
+  // The app going to the background hides the page on top, and coming back shows it again.
+  const stopHideListener = onAppHide(() => shown && music.hide())
+  const stopShowListener = onAppShow(() => shown && music.show())
   onUnload(() => {
-    document.removeEventListener('visibilitychange', onVisibility)
+    stopHideListener()
+    stopShowListener()
     music.release()
   })
   return music

@@ -61,11 +61,6 @@ function pageModule(route: string) {
   return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
 }
 
-/** Whether the route's page has been written yet. */
-export function isBuilt(route: string): boolean {
-  return Boolean(pageModule(route))
-}
-
 export async function loadPage(route: string): Promise<Component> {
   if (route === preloadPagesBFrom) preloadSecondPackage()
   const load = pageModule(route)

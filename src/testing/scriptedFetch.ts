@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { feedbackState, hideLoading, hideToast } from '@/kit'
 import { configureRuntime, resetRuntime } from '@/kit/runtime/navigation'
-import { tabRoutes } from '@/router/registry'
+import { isRegistered, isTab } from '@/router/registry'
 
 // Test doubles shared by the request client's tests: a scripted `fetch` and a page runtime whose
 // pages are never drawn.
@@ -49,11 +49,11 @@ export function scriptFetch() {
   }
 }
 
-/** A page runtime over every route, with the real tab routes. */
+/** A page runtime over the real route table, so that a mistyped route fails as it would in the app. */
 export function startTestRuntime(): void {
   configureRuntime({
-    isRegistered: () => true,
-    isTab: (route) => (tabRoutes as readonly string[]).includes(route),
+    isRegistered,
+    isTab,
     loadPage: async () => ({ render: () => null }),
   })
   resetRuntime()

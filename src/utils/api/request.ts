@@ -9,8 +9,8 @@ import {
   showModal,
   showToast,
   topEntry,
+  rerunTopPage,
 } from '@/kit'
-import { callHandlers } from '@/kit/runtime/pageEntry'
 import { globalData, initPage } from '@/app'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/router/registry'
@@ -107,12 +107,7 @@ function renewSession(): void {
   setTimeout(() => {
     globalData.logining = false
   }, renewalWindowMs)
-  void initPage().then(() => {
-    const top = topEntry()
-    if (!top) return
-    callHandlers(top, 'load', top.query)
-    callHandlers(top, 'show')
-  })
+  void initPage().then(rerunTopPage)
 }
 
 // Counts the login redirects started so far. A reply of a request sent before the latest one
