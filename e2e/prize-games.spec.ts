@@ -1,4 +1,5 @@
-import { test, expect, type Page, type Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { logInAs, resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {

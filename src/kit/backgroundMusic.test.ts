@@ -45,7 +45,7 @@ describe('the remembered music switch', () => {
     const player = fakePlayer()
     const music = createBackgroundMusic(remembered, player)
     music.setSource('/m.wav')
-    music.playBgAudioHandler(true)
+    music.playBgAudioHandler()
     expect([getStorageSync(remembered.key), player.playing]).toEqual([true, true])
     music.hide()
     music.show()
@@ -54,7 +54,7 @@ describe('the remembered music switch', () => {
       false,
       false,
     ])
-    music.playBgAudioHandler(true)
+    music.playBgAudioHandler()
     music.release()
     expect(getStorageSync(remembered.key)).toBe(true)
     expect(player.removeAttribute).toHaveBeenCalledWith('src')
@@ -87,7 +87,7 @@ describe('the stop-flag music switch', () => {
     music.show()
     expect(player.playing).toBe(true)
 
-    music.stopBgAudioHandler(true)
+    music.stopBgAudioHandler()
     expect(getStorageSync(stopFlag.key)).toBe('true')
     music.hide()
     music.show()
@@ -98,13 +98,22 @@ describe('the stop-flag music switch', () => {
     expect(createBackgroundMusic(stopFlag, fakePlayer()).isPlaying.value).toBe(true)
   })
 
+  it('keeps the tune when the same address comes again', () => {
+    const player = fakePlayer()
+    const music = createBackgroundMusic(stopFlag, player)
+    music.setSource('/w.wav')
+    player.src = '/w.wav#playing'
+    music.setSource('/w.wav')
+    expect(player.src).toBe('/w.wav#playing')
+  })
+
   it('switching on removes the flag and plays', () => {
     setStorageSync(stopFlag.key, 'true')
     const player = fakePlayer()
     const music = createBackgroundMusic(stopFlag, player)
     music.setSource('/w.wav')
     expect(player.playing).toBe(false)
-    music.playBgAudioHandler(true)
+    music.playBgAudioHandler()
     expect([getStorageSync(stopFlag.key), player.playing]).toEqual([undefined, true])
   })
 })

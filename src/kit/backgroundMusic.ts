@@ -50,6 +50,7 @@ export function createBackgroundMusic(
       : getStorageSync(scheme.key) === undefined,
   )
   let hasSource = false
+  let source = ''
   let released = false
   let waitingForTouch = false
 
@@ -85,6 +86,12 @@ export function createBackgroundMusic(
 
   function setSource(url: string): void {
     if (released || !url) return
+    // A page that reads its configuration on every show keeps the tune going rather than reloading it.
+    if (url === source) {
+      if (isPlaying.value) play()
+      return
+    }
+    source = url
     player.src = url
     player.loop = true
     player.autoplay = isPlaying.value
