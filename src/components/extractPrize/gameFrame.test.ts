@@ -6,6 +6,8 @@ import { luckCard } from './luckSuccess/cardChoice'
 const api = vi.hoisted(() => ({ lotteryUserPrizeRecord: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
 
+const body = { lotteryId: 'lottery-2', lotteryType: 2, payPoints: 30, payNum: 1 }
+
 describe('the game frame', () => {
   it.each([
     [0, 0],
@@ -41,15 +43,15 @@ describe('the game frame', () => {
     let answer: (value: unknown) => void = () => undefined
     api.lotteryUserPrizeRecord.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const { inLottery, draw } = useGuardedDraw()
-    const first = draw({})
-    expect(await draw({})).toBeUndefined()
+    const first = draw(body)
+    expect(await draw(body)).toBeUndefined()
     answer({ data: null })
     expect(await first).toEqual({ luckInfo: {} })
     expect(inLottery.value).toBe(true)
 
     inLottery.value = false
     api.lotteryUserPrizeRecord.mockImplementationOnce(() => Promise.reject(new Error('502')))
-    expect(await draw({})).toBeUndefined()
+    expect(await draw(body)).toBeUndefined()
     expect(inLottery.value).toBe(false)
     expect(api.lotteryUserPrizeRecord).toHaveBeenCalledTimes(2)
   })

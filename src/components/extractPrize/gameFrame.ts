@@ -1,6 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { buildUrl, designToPixels, emit, onPageScroll, open } from '@/kit'
 import { api } from '@/utils/api'
+import { recordOf } from '@/utils/api/readers'
+import type { BlindBoxRecord, DrawBody, LotteryConfigRecord, LuckInfo, WonGoods } from '@/types/games'
+
+export type { BlindBoxRecord, LuckInfo, WonGoods }
 
 // What the game pages share: the game codes, the configuration and draw result records, the bean
 // balance with the cost check, the guarded draw, the rules hand-over, the side links and the
@@ -23,38 +27,6 @@ export interface LotteryInfo {
   baseBeanPoints?: number
 }
 
-export interface WonGoods {
-  grade?: number
-  spuId?: string
-  spuName?: string
-  picUrls?: string[]
-  salesPrice?: string | number
-  deliveryPrice?: string | number
-}
-
-export interface LuckInfo extends WonGoods {
-  theWinning?: WonGoods[]
-  notWinning?: { name?: string; picUrl?: string }
-  isWinning?: boolean
-  msg?: string
-}
-
-/** A blind box as the lists, the detail and the draw dialog read it. */
-export interface BlindBoxRecord {
-  id?: string
-  title?: string
-  coverUrl?: string
-  beanPoints?: number | string
-  spuList?: Array<{
-    id?: string
-    picUrls?: string[]
-    priceDown?: string | number
-    grade?: number
-    gradeName?: string
-  }>
-  gradeSpuList?: Array<{ id?: string; gradeIconUrl?: string; picUrls?: string[]; name?: string }>
-}
-
 export const emptyLotteryInfo = (): LotteryInfo => ({
   id: '',
   logoUrl: '',
@@ -67,9 +39,9 @@ export const emptyLotteryInfo = (): LotteryInfo => ({
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
-export function readLotteryInfo(data: unknown): LotteryInfo {
-  if (!data || typeof data !== 'object') return emptyLotteryInfo()
-  const record = data as Record<string, unknown>
+export function readLotteryInfo(data: LotteryConfigRecord | null | undefined): LotteryInfo {
+  const record = recordOf(data)
+  if (!record) return emptyLotteryInfo()
   const price = Number(record.baseBeanPoints)
   return {
     id: text(record.id),
@@ -87,8 +59,9 @@ export function readLotteryInfo(data: unknown): LotteryInfo {
 }
 
 /** A reply's `data` as a result record; anything else is an empty one. */
-export function readLuckInfo(data: unknown): LuckInfo {
-  return data && typeof data === 'object' && !Array.isArray(data) ? { ...(data as LuckInfo) } : {}
+export function readLuckInfo(data: LuckInfo | null | undefined): LuckInfo {
+  const record = recordOf(data)
+  return record ? { ...record } : {}
 }
 
 export const firstPicture = (goods: { picUrls?: unknown } | undefined) =>
@@ -116,18 +89,16 @@ export function useLotteryInfo(type: number) {
 export function useBeanPoints() {
   const beanPoints = ref(0)
   const known = ref(false)
-  async function loadBeanPoints(): Promise<Record<string, unknown> | undefined> {
+  async function loadBeanPoints(): Promise<void> {
     try {
       const reply = await api.userInfoGet()
-      const user = (reply.data ?? {}) as Record<string, unknown>
-      const beans = Number(user.beanPoints)
+      const beans = Number(recordOf(reply.data)?.beanPoints)
       if (Number.isFinite(beans)) {
         beanPoints.value = beans
         known.value = true
       }
-      return user
     } catch {
-      return undefined
+      // The balance shown stays.
     }
   }
   return { beanPoints, known, loadBeanPoints }
@@ -143,7 +114,7 @@ export function coversPrice(price: number, balance: number): boolean {
  * failed draw lowers it again (nothing was drawn), so the start never stays dead.
  */
 export function useGuardedDraw(inLottery: Ref<boolean> = ref(false)) {
-  async function draw(body: Record<string, unknown>): Promise<{ luckInfo: LuckInfo } | undefined> {
+  async function draw(body: DrawBody): Promise<{ luckInfo: LuckInfo } | undefined> {
     if (inLottery.value) return undefined
     inLottery.value = true
     try {

@@ -1,38 +1,24 @@
 import { onMounted, ref } from 'vue'
 import { api } from '@/utils/api'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
+import { listOf, recordsOf } from '@/utils/api/readers'
+import type { PrizeGoods, PrizeGrade } from '@/types/games'
 
 // The prize grades of a game and the goods of the selected grade, shared by the in-page block and
 // the sheet. Only the goods of the grade selected last are shown.
 
-export interface PrizeGrade {
-  id: string
-  gradeName: string
-  chanceOf: number | string
-}
+export type { PrizeGrade, PrizeGoods }
 
-export interface PrizeGoods {
-  prizeId: string
-  spuId: string
-  spuName: string
-  picUrls?: string[]
-  salesPrice: string | number
-}
+type GoodsQuery = Parameters<typeof api.lotteryPrizeList>[0]
 
-export function useGradeGoods(
-  lotteryType: () => number,
-  goodsQuery: (prizeGradeId: string) => Record<string, unknown>,
-) {
+export function useGradeGoods(lotteryType: () => number, goodsQuery: (prizeGradeId: string) => GoodsQuery) {
   const levelList = ref<PrizeGrade[]>([])
   const goodsList = ref<PrizeGoods[]>([])
   const prizeGradeId = ref('')
 
   const goods = useLatestAnswer({
     ask: (id: string) => api.lotteryPrizeList(goodsQuery(id)),
-    apply: (reply) => {
-      const records = (reply.data as { records?: unknown } | null)?.records
-      goodsList.value = Array.isArray(records) ? (records as PrizeGoods[]) : []
-    },
+    apply: (reply) => (goodsList.value = recordsOf(reply.data)),
   })
 
   function selectGrade(id: string): void {
@@ -43,7 +29,7 @@ export function useGradeGoods(
   async function loadGrades(): Promise<void> {
     try {
       const reply = await api.lotteryPrizeGradeList({ lotteryType: lotteryType() })
-      levelList.value = Array.isArray(reply.data) ? (reply.data as PrizeGrade[]) : []
+      levelList.value = listOf(reply.data)
     } catch {
       return
     }
