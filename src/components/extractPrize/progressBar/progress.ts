@@ -1,17 +1,10 @@
 import Big from 'big.js'
+import type { ProgressSettings } from '@/types/games'
 
 // The privilege draw's bar from its settings: the real part fills the share left after the
 // markup, the markup is added on top. Worked in decimals so that 90 of 100 at 0.3 is 63, not 62.
 
-export interface ProgressSettings {
-  totalProgress?: number | string | null
-  currentProgress?: number | string | null
-  markupProgress?: number | string | null
-  proportionProgress?: number | string | null
-  lotteryUserDrawnNumber?: number | string | null
-  baseLotteryTicket?: number | string | null
-  baseBeanPoints?: number | string | null
-}
+export type { ProgressSettings }
 
 const decimal = (value: unknown): Big | undefined => {
   if (value === undefined || value === null || value === '') return undefined
