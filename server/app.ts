@@ -8,6 +8,7 @@ import { resetStore } from './store'
 import { domains } from './domains'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
+import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
   registerSandboxPaymentRoutes(app)
+  registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

@@ -16,6 +16,7 @@ import { offlinePaymentDomain } from './offlinePayment'
 import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
+import { gamesDomain } from './games'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -36,4 +37,5 @@ export const domains: FastifyPluginAsync[] = [
   orderStatesDomain,
   addressesDomain,
   checkoutDomain,
+  gamesDomain,
 ]
