@@ -84,13 +84,20 @@ export interface BalanceUser {
   [field: string]: unknown
 }
 
+/** One entry of the integral configuration: the money value of one unit, in yuan. */
+export interface IntegralConfigEntry {
+  defaultProportion?: string | number
+  [field: string]: unknown
+}
+
 export const noCounts = (): BalanceCounts => ({ ordinary: 0, recharge: 0, vip: 0, bean: 0 })
 
 /** The money value of one unit of each kind, by position in the configuration; 0 when missing. */
-export function balanceProportions(config: unknown): BalanceProportions {
-  const entries = Array.isArray(config) ? config : []
-  const proportion = (index: number) =>
-    big((entries[index] as { defaultProportion?: unknown } | undefined)?.defaultProportion).toString()
+export function balanceProportions(
+  config: readonly IntegralConfigEntry[] | null | undefined,
+): BalanceProportions {
+  const entries: readonly (IntegralConfigEntry | null | undefined)[] = Array.isArray(config) ? config : []
+  const proportion = (index: number) => big(entries[index]?.defaultProportion).toString()
   return {
     ordinary: proportion(0),
     recharge: proportion(2),

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { moneyText, type Amount } from '../number'
 import type { OrderLine } from '../../types/orderLine'
-import { big, isBackendFreightLine, shopIdOf, type ShopGroup } from './grouping'
+import { big, isBackendFreightLine, shopIdOf, type FreightCheckLine, type ShopGroup } from './grouping'
 
 // Freight of every order line from its goods' template, exactly: lines of one template share one
 // first fee, and the amount counted so far per template is kept in `freightMap` for one pass.
@@ -74,11 +74,17 @@ export function computeFreightTotals(groups: ShopGroup[]): string {
   return total.toString()
 }
 
-interface FreightCheckEntry {
-  shopId?: unknown
-  spuId?: unknown
-  skuId?: unknown
-  freightPrice?: unknown
+/** The freight check asked of the backend for the lines of supply-chain shops. */
+export interface FreightCheckBody {
+  shopType: number
+  userAddressId: string
+  placeOrderBerores: FreightCheckLine[]
+}
+
+/** One shop's answer of the freight check. */
+export interface FreightCheckResult {
+  shopId: string
+  placeOrderBerores: Array<{ shopId: string; spuId: string; skuId: string; freightPrice: string | number }>
 }
 
 /**
@@ -88,9 +94,9 @@ interface FreightCheckEntry {
 export function applyFreightCheck(groups: ShopGroup[], reply: unknown): void {
   if (!Array.isArray(reply)) return
   for (const group of groups) {
-    for (const result of reply as Array<{ shopId?: unknown; placeOrderBerores?: unknown }>) {
+    for (const result of reply as Array<Partial<FreightCheckResult> | null>) {
       if (!result || String(result.shopId) !== group.id || !Array.isArray(result.placeOrderBerores)) continue
-      for (const entry of result.placeOrderBerores as FreightCheckEntry[]) {
+      for (const entry of result.placeOrderBerores) {
         for (const line of group.orderConfirmData) {
           if (
             shopIdOf(line) === String(entry.shopId) &&
