@@ -10,6 +10,7 @@ import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandbox
 import { allOrders, orderView } from './orders/orderStore'
 import { registerRefundTestRoutes } from './domains/afterSales'
 import { registerInvoiceTestRoutes } from './domains/invoices'
+import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
   registerSandboxPaymentRoutes(app)
+  registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

@@ -90,12 +90,18 @@ export const addressesDomain: FastifyPluginAsync = async (app) => {
 
   app.delete(
     '/useraddress/:id',
-    withUser((user, request) => {
-      const { id } = request.params as { id: string }
-      const address = findAddress(user.id, id)
-      if (!address) return fail('收货地址不存在')
-      store.addresses = store.addresses.filter((candidate) => candidate !== address)
-      return ok(true)
-    }),
+    {
+      schema: { params: { type: 'object', properties: { id: { type: 'string', maxLength: 32 } } } },
+      attachValidation: true,
+    },
+    refuseInvalid(
+      withUser((user, request) => {
+        const { id } = request.params as { id: string }
+        const address = findAddress(user.id, id)
+        if (!address) return fail('收货地址不存在')
+        store.addresses = store.addresses.filter((candidate) => candidate !== address)
+        return ok(true)
+      }),
+    ),
   )
 }

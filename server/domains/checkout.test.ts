@@ -113,6 +113,44 @@ describe('order submission', () => {
     })
   })
 
+  it('shares the deductions among the shop orders, each paying at most its own due', async () => {
+    const { call } = await loggedInClient()
+    // Tissues of shop 1 (10.00, up to 100 recharge units each) and cushions of shop 2 (177.00 + 8.60).
+    const { body, priced } = clientBody(
+      [
+        ['66', 1],
+        ['62', 3],
+      ],
+      { counts: { recharge: 56 } },
+    )
+    expect(priced.settled.actualPay).toBe('139.60')
+    const orders = (await orderSub(call, body)).data as Array<Record<string, unknown>>
+    expect(
+      orders.map((order) => [
+        order.payRechargeTotalPoints,
+        order.rechargePointsTotalPrice,
+        order.paymentPrice,
+      ]),
+    ).toEqual([
+      [10, '10.00', '0.00'],
+      [46, '46.00', '139.60'],
+    ])
+  })
+
+  it('takes the classic points of a ticked order once, and refuses them to a user who lacks them', async () => {
+    const { call } = await loggedInClient()
+    const user = store.users.find((candidate) => candidate.id === '1')!
+    const { body } = clientBody([['64', 2]], { ticked: true })
+    expect(body.skus[0]).toMatchObject({ paymentPrice: '36.80', paymentPoints: 300 })
+    expect((await orderSub(call, body)).data).toMatchObject([
+      { paymentPrice: '36.80', paymentPointsPrice: '3.00' },
+    ])
+    expect(user.pointsCurrent).toBe(200)
+    expect((await orderSub(call, clientBody([['64', 2]], { ticked: true }).body)).msg).toBe(
+      '积分不足或订单未满积分抵扣金额',
+    )
+  })
+
   it('prices the supply-chain freight for the address and refuses a missing address', async () => {
     const { call } = await loggedInClient()
     const check = await call('POST', '/mallapi/orderinfo/orderBeforeCheck', {

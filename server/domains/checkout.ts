@@ -4,7 +4,8 @@ import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import { integralConfig, pointsConfig } from '../fixtures/checkout'
 import { findAddress } from './addresses'
-import { freightCheck, type FreightCheckEntry } from '../orders/supplyChainFreight'
+import { freightCheck } from '../orders/supplyChainFreight'
+import type { FreightCheckLine } from '../../src/utils/orderMoney/grouping'
 import { invoiceTitlesOf } from '../orders/invoiceTitles'
 import { submitOrder, type OrderSubmission } from '../orders/orderSubmission'
 import { unifiedOrder, type UnifiedOrderBody } from '../orders/unifiedOrder'
@@ -127,7 +128,7 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
     { schema: { body: freightCheckSchema }, attachValidation: true },
     refuseInvalid(
       withUser((user, request) => {
-        const body = request.body as { userAddressId: string; placeOrderBerores: FreightCheckEntry[] }
+        const body = request.body as { userAddressId: string; placeOrderBerores: FreightCheckLine[] }
         const address = findAddress(user.id, body.userAddressId)
         if (!address) return fail('收货地址不存在')
         return ok(freightCheck(address.provinceName, body.placeOrderBerores))

@@ -19,6 +19,7 @@ import { checkoutDomain } from './checkout'
 import { afterSalesDomain } from './afterSales'
 import { appraisalsDomain } from './appraisals'
 import { invoicesDomain } from './invoices'
+import { gamesDomain } from './games'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -42,4 +43,5 @@ export const domains: FastifyPluginAsync[] = [
   afterSalesDomain,
   appraisalsDomain,
   invoicesDomain,
+  gamesDomain,
 ]

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage } from '../envelope'
 import { withUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
 import type { DemoUser } from '../store'
 import { findOrder, ordersOf, orderView, type DemoOrder } from '../orders/orderStore'
 import {
@@ -22,11 +23,9 @@ import { memberPackages, paidActivities, typedRechargePrice } from '../fixtures/
 // Following an order after its submission (reading, listing, counting, cancelling, receiving,
 // removing, tracking) and paying through a channel: orders, VIP packages, recharges and sign-ups.
 
-/** A handler whose body or query failed its schema answers code 1 with what is wrong. */
+/** A logged-in user's handler behind its schema: a refused body or query answers code 1. */
 function checked<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
-  return withUser((user, request) =>
-    request.validationError ? fail(`参数错误：${request.validationError.message}`) : handler(user, request),
-  )
+  return refuseInvalid(withUser(handler))
 }
 
 const idParams = {

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { fail, ok } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { findGoods } from '../fixtures/goods'
+import { moneyText } from '../../src/utils/number'
 import { integralConfig, pointsConfig } from '../fixtures/checkout'
 import { findAddress } from '../domains/addresses'
 import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
@@ -49,7 +50,6 @@ export interface OrderSubmission {
   idempotencyKey?: string
 }
 
-const two = (value: unknown) => big(value).toFixed(2, Big.roundHalfUp)
 const changed = '订单金额已变化，请返回重新确认订单'
 
 /** The catalogue's own line for a submitted one, or why it cannot be bought. */
@@ -78,12 +78,12 @@ function mismatch(
 ): boolean {
   const linesDiffer = submitted.skus.some(
     (line, index) =>
-      two(line.freightPrice) !== two(lines[index].freightPrice) ||
-      two(line.paymentPrice) !== two(lines[index].paymentPrice),
+      moneyText(line.freightPrice) !== moneyText(lines[index].freightPrice) ||
+      moneyText(line.paymentPrice) !== moneyText(lines[index].paymentPrice),
   )
   const payment = pointsPayment(priced.settled.counts, proportions) as unknown as Record<string, unknown>
   const paymentDiffers = balanceKinds.some(
-    (info) => two(submitted.poIntsPayDTO?.[info.priceField]) !== two(payment[info.priceField]),
+    (info) => moneyText(submitted.poIntsPayDTO?.[info.priceField]) !== moneyText(payment[info.priceField]),
   )
   return linesDiffer || paymentDiffers
 }
@@ -102,7 +102,7 @@ function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: 
       const taken = last ? units : Math.min(units, Math.max(0, fit))
       const takenMoney = last ? money : big(deductionOf(taken, proportions[info.kind]))
       shares[index].points[info.kind] = taken
-      shares[index].prices[info.priceField] = takenMoney.toFixed(2)
+      shares[index].prices[info.priceField] = moneyText(takenMoney)
       dues[index] = dues[index].minus(takenMoney)
       units -= taken
       money = money.minus(takenMoney)
@@ -110,7 +110,7 @@ function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: 
   }
   return shares.map((share, index) => ({
     ...share,
-    due: dues[index].lt(0) ? '0.00' : dues[index].toFixed(2),
+    due: dues[index].lt(0) ? '0.00' : moneyText(dues[index]),
   }))
 }
 
@@ -133,7 +133,7 @@ function invoicesProblem(
 
 function takeBalances(user: DemoUser, counts: BalanceCounts, classicPoints: string): void {
   for (const info of balanceKinds) {
-    if (counts[info.kind]) user[info.balance] = big(user[info.balance]).minus(counts[info.kind]).toFixed(2)
+    if (counts[info.kind]) user[info.balance] = moneyText(big(user[info.balance]).minus(counts[info.kind]))
   }
   if (big(classicPoints).gt(0)) user.pointsCurrent = big(user.pointsCurrent).minus(classicPoints).toNumber()
 }
@@ -193,11 +193,11 @@ function orderDrafts(
         picUrl: line.picUrl,
         specInfo: line.specInfo ?? '',
         quantity: line.quantity,
-        salesPrice: two(line.salesPrice),
-        paymentPrice: two(line.paymentPrice),
-        freightPrice: two(line.freightPrice),
+        salesPrice: moneyText(line.salesPrice),
+        paymentPrice: moneyText(line.paymentPrice),
+        freightPrice: moneyText(line.freightPrice),
         paymentPoints: Number(line.paymentPoints ?? 0),
-        paymentPointsPrice: two(line.paymentPointsPrice),
+        paymentPointsPrice: moneyText(line.paymentPointsPrice),
         status: '0',
         statusDesc: '',
         isRefund: '0',

@@ -1,22 +1,11 @@
 import { store } from '../store'
 import { supplyChainFreight } from '../fixtures/checkout'
-import { backendFreightShopType } from '../../src/utils/orderMoney/grouping'
+import { backendFreightShopType, type FreightCheckLine } from '../../src/utils/orderMoney/grouping'
+import type { FreightCheckResult } from '../../src/utils/orderMoney/freight'
 
 // The freight check: lines of supply-chain shops priced for the delivery address, one result per shop.
 
-export interface FreightCheckEntry {
-  skuId: string
-  quantity: number
-  shopId: string
-  spuId: string
-}
-
-export interface FreightCheckResult {
-  shopId: string
-  placeOrderBerores: Array<{ shopId: string; spuId: string; skuId: string; freightPrice: string }>
-}
-
-export function freightCheck(provinceName: string, entries: FreightCheckEntry[]): FreightCheckResult[] {
+export function freightCheck(provinceName: string, entries: FreightCheckLine[]): FreightCheckResult[] {
   const results: FreightCheckResult[] = []
   for (const entry of entries) {
     const shop = store.shops.find((candidate) => candidate.id === entry.shopId)

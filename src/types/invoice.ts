@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 
 // Invoice titles and invoice applications, and the texts the invoice pages show for their codes.
 
-export interface InvoiceTitle {
+/** The title form: a title as `invoiceTitleId` gives it whole, or a new one without `id`. */
+export interface InvoiceTitleForm {
   id?: string
   /** 1 company, 2 person or other; 0 on a new title until a choice is made. */
   type: number | string

@@ -50,6 +50,27 @@ export interface OrderInfo {
   listOrderItem?: OrderItem[]
 }
 
+/** The logistics of a shipped order, in one of the two forms a carrier gives. */
+export interface OrderLogistics {
+  logisticsDesc?: string
+  supplyLogisticsDesc?: string
+  logisticsNo?: string
+  listOrderLogisticsDetails?: Array<{ AcceptStation?: string; AcceptTime?: string }>
+  supplyOrderLogisticsDetails?: Array<{ message?: string; time?: number | string }>
+}
+
+/** Paying orders: one (`id`) or every order of a submission (`mainOrderNo`), by channel or by password. */
+export interface UnifiedOrderArgs {
+  id?: string
+  mainOrderNo?: string
+  tradeType: 'APP'
+  paymentType?: number
+  payPassword?: string
+}
+
+/** A channel's payment parameters; each channel reads its own fields. */
+export type PayParams = Record<string, unknown>
+
 /** An order record out of a reply's `data`, or undefined when the reply holds none. */
 export function readOrderInfo(data: unknown): OrderInfo | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined

@@ -1,3 +1,5 @@
+import { recordsOf } from '@/utils/api/readers'
+
 // The shipping address record as the backend returns it and takes it back.
 
 export interface UserAddress {
@@ -35,10 +37,11 @@ export function readUserAddress(record: unknown): UserAddress | undefined {
   }
 }
 
-/** The address rows of a `userAddressPage` reply. */
+/** The address rows of a `userAddressPage` reply; a row that is no record is left out. */
 export function addressRecords(data: unknown): UserAddress[] {
-  const records = (data as { records?: unknown } | null | undefined)?.records
-  return Array.isArray(records) ? records.map(readUserAddress).filter((row) => row !== undefined) : []
+  return recordsOf<unknown>(data)
+    .map(readUserAddress)
+    .filter((row) => row !== undefined)
 }
 
 /** Province, city, district and detail run together, as every page shows an address. */

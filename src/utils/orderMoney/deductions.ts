@@ -1,10 +1,9 @@
 import Big from 'big.js'
+import { moneyText } from '../number'
 import type { OrderLine } from '../../types/orderLine'
 import { big, type BalanceSums, type ShopGroup } from './grouping'
 
 // The four balances, the classic points deduction and the amount due, all in exact decimals.
-
-const two = (value: Big) => value.toFixed(2, Big.roundHalfUp)
 
 export type BalanceKind = 'ordinary' | 'recharge' | 'vip' | 'bean'
 
@@ -85,13 +84,20 @@ export interface BalanceUser {
   [field: string]: unknown
 }
 
+/** One entry of the integral configuration: the money value of one unit, in yuan. */
+export interface IntegralConfigEntry {
+  defaultProportion?: string | number
+  [field: string]: unknown
+}
+
 export const noCounts = (): BalanceCounts => ({ ordinary: 0, recharge: 0, vip: 0, bean: 0 })
 
 /** The money value of one unit of each kind, by position in the configuration; 0 when missing. */
-export function balanceProportions(config: unknown): BalanceProportions {
-  const entries = Array.isArray(config) ? config : []
-  const proportion = (index: number) =>
-    big((entries[index] as { defaultProportion?: unknown } | undefined)?.defaultProportion).toString()
+export function balanceProportions(
+  config: readonly IntegralConfigEntry[] | null | undefined,
+): BalanceProportions {
+  const entries: readonly (IntegralConfigEntry | null | undefined)[] = Array.isArray(config) ? config : []
+  const proportion = (index: number) => big(entries[index]?.defaultProportion).toString()
   return {
     ordinary: proportion(0),
     recharge: proportion(2),
@@ -150,13 +156,13 @@ export function startingCounts(limits: BalanceCounts, user: BalanceUser): Balanc
 export function unitEdit(value: unknown): string {
   const number = big(value)
   if (number.lt(1000)) return typeof value === 'number' || typeof value === 'string' ? String(value) : '0'
-  const twoDecimals = number.div(1000).toFixed(2, Big.roundHalfUp)
+  const twoDecimals = moneyText(number.div(1000))
   return `${twoDecimals.slice(0, -1)}k`
 }
 
 /** The money a count of one kind is worth, two decimals. */
 export function deductionOf(count: number, proportion: string): string {
-  return two(new Big(count).times(big(proportion)))
+  return moneyText(new Big(count).times(big(proportion)))
 }
 
 export interface SettledBalances {
@@ -216,7 +222,7 @@ export function settleBalances(
     caps[info.kind] = capWithin(limits[info.kind], total.minus(others), proportions[info.kind])
   }
   const due = total.minus(taken)
-  return { counts, caps, deductions, actualPay: two(due.lt(0) ? new Big(0) : due) }
+  return { counts, caps, deductions, actualPay: moneyText(due.lt(0) ? new Big(0) : due) }
 }
 
 /** Classic points of the order, worked out once on load. */
@@ -246,7 +252,7 @@ export function prepareClassicPoints(groups: ShopGroup[]): ClassicPoints {
       const usable = perPoint.gt(0) ? m : new Big(0)
       const p = usable.gt(0) ? usable.div(perPoint) : new Big(0)
       line.paymentPointsPrice2 = usable.toNumber()
-      line.paymentPrice2 = two(goodsAmount(line).minus(usable))
+      line.paymentPrice2 = moneyText(goodsAmount(line).minus(usable))
       if (usable.gte(1)) {
         line.paymentPoints2 = p.toNumber()
         points = points.plus(p)
@@ -254,7 +260,7 @@ export function prepareClassicPoints(groups: ShopGroup[]): ClassicPoints {
       }
       groupMoney = groupMoney.plus(usable)
     }
-    group.prointPrice = two(groupMoney)
+    group.prointPrice = moneyText(groupMoney)
   }
   return { totalPointsDeduct: points.toString(), totalPointsDeductPriceTemp: money.toString() }
 }
@@ -265,12 +271,12 @@ export function applyClassicPoints(groups: ShopGroup[], ticked: boolean): void {
     for (const line of group.orderConfirmData) {
       if (line.pointsDeductSwitch !== '1') continue
       if (ticked) {
-        line.paymentPrice = two(big(line.paymentPrice2))
+        line.paymentPrice = moneyText(big(line.paymentPrice2))
         if (line.paymentPoints2 === undefined) delete line.paymentPoints
         else line.paymentPoints = line.paymentPoints2
         line.paymentPointsPrice = line.paymentPointsPrice2
       } else {
-        line.paymentPrice = two(goodsAmount(line))
+        line.paymentPrice = moneyText(goodsAmount(line))
         line.paymentPoints = 0
         line.paymentPointsPrice = 0
       }
@@ -331,7 +337,7 @@ export function computeOrderTotals(
 ): OrderTotals {
   for (const group of groups) {
     for (const line of group.orderConfirmData) {
-      if (line.pointsDeductSwitch !== '1') line.paymentPrice = two(goodsAmount(line))
+      if (line.pointsDeductSwitch !== '1') line.paymentPrice = moneyText(goodsAmount(line))
     }
   }
   const groupSales = (group: ShopGroup) =>
@@ -341,7 +347,7 @@ export function computeOrderTotals(
     )
   let orderAmount = new Big(0)
   for (const group of groups) {
-    group.salesPrice = two(groupSales(group))
+    group.salesPrice = moneyText(groupSales(group))
     orderAmount = orderAmount.plus(groupSales(group))
   }
   const applied =
@@ -350,14 +356,14 @@ export function computeOrderTotals(
   let subtotals = new Big(0)
   for (const group of groups) {
     const reduced = big(group.salesPrice).minus(big(group.prointPrice))
-    group.paymentPrice = applied && reduced.gte(0) ? two(reduced) : group.salesPrice
+    group.paymentPrice = applied && reduced.gte(0) ? moneyText(reduced) : group.salesPrice
     subtotals = subtotals.plus(big(group.paymentPrice))
   }
   const freight = big(freightTotal)
   const goodsTotal = subtotals.minus(freight)
   return {
-    orderSalesPrice: two(orderAmount),
-    goodsTotal: two(goodsTotal),
+    orderSalesPrice: moneyText(orderAmount),
+    goodsTotal: moneyText(goodsTotal),
     totalPointsDeductPrice: applied ? big(classic.totalPointsDeductPriceTemp).toString() : '0',
     payable: goodsTotal.plus(freight).toString(),
   }

@@ -1,12 +1,10 @@
 import Big from 'big.js'
-import type { Amount } from '../number'
+import { moneyText, type Amount } from '../number'
 import type { OrderLine } from '../../types/orderLine'
-import { big, isBackendFreightLine, shopIdOf, type ShopGroup } from './grouping'
+import { big, isBackendFreightLine, shopIdOf, type FreightCheckLine, type ShopGroup } from './grouping'
 
 // Freight of every order line from its goods' template, exactly: lines of one template share one
 // first fee, and the amount counted so far per template is kept in `freightMap` for one pass.
-
-const two = (value: Big) => value.toFixed(2, Big.roundHalfUp)
 
 /** The amount a line counts against its template, or undefined when the line pays no freight. */
 function countedAmount(line: OrderLine): Big | undefined {
@@ -42,16 +40,16 @@ export function lineFreight(line: OrderLine, freightMap: Map<string, Big>): Amou
   if (s.lte(n)) return a.eq(0) ? template.firstFreight : 0
   if (a.eq(0)) {
     const u = s.minus(n)
-    if (r.eq(0) || u.lt(r)) return two(F.plus(u.times(F)))
-    if (u.eq(r)) return two(F.plus(C))
+    if (r.eq(0) || u.lt(r)) return moneyText(F.plus(u.times(F)))
+    if (u.eq(r)) return moneyText(F.plus(C))
     const steps = u.div(r).round(0, Big.roundDown)
-    return two(F.plus(steps.times(C)).plus(u.mod(r).times(F)))
+    return moneyText(F.plus(steps.times(C)).plus(u.mod(r).times(F)))
   }
   // A later line of the template: only continuation steps, rounded up to whole steps.
-  if (r.eq(0)) return two(new Big(0))
+  if (r.eq(0)) return moneyText(new Big(0))
   const u = a.gte(n) ? q.minus(a.minus(n).mod(r)) : s.minus(n)
-  if (u.lte(0)) return two(new Big(0))
-  return two(u.div(r).round(0, Big.roundUp).times(C))
+  if (u.lte(0)) return moneyText(new Big(0))
+  return moneyText(u.div(r).round(0, Big.roundUp).times(C))
 }
 
 /** Sets every line's local freight, group by group in group order, lines in hand-over order. */
@@ -70,17 +68,23 @@ export function computeFreightTotals(groups: ShopGroup[]): string {
       (sum, line) => sum.plus(big(line.freightPrice)),
       new Big(0),
     )
-    group.freightPrice = two(groupFreight)
+    group.freightPrice = moneyText(groupFreight)
     total = total.plus(groupFreight)
   }
   return total.toString()
 }
 
-interface FreightCheckEntry {
-  shopId?: unknown
-  spuId?: unknown
-  skuId?: unknown
-  freightPrice?: unknown
+/** The freight check asked of the backend for the lines of supply-chain shops. */
+export interface FreightCheckBody {
+  shopType: number
+  userAddressId: string
+  placeOrderBerores: FreightCheckLine[]
+}
+
+/** One shop's answer of the freight check. */
+export interface FreightCheckResult {
+  shopId: string
+  placeOrderBerores: Array<{ shopId: string; spuId: string; skuId: string; freightPrice: string | number }>
 }
 
 /**
@@ -90,16 +94,16 @@ interface FreightCheckEntry {
 export function applyFreightCheck(groups: ShopGroup[], reply: unknown): void {
   if (!Array.isArray(reply)) return
   for (const group of groups) {
-    for (const result of reply as Array<{ shopId?: unknown; placeOrderBerores?: unknown }>) {
+    for (const result of reply as Array<Partial<FreightCheckResult> | null>) {
       if (!result || String(result.shopId) !== group.id || !Array.isArray(result.placeOrderBerores)) continue
-      for (const entry of result.placeOrderBerores as FreightCheckEntry[]) {
+      for (const entry of result.placeOrderBerores) {
         for (const line of group.orderConfirmData) {
           if (
             shopIdOf(line) === String(entry.shopId) &&
             line.spuId === String(entry.spuId) &&
             line.skuId === String(entry.skuId)
           ) {
-            line.freightPrice = two(big(entry.freightPrice))
+            line.freightPrice = moneyText(big(entry.freightPrice))
           }
         }
       }

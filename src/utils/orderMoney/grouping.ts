@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { toBig } from '../number'
 import type { OrderLine } from '../../types/orderLine'
 import type { ShopInfo } from '../../types/shop'
 
@@ -47,15 +48,7 @@ export interface GroupedOrder {
 }
 
 /** A number as the backend sends it; absent, empty or unreadable counts as 0. */
-export function big(value: unknown): Big {
-  if (typeof value !== 'number' && typeof value !== 'string') return new Big(0)
-  if (value === '') return new Big(0)
-  try {
-    return new Big(value)
-  } catch {
-    return new Big(0)
-  }
-}
+export const big = toBig
 
 /** A switch is on when it reads as a number other than 0; a missing one is off. */
 export function isOn(value: unknown): boolean {

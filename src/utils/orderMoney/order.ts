@@ -18,6 +18,8 @@ import {
 // demo backend works it out again from its own records before it accepts a submission.
 
 export interface SetUpOrder {
+  /** The lines in hand-over order, as the submission sends them. */
+  lines: OrderLine[]
   grouped: GroupedOrder
   classic: ClassicPoints
 }
@@ -26,7 +28,7 @@ export interface SetUpOrder {
 export function setUpOrder(lines: OrderLine[]): SetUpOrder {
   const grouped = groupOrderLines(lines)
   computeLocalFreight(grouped.groups)
-  return { grouped, classic: prepareClassicPoints(grouped.groups) }
+  return { lines, grouped, classic: prepareClassicPoints(grouped.groups) }
 }
 
 export interface OrderInputs {

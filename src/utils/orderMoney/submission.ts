@@ -20,6 +20,15 @@ export interface PointsPayment {
   canhePointsTotalPrice: string
 }
 
+/** An order a submission created, as its reply lists it. */
+export interface CreatedOrder {
+  id: string
+  mainOrderNo: string
+  /** What is left to pay of it through a channel. */
+  paymentPrice?: string | number
+  [field: string]: unknown
+}
+
 export interface OrderSubBody {
   userAddressId: string
   paymentType: '1'

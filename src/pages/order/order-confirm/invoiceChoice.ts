@@ -1,19 +1,15 @@
 import type { InvoiceEntry } from '@/utils/orderMoney/submission'
+import type { InvoiceTitle } from '@/types/invoiceTitle'
 
 // The invoice list of the order: at most one entry per shop, changed only by the sheet's buttons.
 
-export interface InvoiceTitleRow {
-  id: string
-  /** 1 a company; any other value a person or other. */
-  type: number | string
-  title: string
-}
+export type InvoiceTitleRow = Pick<InvoiceTitle, 'id' | 'type' | 'title'>
 
-/** The user's titles from an `invoiceTitle` reply. */
+/** The user's titles from an `invoiceTitle` reply; rows without an id are left out. */
 export function invoiceTitleRows(data: unknown): InvoiceTitleRow[] {
   if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is Record<string, unknown> => Boolean(row) && typeof row === 'object')
+  return (data as Array<Partial<InvoiceTitle> | null>)
+    .filter((row): row is Partial<InvoiceTitle> => Boolean(row) && typeof row === 'object')
     .map((row) => ({
       id: String(row.id ?? ''),
       type: row.type as number | string,

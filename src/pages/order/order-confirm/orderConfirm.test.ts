@@ -202,4 +202,46 @@ describe('order confirmation', () => {
     expect(empty.wrapper.findAll('[data-test=shop-block]')).toHaveLength(0)
     expect(empty.wrapper.find('[data-test=order-confirm-problem]').exists()).toBe(false)
   })
+
+  it('chooses an invoice per shop: a kind the shop lacks stays grey, both kind and title are needed', async () => {
+    api.invoiceTitle.mockImplementation(() => reply([{ id: '5', type: 1, title: '杭州璨禾科技有限公司' }]))
+    api.orderSub.mockImplementation(() => new Promise(() => undefined))
+    const { wrapper } = await mountConfirm([line()], { address: address('1') })
+    await wrapper.find('[data-test=invoice-row]').trigger('click')
+    const tiles = () => wrapper.findAll('[data-test=invoice-tile]')
+    await tiles()[0].trigger('click')
+    await tiles()[1].trigger('click')
+    expect(tiles().map((tile) => tile.attributes('aria-pressed'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ])
+    await wrapper.find('[data-test=invoice-confirm]').trigger('click')
+    expect(feedbackState.toast?.title).toBe('请选择发票抬头')
+    await wrapper.find('[data-test=invoice-title-row]').trigger('click')
+    await wrapper.find('[data-test=title-row]').trigger('click')
+    expect(wrapper.find('[data-test=invoice-title-row]').text()).toContain('杭州璨禾科技有限公司')
+    await wrapper.find('[data-test=invoice-confirm]').trigger('click')
+    expect(wrapper.find('[data-test=invoice-sheet]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=invoice-row]').text()).toContain('普通发票')
+    await wrapper.find('[data-test=order-submit]').trigger('click')
+    expect(api.orderSub.mock.calls[0][0].invoicePpplyList).toEqual([{ type: 1, invoiceId: '5', shopId: 'A' }])
+  })
+
+  it('asks for a payment password on a zero amount due, and reads the mark again on the next show', async () => {
+    const { wrapper, show } = await mountConfirm(
+      [line({ salesPrice: '10.00', otherPointsSwitch: 1, rechargePoints: 100 })],
+      { user: { ...user, payPassword: null }, address: address('1') },
+    )
+    await wrapper.find('[data-kind=recharge] [data-test=balance-field]').setValue('10')
+    expect(text(wrapper, 'actual-pay')).toBe('¥0.00')
+    await wrapper.find('[data-test=order-submit]').trigger('click')
+    expect(feedbackState.modals.at(-1)?.content).toBe('您尚未设置支付密码,是否设置？')
+    api.userInfoGet.mockImplementation(() => reply({ ...user, payPassword: 'set' }))
+    await show()
+    await wrapper.find('[data-test=order-submit]').trigger('click')
+    expect(wrapper.find('[data-test=input-password]').exists()).toBe(true)
+    expect(api.orderSub).not.toHaveBeenCalled()
+  })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHandlers } from '@/kit/runtime/pageEntry'
 import { globalData } from '@/app'
+import { answerModal, feedbackState } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
@@ -18,6 +19,7 @@ const api = vi.hoisted(() => ({
   orderPage: vi.fn(),
   orderCountAll: vi.fn(),
   orderGet: vi.fn(),
+  orderDel: vi.fn(),
 }))
 vi.mock('@/utils/api', () => ({ api }))
 
@@ -190,5 +192,21 @@ describe('the order list', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(refresh.stop).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+  })
+
+  it('after a deletion asks page 1 and the counters again', async () => {
+    api.orderPage.mockImplementationOnce(() =>
+      okReply({ records: [order(1), order(2, { isPay: '0', status: '5', statusDesc: '已取消' })] }),
+    )
+    api.orderPage.mockImplementation(() => new Promise(() => undefined))
+    api.orderDel.mockImplementation(() => okReply(true))
+    const { wrapper } = await mountPage(OrderList, 'pages/order/order-list/index')
+    const counted = api.orderCountAll.mock.calls.length
+    await wrapper.find('[data-test=order-delete]').trigger('click')
+    answerModal(feedbackState.modals.at(-1)!.id, true)
+    await flushPromises()
+    expect(api.orderDel).toHaveBeenCalledWith('2')
+    expect(api.orderPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1 }))
+    expect(api.orderCountAll.mock.calls.length).toBe(counted + 1)
   })
 })

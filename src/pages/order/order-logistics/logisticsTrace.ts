@@ -1,14 +1,9 @@
 import dayjs from 'dayjs'
+import type { OrderLogistics } from '@/types/orderInfo'
 
 // The trace of the logistics page, from whichever of the two forms the backend gave.
 
-export interface LogisticsRecord {
-  logisticsDesc?: string
-  supplyLogisticsDesc?: string
-  logisticsNo?: string
-  listOrderLogisticsDetails?: Array<{ AcceptStation?: string; AcceptTime?: string }>
-  supplyOrderLogisticsDetails?: Array<{ message?: string; time?: number | string }>
-}
+export type LogisticsRecord = OrderLogistics
 
 export interface TraceEntry {
   text: string
