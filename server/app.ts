@@ -7,6 +7,7 @@ import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
 import { allOrders, orderView } from './orders/orderStore'
+import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -46,6 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

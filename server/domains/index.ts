@@ -15,6 +15,7 @@ import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
+import { gamesDomain } from './games'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -34,4 +35,5 @@ export const domains: FastifyPluginAsync[] = [
   offlinePaymentDomain,
   addressesDomain,
   checkoutDomain,
+  gamesDomain,
 ]
