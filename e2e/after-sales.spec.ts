@@ -148,6 +148,9 @@ test('the after-sales list: badge, paging of tab 1 and the records of one line',
   await scrollToBottom(page)
   await second
 
+  await list.locator('[data-test=refund-tab]', { hasText: '已完成' }).click()
+  await expect(list.locator('[data-test=empty-data]')).toBeVisible()
+  await expect(list.locator('[data-test=refund-badge]')).toHaveText('10')
   await list.locator('[data-test=refund-tab]', { hasText: '已取消' }).click()
   await expect(list.locator('[data-test=refund-row]')).toHaveCount(1)
   await expect(list.locator('[data-test=refund-row-cancel]')).toHaveCount(0)
@@ -176,4 +179,43 @@ test('the after-sales list: badge, paging of tab 1 and the records of one line',
   })
   await expect.poll(() => addressOf(page).route).toBe('pages/order/order-refunds/list/index')
   await expect(list.locator('[data-test=refund-badge]')).toHaveText('9')
+})
+
+test('a settled application: refused with its reason, or refunded and paid out', async ({
+  page,
+  request,
+}) => {
+  const [refused, refunded] = await shippedLines(request, 2)
+  for (const { itemId } of [refused, refunded])
+    await mall(request, 'orderrefunds', { orderItemId: itemId, status: 1, refundReson: '发错颜色' })
+  const running = (await (
+    await request.get('/mallapi/orderrefunds/cancelPage?current=1&size=10&cancelType=1', {
+      headers: { 'third-session': session },
+    })
+  ).json()) as { data: { records: Array<{ id: string; orderItemId: string }> } }
+  const recordOf = (itemId: string) => running.data.records.find((row) => row.orderItemId === itemId)!.id
+  await request.post(`/__test__/refunds/${recordOf(refused.itemId)}/settle`, {
+    data: { outcome: 'refused', reason: '商品已使用' },
+  })
+  await request.post(`/__test__/refunds/${recordOf(refunded.itemId)}/settle`, {
+    data: { outcome: 'completed' },
+  })
+
+  await page.goto(`/#/pages/order/order-refunds/orderItemList/index?id=${refused.orderId}`)
+  await expect(topPage(page).locator('[data-test=refund-state]')).toHaveText('已售后')
+  await page.goto(`/#/pages/order/order-refunds/form/index?orderItemId=${refused.itemId}`)
+  const record = topPage(page)
+  await expect(record.locator('[data-test=refund-refused]')).toHaveText('拒绝原因：商品已使用')
+  await expect(record.locator('[data-test=refund-cancel]')).toHaveCount(0)
+  await page.goto(`/#/pages/order/order-refunds/form/index?orderItemId=${refunded.itemId}`)
+  await expect(topPage(page).locator('[data-test=refund-status]')).toHaveText('退款成功')
+  await expect(topPage(page).locator('[data-test=refund-arrived]')).toHaveText(/是/)
+  await expect(topPage(page).locator('[data-test=refund-refused]')).toHaveCount(0)
+
+  await page.goto('/#/pages/order/order-refunds/list/index')
+  const list = topPage(page)
+  await expect(list.locator('[data-test=empty-data]')).toBeVisible()
+  await list.locator('[data-test=refund-tab]', { hasText: '已完成' }).click()
+  await expect(list.locator('[data-test=refund-row]')).toHaveCount(2)
+  await expect(list.locator('[data-test=refund-row]').first()).toContainText('实际退款')
 })
