@@ -131,6 +131,7 @@ test('the goods appraisal list: stars, fallbacks, and a chip starting its kind f
             headimgUrl: '/static/demo/avatar.svg',
             content: '好',
             sellerReply: index === 1 ? '感谢支持' : undefined,
+            picUrls: index === 3 ? ['/static/demo/goods/tea.svg', '/static/demo/avatar.svg'] : [],
           },
     )
     return route.fulfill({ json: { code: 0, msg: 'ok', data: { records } } })
@@ -152,6 +153,13 @@ test('the goods appraisal list: stars, fallbacks, and a chip starting its kind f
   await expect(first.locator('[data-test=appraisal-avatar]')).toHaveText('头')
   await expect(rows.nth(1).locator('[data-test=appraisal-reply]')).toContainText('卖家回复：')
   await expect(rows.nth(2).locator('[data-test=appraisal-reply]')).toHaveCount(0)
+  await rows.nth(3).locator('[data-test=appraisal-photo]').nth(1).click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  // The tapped photo alone.
+  await expect(preview.locator('.van-image-preview__image')).toHaveCount(1)
+  await preview.locator('.van-image-preview__image').tap()
+  await expect(preview).toBeHidden()
   expect(Object.fromEntries(asked[0])).toEqual({
     searchCount: 'false',
     current: '1',

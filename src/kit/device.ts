@@ -192,16 +192,15 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   // The preview and its styles load on the first tap, not with the page.
-  void Promise.all([
-    import('vant/es/image-preview/index'),
-    import('vant/es/image-preview/style/index'),
-  ]).then(([{ showImagePreview }]) => {
-    const start =
-      typeof options.current === 'number'
-        ? options.current
-        : Math.max(0, options.urls.indexOf(options.current ?? ''))
-    showImagePreview({ images: options.urls, startPosition: start })
-  })
+  void Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(
+    ([{ showImagePreview }]) => {
+      const start =
+        typeof options.current === 'number'
+          ? options.current
+          : Math.max(0, options.urls.indexOf(options.current ?? ''))
+      showImagePreview({ images: options.urls, startPosition: start })
+    },
+  )
 }
 
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
