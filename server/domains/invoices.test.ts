@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loggedInClient } from '../testClient'
+import { createDemoOrders } from '../orders/demoOrders'
+import { createDemoInvoiceApplications } from '../orders/invoiceApplications'
 
 type Client = Awaited<ReturnType<typeof loggedInClient>>
 let client: Client
@@ -95,5 +97,17 @@ describe('invoice applications', () => {
     expect(
       (await client.call('POST', '/mallapi/invoiceApply/findUp', { id: issued, status: 2 })).msg,
     ).toMatch(/参数错误/)
+  })
+})
+
+describe('the first look', () => {
+  it("gives the demo shopper's paid orders a pending, an issued and a cancelled invoice", async () => {
+    createDemoOrders('1', ['closed', 'received', 'shipped', 'toShip', 'unpaid'])
+    createDemoInvoiceApplications('1')
+    const page = (await client.call('GET', '/mallapi/invoiceApply/findPage?current=1&size=10')).data as {
+      results: Array<{ status: number; title: string }>
+    }
+    expect(page.results.map((row) => row.status).sort()).toEqual([1, 2, 3])
+    expect(page.results.every((row) => row.title === '杭州璨禾科技有限公司')).toBe(true)
   })
 })

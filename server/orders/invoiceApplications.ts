@@ -110,3 +110,24 @@ export function addApplication(
   held.applications.push(application)
   return application
 }
+
+/**
+ * A first look: invoices asked with the demo shopper's paid orders, one pending, one issued and
+ * one cancelled, all on the first seeded title.
+ */
+export function createDemoInvoiceApplications(userId: string): void {
+  const title = invoiceTitles().find((candidate) => candidate.userId === userId)
+  const paid = orderState().orders.filter((order) => order.userId === userId && order.isPay === '1')
+  const states = [1, 2, 3]
+  paid.slice(0, states.length).forEach((order, index) => {
+    addApplication(order, {
+      type: index + 1,
+      status: states[index],
+      invoiceType: Number(title?.type ?? 1),
+      title: title?.title ?? '',
+      taxpayerIdentificationNumber: String(
+        (title as { taxpayerIdentificationNumber?: string })?.taxpayerIdentificationNumber ?? '',
+      ),
+    })
+  })
+}
