@@ -76,10 +76,13 @@ export interface GoodsSpu {
   [field: string]: unknown
 }
 
-/** A spec group of `goodsSpecGet`; goods detail adds `checked`, the SKU sheet `disabled`. */
+/**
+ * A spec group of `goodsSpecGet`; goods detail adds `checked`, the SKU sheet `disabled` and
+ * `switchedOff` (the value exists only in variants that are switched off).
+ */
 export interface GoodsSpecGroup {
   value: string
-  leaf: Array<{ id: string; value: string; disabled?: boolean }>
+  leaf: Array<{ id: string; value: string; disabled?: boolean; switchedOff?: boolean }>
   checked?: string
 }
 
