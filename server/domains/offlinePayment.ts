@@ -5,7 +5,8 @@ import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
-// makes, its success flag that the app checks and clears, and the red envelope afterwards.
+// makes, its success flag that the app checks and clears, and the red envelope afterwards; and the
+// payment of an order that the mini program takes over.
 
 /** Share of the amount credited to the property fee, and the price factor after the shop's discount. */
 const rebateRate = '0.02'
@@ -35,10 +36,11 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/offlineShopOrder/shopPayment',
     withUser((user, request) => {
-      const { shopId, money } = (request.body ?? {}) as { shopId?: string; money?: string }
-      if (!store.shops.some((shop) => shop.id === String(shopId)) || !amountOf(money))
-        return fail('支付参数错误')
-      store.offlinePayments.push({ userId: user.id, shopId: String(shopId) })
+      const { shopId, paymentAmount } = (request.body ?? {}) as { shopId?: unknown; paymentAmount?: unknown }
+      const shop = store.shops.find((candidate) => candidate.id === String(shopId))
+      if (!shop || shop.enable === '0') return fail('店铺不存在或已关闭')
+      if (!amountOf(paymentAmount)) return fail('支付金额不正确')
+      store.offlinePayments.push({ userId: user.id, shopId: shop.id })
       return ok(true)
     }),
   )
@@ -61,6 +63,15 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
         (payment) => payment.userId !== user.id || payment.shopId !== String(shopId),
       )
       return ok(true)
+    }),
+  )
+
+  // The demo keeps no orders of its own yet: an order id it does not know is refused, never paid.
+  app.post(
+    '/orderinfo/unifiedOrder',
+    withUser((_user, request) => {
+      const { id } = (request.body ?? {}) as { id?: unknown }
+      return fail(id ? '订单不存在' : '缺少订单号')
     }),
   )
 

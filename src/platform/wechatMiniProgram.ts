@@ -1,3 +1,4 @@
+import { openRouteElsewhere } from '@/kit'
 import { askSandbox } from './sandboxSheet'
 
 // Launching the maker's WeChat mini program from the app, through WeChat's share service.
@@ -15,13 +16,30 @@ export interface WechatMiniProgram {
   launch(launch: MiniProgramLaunch): Promise<void>
 }
 
+/**
+ * The maker's mini program is this client's own pages run inside WeChat; the sandbox opens the
+ * launched page of it in a new window, where the shopper goes on as they would in WeChat, and
+ * resolves once the shopper comes back to the app.
+ */
 export function createSandboxWechatMiniProgram(): WechatMiniProgram {
   return {
     services: async () => ['weixin'],
     async launch(launch) {
+      const description = `真实环境会打开微信小程序 ${launch.id} 的页面 ${launch.path}，用户在小程序中完成付款后返回 App。`
+      const opened = await askSandbox({
+        service: '微信小程序',
+        description,
+        choices: [
+          { label: '打开小程序', value: true },
+          { label: '返回App', value: false },
+        ],
+        dismissed: false,
+      })
+      if (!opened) return
+      openRouteElsewhere(launch.path)
       await askSandbox({
         service: '微信小程序',
-        description: `真实环境会打开微信小程序 ${launch.id} 的页面 ${launch.path}，用户在小程序中完成付款后返回 App。`,
+        description: `小程序页面 ${launch.path} 已在新窗口打开，在那里完成后返回 App。`,
         choices: [{ label: '返回App', value: undefined }],
         dismissed: undefined,
       })

@@ -195,9 +195,9 @@ describe('the home page', () => {
     expect(api.unifiedOrder).toHaveBeenCalledWith({ id: '66', tradeType: 'APP' })
   })
 
-  it('logged out: no notices, no property-fee offer, a share path without a code', async () => {
+  it('logged out: notices asked like the cart count, no property-fee offer, a share path without a code', async () => {
     const { entry } = await mountPage(Home, 'pages/home/index')
-    expect(api.unread).not.toHaveBeenCalled()
+    expect(api.unread).toHaveBeenCalled()
     expect(api.homePropertyFeeActivities).not.toHaveBeenCalled()
     expect(entry.handlers.share[0]({ from: 'menu' })).toEqual({ title: '璨禾商城', path: 'pages/home/index' })
   })
