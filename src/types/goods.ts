@@ -91,7 +91,8 @@ export interface GoodsCollection {
   id?: string
   /** The collected goods' id. */
   relationId: string
-  goodsSpu: GoodsSpu
+  /** Missing when the goods no longer exists. */
+  goodsSpu?: GoodsSpu
   [field: string]: unknown
 }
 
