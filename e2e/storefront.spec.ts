@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
