@@ -41,7 +41,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/userinfo/statistics',
-    withUser((user) => ok(countersOf(user).statistics)),
+    // The collections counter is counted from the collections themselves, so it agrees with the list it opens.
+    withUser((user) =>
+      ok({
+        ...countersOf(user).statistics,
+        collectCount: store.collections.filter((entry) => entry.userId === user.id).length,
+      }),
+    ),
   )
 
   app.get(
