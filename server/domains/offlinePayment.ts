@@ -5,8 +5,7 @@ import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
-// makes, its success flag that the app checks and clears, and the red envelope afterwards; and the
-// payment of an order that the mini program takes over.
+// makes, its success flag that the app checks and clears, and the red envelope afterwards.
 
 /** Share of the amount credited to the property fee, and the price factor after the shop's discount. */
 const rebateRate = '0.02'
@@ -63,15 +62,6 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
         (payment) => payment.userId !== user.id || payment.shopId !== String(shopId),
       )
       return ok(true)
-    }),
-  )
-
-  // The demo keeps no orders of its own yet: an order id it does not know is refused, never paid.
-  app.post(
-    '/orderinfo/unifiedOrder',
-    withUser((_user, request) => {
-      const { id } = (request.body ?? {}) as { id?: unknown }
-      return fail(id ? '订单不存在' : '缺少订单号')
     }),
   )
 

@@ -50,11 +50,6 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.get(
-    '/orderinfo/countAll',
-    withUser((user) => ok(countersOf(user).orderCounts)),
-  )
-
   app.post(
     '/userinfo/wx/binding',
     withUser((user, request) => {
