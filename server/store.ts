@@ -40,6 +40,10 @@ export interface DemoCartLine {
   spuId: string
   skuId: string
   quantity: number
+  /** Kept with the line, so that a line whose goods or variant is gone still shows what it was. */
+  spuName: string
+  picUrl: string
+  specInfo: string
 }
 
 /** A collected goods ("1") or shop ("2"). */

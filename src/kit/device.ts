@@ -105,6 +105,11 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Opens a route of this app ("/pages/...?...") in a new window, as another host of its pages would. */
+export function openRouteElsewhere(route: string): void {
+  openURL(`${window.location.pathname}#${route}`)
+}
+
 /** Local files picked by the user, addressed by the temporary path handed to the page. */
 const pickedFiles = new Map<string, File>()
 
