@@ -36,6 +36,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** The next page to ask. */
   const current = ref(1)
   let generation = 0
+  /** The rows on show stay until the new first page arrives, and that page replaces them. */
+  let replaceOnAnswer = false
 
   function isLastPage(answer: PageAnswer<Row>, page: number): boolean {
     if (!answer.rows.length) return true
@@ -58,16 +60,21 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       return
     }
     if (asked !== generation) return
-    rows.value = [...rows.value, ...answer.rows]
+    rows.value = replaceOnAnswer ? [...answer.rows] : [...rows.value, ...answer.rows]
+    replaceOnAnswer = false
     options.onAppend?.(answer.rows, page)
     current.value = page + 1
     state.value = isLastPage(answer, page) ? 'done' : 'idle'
   }
 
-  /** Starts again from page 1, dropping whatever an older request still answers. */
-  function reload(): Promise<void> {
+  /**
+   * Starts again from page 1, dropping whatever an older request still answers. With `keepRows`
+   * the rows on show stay until the first page's answer replaces them.
+   */
+  function reload(options: { keepRows?: boolean } = {}): Promise<void> {
     generation++
-    rows.value = []
+    replaceOnAnswer = options.keepRows === true
+    if (!replaceOnAnswer) rows.value = []
     current.value = 1
     state.value = 'idle'
     return loadMore()
