@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
+import { getClipboard } from '@/utils/getClipboard'
 
 // The app root: the one object that outlives every page. It owns the shared global data, the
 // page metrics and the two operations pages call, `initPage` and `shoppingCartCount`.
@@ -36,6 +37,8 @@ export function takeBridgeReturn(query: QueryRecord): void {
   if (value !== undefined && value !== '') globalData.fromApp = value
 }
 onAppShow((info) => takeBridgeReturn(info.query))
+// A goods title or link copied in a partner app is offered for the partner search on return.
+onAppShow(() => void getClipboard())
 
 const systemInfo = getSystemInfoSync()
 /** Height of the system status bar, in pixels. */

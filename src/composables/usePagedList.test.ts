@@ -107,13 +107,13 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe(state)
   })
 
-  it('with keepRows shows the old rows until the new first page replaces them, also after a failure', async () => {
+  it('reloading while keeping the rows shows the old rows until the new first page replaces them, also after a failure', async () => {
     const pages = scriptedPages()
     const list = usePagedList({ fetchPage: pages.fetchPage, size: 2 })
     void list.reload()
     pages.asked[0].settle({ rows: rows(1, 2) })
     await flush()
-    void list.reload({ keepRows: true })
+    void list.reloadKeepingRows()
     expect(list.rows.value).toEqual([1, 2])
     pages.asked[1].settle(new Error('needs authorisation'))
     await flush()

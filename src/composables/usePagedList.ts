@@ -67,20 +67,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     state.value = isLastPage(answer, page) ? 'done' : 'idle'
   }
 
-  /**
-   * Starts again from page 1, dropping whatever an older request still answers. With `keepRows`
-   * the rows on show stay until the first page's answer replaces them.
-   */
-  function reload(options: { keepRows?: boolean } = {}): Promise<void> {
+  function restart(keepRows: boolean): Promise<void> {
     generation++
-    replaceOnAnswer = options.keepRows === true
-    if (!replaceOnAnswer) rows.value = []
+    replaceOnAnswer = keepRows
+    if (!keepRows) rows.value = []
     current.value = 1
     state.value = 'idle'
     return loadMore()
   }
 
+  /** Starts again from page 1, dropping whatever an older request still answers. */
+  const reload = (): Promise<void> => restart(false)
+
+  /** As reload, but the rows on show stay until the first page's answer replaces them. */
+  const reloadKeepingRows = (): Promise<void> => restart(true)
+
   const empty = computed(() => state.value === 'done' && rows.value.length === 0)
 
-  return { rows, state, empty, current, loadMore, reload }
+  return { rows, state, empty, current, loadMore, reload, reloadKeepingRows }
 }

@@ -5,20 +5,22 @@ import type { AllianceGoods } from '@/types/alliance'
 import { toastFailure } from '@/utils/partner/platforms'
 import { pageAnswer, usePagedList } from './usePagedList'
 
-// The partner goods lists: thirty a page, paged until the page number passes the reply's `pages`;
+// The partner lists (goods and orders): thirty a page, paged until the page number passes the reply's `pages`;
 // a failed page shows its text once the request client has spoken.
 
 export const partnerPageSize = 30
 
 export const partnerDetailRoute = 'pagesB/all-online-shop/all-online-shop-details/all-online-shop-details'
 
-export function usePartnerGoodsPages(ask: (pageNum: number, pageSize: number) => Promise<ApiReply<unknown>>) {
-  return usePagedList<AllianceGoods>({
+export function usePartnerGoodsPages<Row = AllianceGoods>(
+  ask: (pageNum: number, pageSize: number) => Promise<ApiReply<unknown>>,
+) {
+  return usePagedList<Row>({
     size: partnerPageSize,
     stopRule: 'pages',
     async fetchPage(pageNum, pageSize) {
       try {
-        return pageAnswer<AllianceGoods>((await ask(pageNum, pageSize)).data)
+        return pageAnswer<Row>((await ask(pageNum, pageSize)).data)
       } catch (reason) {
         toastFailure(reason)
         throw reason
