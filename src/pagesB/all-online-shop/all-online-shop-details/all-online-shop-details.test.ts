@@ -42,7 +42,7 @@ const row = (sku: string) => ({
   marketPrice: '19.90',
 })
 
-async function mountDetail(detail: Partial<typeof record> & Record<string, unknown> = {}, pages = 1) {
+async function mountDetail(detail: Record<string, unknown> = {}, pages = 1) {
   api.allianceGoodsDetail.mockReturnValue(okReply({ ...record, ...detail }))
   api.allianceGoodsList.mockImplementation(({ pageNum }: { pageNum: number }) =>
     okReply({ records: [row(`${pageNum}01`)], pages }),
