@@ -1,8 +1,11 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import type { PageReply } from '@/utils/api/readers'
 
-// The paging of a long list: page 1 on (re)load, the next page on reaching the bottom. A reload
-// (pull-down, a tab, filter or sort change) starts a new generation and every answer of an older
-// one is dropped; a failed page is asked again on the next try, never skipped.
+// The one paging of a long list: page 1 on (re)load, the next page on reaching the bottom, one
+// request in flight. A reload (pull-down, a tab, filter or sort change) starts a new generation and
+// every answer of an older one is dropped; a failed page is asked again on the next try, never
+// skipped. Rows are kept shallow and each page is appended as it came, so a long list stays cheap
+// to draw.
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -20,9 +23,13 @@ export interface PagedListOptions<Row> {
   stopRule?: 'short' | 'pages'
   /** Called with each applied page's own rows (a two-column list deals them page by page). */
   onAppend?: (rows: Row[], current: number) => void
+  /** Called when a reload empties the list, before page 1 is asked. */
+  onReset?: () => void
 }
 
 /** The rows of a paged reply's `data`: `records`, `results` or a plain `list`. */
+export function pageAnswer<Row>(data: PageReply<Row> | null | undefined): PageAnswer<Row>
+export function pageAnswer<Row>(data: unknown): PageAnswer<Row>
 export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
   const page = (data ?? {}) as { records?: Row[]; results?: Row[]; list?: Row[]; pages?: unknown }
   const rows = page.records ?? page.results ?? page.list
@@ -31,7 +38,7 @@ export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const rows = ref([]) as Ref<Row[]>
+  const rows = shallowRef<Row[]>([])
   const state = ref<PagedListState>('idle')
   /** The next page to ask. */
   const current = ref(1)
@@ -60,7 +67,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       return
     }
     if (asked !== generation) return
-    rows.value = replaceOnAnswer ? [...answer.rows] : [...rows.value, ...answer.rows]
+    if (replaceOnAnswer) rows.value = [...answer.rows]
+    else if (answer.rows.length) rows.value = rows.value.concat(answer.rows)
     replaceOnAnswer = false
     options.onAppend?.(answer.rows, page)
     current.value = page + 1
@@ -70,7 +78,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function restart(keepRows: boolean): Promise<void> {
     generation++
     replaceOnAnswer = keepRows
-    if (!keepRows) rows.value = []
+    if (!keepRows) {
+      rows.value = []
+      options.onReset?.()
+    }
     current.value = 1
     state.value = 'idle'
     return loadMore()
@@ -82,7 +93,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** As reload, but the rows on show stay until the first page's answer replaces them. */
   const reloadKeepingRows = (): Promise<void> => restart(true)
 
+  /**
+   * Lets the next `loadMore` ask the page after the last one even when that was the end (the lists
+   * that look for new rows on every show).
+   */
+  function reopen(): void {
+    if (state.value === 'done') state.value = 'idle'
+  }
+
   const empty = computed(() => state.value === 'done' && rows.value.length === 0)
 
-  return { rows, state, empty, current, loadMore, reload, reloadKeepingRows }
+  return { rows, state, empty, current, loadMore, reload, reloadKeepingRows, reopen }
 }
+
+export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

@@ -23,3 +23,5 @@ export {
 } from './runtime/navigation'
 export type { PageEntry } from './runtime/pageEntry'
 export * from './runtime/pageAccess'
+export * from './backgroundMusic'
+export * from './ticker'

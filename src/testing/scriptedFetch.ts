@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   status?: number
   /** An object is sent as JSON, a text as it stands. */
   body?: unknown
+  /** The answer comes this long after the request (with fake timers, as they advance). */
+  delayMs?: number
 }
 
 export type Script = ScriptedAnswer | Error | 'hang'
@@ -40,7 +42,9 @@ export function scriptFetch() {
       )
     }
     const body = typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? null)
-    return Promise.resolve(new Response(body, { status: next.status ?? 200 }))
+    const response = new Response(body, { status: next.status ?? 200 })
+    if (!next.delayMs) return Promise.resolve(response)
+    return new Promise<Response>((resolve) => setTimeout(() => resolve(response), next.delayMs))
   })
   vi.stubGlobal('fetch', fetchMock)
   return {

@@ -60,3 +60,9 @@ export type PartnerBannersByType = Record<string, PartnerBanner[] | undefined>
 export interface PenetrateHolder {
   penetrateJson: string
 }
+
+/** A goods category of one partner platform. */
+export interface PartnerCategory {
+  id: string
+  name: string
+}

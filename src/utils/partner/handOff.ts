@@ -71,8 +71,9 @@ export async function handOffPromotionLink(goodsType: unknown, data: unknown): P
     if (code === TAOBAO) openTaobaoLink(data)
     else await openJdLink(data)
   } else if (code === PINDUODUO && data !== null && typeof data === 'object') {
-    const link = data as PinduoduoLink
-    if (link.mobileShortUrl) await openPinduoduoLink(link)
+    const { mobileShortUrl, schemaUrl } = data as Record<string, unknown>
+    if (typeof mobileShortUrl === 'string' && mobileShortUrl)
+      await openPinduoduoLink({ mobileShortUrl, schemaUrl: typeof schemaUrl === 'string' ? schemaUrl : '' })
   }
 }
 

@@ -1,5 +1,6 @@
 import { buildUrl, open, showModal } from '@/kit'
 import { api } from '@/utils/api'
+import { recordOf } from '@/utils/api/readers'
 import { webPageAddress } from '@/utils/webAddress'
 import { openJdLink, preparePartnerPlugins } from './handOff'
 import { JD, TAOBAO, terminalCode } from './platforms'
@@ -30,7 +31,7 @@ function openWebView(address: unknown): void {
 async function cityWideActivity(actId: string | undefined): Promise<void> {
   let link: unknown
   try {
-    link = ((await api.generateLink({ actId })).data as { data?: unknown } | null)?.data
+    link = recordOf((await api.generateLink({ actId })).data)?.data
   } catch {
     return
   }
