@@ -9,16 +9,18 @@ import { askSandbox } from './sandboxSheet'
 // the partner's app. The partners' app keys are secrets of the shop's partner accounts and are not
 // in the web build: a native shell's bridge brings its own keys, so callers never pass one.
 
+function setting(name: string, fallback: string): string {
+  const value = import.meta.env[name] as string | undefined
+  return value?.trim() || fallback
+}
+
 /** The settings that are not secrets: the affiliate ids the links carry and this app's package id. */
 export const partnerAppSettings = {
-  taobaoAdzoneId: import.meta.env.VITE_TAOBAO_ADZONE_ID ?? '115000000001',
-  taobaoPid: import.meta.env.VITE_TAOBAO_PID ?? 'mm_1000000_2000000_115000000001',
-  packageId: import.meta.env.VITE_ANDROID_PACKAGE_ID ?? 'com.canhe.mall',
-  jdDownloadUrl: import.meta.env.VITE_JD_DOWNLOAD_URL ?? 'https://app.jd.com/',
-  pinduoduoDownloadUrl: import.meta.env.VITE_PINDUODUO_DOWNLOAD_URL ?? 'https://mobile.yangkeduo.com/',
-  taobaoDownloadUrl:
-    import.meta.env.VITE_TAOBAO_DOWNLOAD_URL ??
-    'https://market.m.taobao.com/app/fdilab/download-page/main/index.html',
+  taobaoAdzoneId: setting('VITE_TAOBAO_ADZONE_ID', '115000000001'),
+  taobaoPid: setting('VITE_TAOBAO_PID', 'mm_1000000_2000000_115000000001'),
+  packageId: setting('VITE_ANDROID_PACKAGE_ID', 'com.canhe.mall'),
+  jdDownloadUrl: setting('VITE_JD_DOWNLOAD_URL', 'https://app.jd.com/'),
+  pinduoduoDownloadUrl: setting('VITE_PINDUODUO_DOWNLOAD_URL', 'https://mobile.yangkeduo.com/'),
 }
 
 export interface TaobaoOpenOptions {
@@ -113,11 +115,13 @@ function createSandboxTaobao(): TaobaoPlugin {
     },
     openurl(options, callback) {
       const call = record({ plugin: 'UZK-Alibcsdk', operation: 'openurl', options: { ...options } })
-      void askOutcome('淘宝', `真实环境会在淘宝 App 中打开 ${options.url}`).then((outcome) => {
+      void askOutcome(
+        '淘宝',
+        `真实环境会在淘宝 App 中打开 ${options.url}；未安装淘宝时由插件提示下载。`,
+      ).then((outcome) => {
         call.outcome = outcome
-        // Told to offer the download itself, the plugin opens the download page when the app is missing.
+        // Told to offer the download itself, the real plugin asks about it when the app is missing.
         if (outcome === 'installed') openInNewTab(options.url)
-        if (outcome === 'missing') openInNewTab(partnerAppSettings.taobaoDownloadUrl)
         callback?.({ outcome })
       })
     },

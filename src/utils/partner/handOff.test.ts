@@ -93,6 +93,17 @@ describe('handing a promotion link to the partner app', () => {
     expect(sandboxSheetState.question).toBeNull()
   })
 
+  it.each([
+    ['missing', 1],
+    ['cancelled', 2],
+  ])('opens nothing in the browser when the Taobao sandbox answers %s', async (outcome, choice) => {
+    await handOffPromotionLink(20, 'https://s.taobao.example/x')
+    answerSandboxSheet(choice)
+    await flushPromises()
+    expect(partnerAppCalls.at(-1)?.outcome).toBe(outcome)
+    expect(windowOpen).not.toHaveBeenCalled()
+  })
+
   it('records the chosen outcome and opens no scheme link in the browser', async () => {
     window.sessionStorage.setItem(presenceSettingKey, 'installed')
     await handOffPromotionLink(40, { mobileShortUrl: 'pinduoduo://goods', schemaUrl: 'pinduoduo://x' })
