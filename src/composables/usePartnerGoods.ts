@@ -12,7 +12,7 @@ export const partnerPageSize = 30
 
 export const partnerDetailRoute = 'pagesB/all-online-shop/all-online-shop-details/all-online-shop-details'
 
-export function usePartnerGoodsPages<Row = AllianceGoods>(
+export function usePartnerPages<Row = AllianceGoods>(
   ask: (pageNum: number, pageSize: number) => Promise<ApiReply<unknown>>,
 ) {
   return usePagedList<Row>({
