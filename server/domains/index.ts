@@ -13,6 +13,9 @@ import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
+import { orderStatesDomain } from './orderStates'
+import { addressesDomain } from './addresses'
+import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { allianceDomain } from './alliance'
 
@@ -32,6 +35,9 @@ export const domains: FastifyPluginAsync[] = [
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
+  orderStatesDomain,
+  addressesDomain,
+  checkoutDomain,
   gamesDomain,
   allianceDomain,
 ]

@@ -82,12 +82,12 @@ export const partnerOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  allianceOrderQuantity: {
+  allianceOrderQuantity: op<void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/allianceGoods/allianceOrderQuantity',
     sends: 'object',
     loading: true,
-  },
+  }),
   pinduoduoFiling: {
     method: 'get',
     path: '/mallapi/allianceGoods/pinduoduoFiling',
