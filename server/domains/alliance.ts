@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
 import { allianceCategories, type DemoAllianceGoods } from '../fixtures/alliance'
 
 // The partner channel: goods of Taobao, JD and Pinduoduo, their promotion links, city-wide
@@ -95,12 +96,13 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           properties: { goodsType: platformCode, ...page },
         },
       },
+      attachValidation: true,
     },
-    async (request) => {
+    refuseInvalid(async (request) => {
       const query = request.query as { goodsType: number; pageNum: number; pageSize: number }
       const rows = platformGoods(query.goodsType).map(listRow)
       return ok(recordsPage(rows, { current: query.pageNum, size: query.pageSize }))
-    },
+    }),
   )
 
   app.get(
@@ -109,8 +111,11 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
       schema: {
         querystring: { type: 'object', required: ['goodsType'], properties: { goodsType: platformCode } },
       },
+      attachValidation: true,
     },
-    async (request) => ok(allianceCategories[(request.query as { goodsType: number }).goodsType]),
+    refuseInvalid(async (request) =>
+      ok(allianceCategories[(request.query as { goodsType: number }).goodsType]),
+    ),
   )
 
   app.get(
@@ -130,8 +135,9 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           },
         },
       },
+      attachValidation: true,
     },
-    async (request) => {
+    refuseInvalid(async (request) => {
       const query = request.query as {
         goodsType: number
         pageNum: number
@@ -166,7 +172,7 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
         needCertification: false,
         ...recordsPage(rows, { current: query.pageNum, size: query.pageSize }),
       })
-    },
+    }),
   )
 
   app.post(
@@ -183,8 +189,9 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           },
         },
       },
+      attachValidation: true,
     },
-    async (request) => {
+    refuseInvalid(async (request) => {
       const body = request.body as { goodsType: number; goodsSku: string; penetrateJson?: string }
       const goods = platformGoods(body.goodsType).find((row) => row.goodsSku === body.goodsSku)
       if (!goods) return fail('商品已下架')
@@ -192,7 +199,7 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
       if (body.penetrateJson && body.penetrateJson !== goods.penetrateJson)
         return fail('商品信息已失效，请返回列表重新打开')
       return ok(detail(goods))
-    },
+    }),
   )
 
   app.get(
@@ -210,37 +217,40 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           },
         },
       },
+      attachValidation: true,
     },
-    withUser((user, request) => {
-      const query = request.query as {
-        materialId: string
-        couponUrl?: string
-        goodsType: number
-        terminal: number
-      }
-      const goods = platformGoods(query.goodsType).find((row) => materialOf(row) === query.materialId)
-      const attribution = `uid=${encodeURIComponent(user.userCode)}&t=${query.terminal}`
-      if (!goods) {
-        // A JD promotion banner names its JD material directly.
-        if (query.goodsType === 30 && jdPromotionMaterial.test(query.materialId))
-          return ok(`https://u.partner.demo/jd/${query.materialId}?${attribution}`)
-        return fail('商品已下架')
-      }
-      if (query.couponUrl && !query.couponUrl.startsWith(`https://coupon.partner.demo/${goods.goodsSku}/`))
-        return fail('优惠券已失效')
-      const coupon = query.couponUrl ? `&coupon=${encodeURIComponent(query.couponUrl)}` : ''
-      switch (query.goodsType) {
-        case 20:
-          return ok(`https://s.partner.demo/taobao/${goods.goodsSku}?${attribution}${coupon}`)
-        case 30:
-          return ok(`https://u.partner.demo/jd/${goods.goodsSku}?${attribution}${coupon}`)
-        default:
-          return ok({
-            mobileShortUrl: `https://p.partner.demo/pdd/${goods.goodsSku}?${attribution}${coupon}`,
-            schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=${goods.goodsSku}`,
-          })
-      }
-    }),
+    refuseInvalid(
+      withUser((user, request) => {
+        const query = request.query as {
+          materialId: string
+          couponUrl?: string
+          goodsType: number
+          terminal: number
+        }
+        const goods = platformGoods(query.goodsType).find((row) => materialOf(row) === query.materialId)
+        const attribution = `uid=${encodeURIComponent(user.userCode)}&t=${query.terminal}`
+        if (!goods) {
+          // A JD promotion banner names its JD material directly.
+          if (query.goodsType === 30 && jdPromotionMaterial.test(query.materialId))
+            return ok(`https://u.partner.demo/jd/${query.materialId}?${attribution}`)
+          return fail('商品已下架')
+        }
+        if (query.couponUrl && !query.couponUrl.startsWith(`https://coupon.partner.demo/${goods.goodsSku}/`))
+          return fail('优惠券已失效')
+        const coupon = query.couponUrl ? `&coupon=${encodeURIComponent(query.couponUrl)}` : ''
+        switch (query.goodsType) {
+          case 20:
+            return ok(`https://s.partner.demo/taobao/${goods.goodsSku}?${attribution}${coupon}`)
+          case 30:
+            return ok(`https://u.partner.demo/jd/${goods.goodsSku}?${attribution}${coupon}`)
+          default:
+            return ok({
+              mobileShortUrl: `https://p.partner.demo/pdd/${goods.goodsSku}?${attribution}${coupon}`,
+              schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=${goods.goodsSku}`,
+            })
+        }
+      }),
+    ),
   )
 
   app.get(
@@ -253,12 +263,13 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           properties: { actId: { type: 'string', minLength: 1, maxLength: 60 } },
         },
       },
+      attachValidation: true,
     },
-    async (request) => {
+    refuseInvalid(async (request) => {
       const { actId } = request.query as { actId: string }
       if (!/^act-\d+$/.test(actId)) return fail('活动已结束')
       return ok({ data: `https://city.partner.demo/activity/${actId}` })
-    },
+    }),
   )
 
   const orderStatus = { type: 'integer', enum: [10, 20, 30, 40, 50], default: 10 } as const
@@ -276,39 +287,60 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
           },
         },
       },
+      attachValidation: true,
     },
-    withUser((user, request) => {
-      const query = request.query as {
-        pageNum: number
-        pageSize: number
-        orderStatus: number
-        orderType?: string
-      }
-      const rows = store.partnerOrders.filter(
-        (order) =>
-          order.userId === user.id &&
-          order.orderType !== 0 &&
-          (!query.orderType || order.orderType === Number(query.orderType)) &&
-          (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
-      )
-      return ok(resultsPage(rows.map(orderRow), query))
-    }),
+    refuseInvalid(
+      withUser((user, request) => {
+        const query = request.query as {
+          pageNum: number
+          pageSize: number
+          orderStatus: number
+          orderType?: string
+        }
+        const rows = store.partnerOrders.filter(
+          (order) =>
+            order.userId === user.id &&
+            order.orderType !== 0 &&
+            (!query.orderType || order.orderType === Number(query.orderType)) &&
+            (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
+        )
+        return ok(resultsPage(rows.map(orderRow), query))
+      }),
+    ),
   )
 
   app.get(
     '/sameCity/orderList',
-    { schema: { querystring: { type: 'object', properties: { ...page, orderStatus } } } },
-    withUser((user, request) => {
-      const query = request.query as { pageNum: number; pageSize: number; orderStatus: number }
-      const rows = store.partnerOrders.filter(
-        (order) =>
-          order.userId === user.id &&
-          order.orderType === 0 &&
-          (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
-      )
-      return ok(resultsPage(rows.map(orderRow), query))
-    }),
+    {
+      schema: { querystring: { type: 'object', properties: { ...page, orderStatus } } },
+      attachValidation: true,
+    },
+    refuseInvalid(
+      withUser((user, request) => {
+        const query = request.query as { pageNum: number; pageSize: number; orderStatus: number }
+        const rows = store.partnerOrders.filter(
+          (order) =>
+            order.userId === user.id &&
+            order.orderType === 0 &&
+            (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
+        )
+        return ok(resultsPage(rows.map(orderRow), query))
+      }),
+    ),
   )
+}
+
+/** The order centre's badges: the user's partner orders per platform and the city-wide ones. */
+export function partnerOrderCounts(userId: string) {
+  const count = (orderType: number) =>
+    store.partnerOrders.filter((order) => order.userId === userId && order.orderType === orderType).length
+  return {
+    taobaoCount: count(10),
+    jdCount: count(20),
+    pinduoduoCount: count(30),
+    vipshopCount: count(40),
+    sameCityCount: count(0),
+  }
 }
 
 function orderRow(order: (typeof store.partnerOrders)[number]) {

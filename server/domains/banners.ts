@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
+import { refuseInvalid } from '../schemaRoute'
 import { bannersByLocation } from '../fixtures/banners'
 import { categoryPageBanners, partnerBanners } from '../fixtures/alliance'
 
@@ -19,8 +20,9 @@ export const bannersDomain: FastifyPluginAsync = async (app) => {
           },
         },
       },
+      attachValidation: true,
     },
-    async (request) => {
+    refuseInvalid(async (request) => {
       const { location, type, leagueType } = request.query as {
         location?: number
         type?: string
@@ -30,6 +32,6 @@ export const bannersDomain: FastifyPluginAsync = async (app) => {
       const byType =
         location === 20 ? categoryPageBanners(Number(leagueType)) : (partnerBanners[Number(location)] ?? {})
       return ok(Object.fromEntries(type.split(',').map((code) => [code, byType[Number(code)] ?? []])))
-    },
+    }),
   )
 }
