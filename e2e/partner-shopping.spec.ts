@@ -9,12 +9,20 @@ test.beforeEach(async ({ page, request }) => {
   await logInAs(page, request)
 })
 
-test('the partner road: Taobao orders, then a Taobao goods handed to the Taobao app with its promotion link', async ({
+test("the partner road: the order centre's Taobao orders, then a Taobao goods handed to the Taobao app with its promotion link", async ({
   page,
 }) => {
-  await page.goto('/#/pagesB/user/platform-orders/platform-orders?tabIndex=1')
+  await page.goto('/#/pagesB/user/user-order/index')
+  const centre = topPage(page)
+  const partnerCard = centre.locator('section').filter({ hasText: '全网购订单' })
+  await expect(partnerCard.locator('[data-test=centre-badge]').first()).toBeVisible()
+  await partnerCard.getByRole('button', { name: '淘宝' }).click()
+  await expect.poll(() => addressOf(page).query.get('tabIndex')).toBe('1')
   const orders = topPage(page)
-  await expect(orders.locator('[data-test=platform-tabs]').getByText('淘宝')).toBeVisible()
+  await expect(orders.getByText('全网购订单')).toBeVisible()
+  await expect(orders.locator('[data-test=platform-tabs]').getByRole('tab', { selected: true })).toHaveText(
+    '淘宝',
+  )
   await expect(orders.locator('[data-test=order-card]').first()).toBeVisible()
   await expect(orders.locator('[data-test=order-time]').first()).toHaveText(
     /^\d{4}\.\d{2}\.\d{2} \d{2}\.\d{2}\.\d{2}$/,
