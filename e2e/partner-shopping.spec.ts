@@ -36,7 +36,9 @@ test("the partner road: the order centre's Taobao orders, then a Taobao goods ha
   await expect(home.locator('[data-test=recommend-tab][aria-selected=true]')).toContainText('淘宝')
   const firstGoods = home.locator('[data-test=partner-goods]').first()
   const title = (await firstGoods.locator('.partner-card__title').innerText()).trim()
+  const detailAsked = page.waitForRequest((request) => request.url().includes('/allianceGoodsDetail'))
   await firstGoods.click()
+  expect(JSON.parse((await detailAsked).postData() ?? '{}').penetrateJson).toContain('"source":"demo"')
 
   await expect
     .poll(() => addressOf(page).route)
