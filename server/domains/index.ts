@@ -20,6 +20,7 @@ import { afterSalesDomain } from './afterSales'
 import { appraisalsDomain } from './appraisals'
 import { invoicesDomain } from './invoices'
 import { gamesDomain } from './games'
+import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -44,4 +45,5 @@ export const domains: FastifyPluginAsync[] = [
   appraisalsDomain,
   invoicesDomain,
   gamesDomain,
+  allianceDomain,
 ]
