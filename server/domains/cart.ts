@@ -3,6 +3,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
+import { bodyOf, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
 /** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
 function cartRow(line: DemoCartLine) {
@@ -23,15 +24,16 @@ function cartRow(line: DemoCartLine) {
   }
 }
 
-function positiveQuantity(value: unknown): number | undefined {
-  const quantity = Number(value)
-  return Number.isInteger(quantity) && quantity > 0 ? quantity : undefined
+interface CartChangeBody {
+  id: string | number
+  skuId?: string | number
+  quantity: number
 }
 
 // The user's cart: its lines, changing a line, deleting lines and the badge (goods detail adds lines).
 export const cartDomain: FastifyPluginAsync = async (app) => {
   // Nobody logged in has an empty cart rather than a login redirect: the home page asks on every show.
-  app.get('/shoppingcart/count', async (request) => {
+  app.get('/shoppingcart/count', { schema: { querystring: queryOf({}) } }, async (request) => {
     const user = currentUser(request)
     const lines = user ? store.cartLines.filter((line) => line.userId === user.id) : []
     return ok(lines.reduce((count, line) => count + line.quantity, 0))
@@ -39,6 +41,7 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/shoppingcart/page',
+    { schema: { querystring: pagedQuery() } },
     withUser((user, request) => {
       const lines = store.cartLines.filter((line) => line.userId === user.id)
       return ok(recordsPage(lines.map(cartRow), request.query as Record<string, unknown>))
@@ -47,19 +50,27 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.put(
     '/shoppingcart',
+    {
+      schema: {
+        body: bodyOf({ id: idValue, spuId: idValue, skuId: idValue, quantity }, ['id', 'quantity']),
+      },
+    },
     withUser((user, request) => {
-      const body = (request.body ?? {}) as { id?: string; skuId?: string; quantity?: unknown }
+      const body = request.body as CartChangeBody
       const line = store.cartLines.find(
-        (candidate) => candidate.userId === user.id && candidate.id === body.id,
+        (candidate) => candidate.userId === user.id && candidate.id === String(body.id),
       )
-      const quantity = positiveQuantity(body.quantity)
-      if (!line || !quantity) return fail('购物车商品不存在')
-      const skuId = body.skuId || line.skuId
-      if (!findGoods(line.spuId)?.skus.some((sku) => sku.id === skuId)) return fail('商品规格不存在')
+      const { quantity } = body
+      if (!line) return fail('购物车商品不存在')
+      const skuId = body.skuId === undefined ? line.skuId : String(body.skuId)
+      const sku = findGoods(line.spuId)?.skus.find((candidate) => candidate.id === skuId)
+      if (!sku) return fail('商品规格不存在')
       // A line moved onto a variant that is already in the cart joins that line.
       const same = store.cartLines.find(
         (candidate) => candidate !== line && candidate.userId === user.id && candidate.skuId === skuId,
       )
+      if ((same?.quantity ?? 0) + quantity > Number(sku.stock))
+        return fail(`库存不足，最多可购买 ${sku.stock} 件`)
       if (same) {
         same.quantity += quantity
         store.cartLines = store.cartLines.filter((candidate) => candidate !== line)
@@ -70,8 +81,9 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/shoppingcart/del',
+    { schema: { body: { type: 'array', items: idValue, minItems: 1, maxItems: 500 } } },
     withUser((user, request) => {
-      const ids = Array.isArray(request.body) ? (request.body as unknown[]).map(String) : []
+      const ids = (request.body as Array<string | number>).map(String)
       store.cartLines = store.cartLines.filter((line) => line.userId !== user.id || !ids.includes(line.id))
       return ok(true)
     }),
