@@ -8,5 +8,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [designUnits()] } },
   build: { target: 'es2020', outDir: 'dist', chunkSizeWarningLimit: 800 },
-  server: { proxy: { '/mallapi': `http://127.0.0.1:${process.env.API_PORT ?? 8081}` } },
+  server: {
+    proxy: {
+      '/mallapi': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,
+      '/sandbox': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,
+    },
+  },
 })

@@ -8,6 +8,7 @@ import { resetStore } from './store'
 import { domains } from './domains'
 import { registerSecurityHeaders } from './securityHeaders'
 import { installValidation } from './validation'
+import { registerVendorSandbox } from './vendorSandbox'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -31,6 +32,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     })
   }
 
+  registerVendorSandbox(app)
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
 
   app.setNotFoundHandler((request, reply) => {

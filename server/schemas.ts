@@ -8,6 +8,7 @@ export const idValue = { type: ['string', 'integer'], minLength: 1, maxLength: 6
 export const idText = { type: 'string', maxLength: 64 } as const
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
+export const nonEmpty = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
 
 export const mobile = { type: 'string', pattern: '^1[3-9][0-9]{9}$' } as const
 export const smsCode = { type: 'string', minLength: 1, maxLength: 8 } as const

@@ -67,7 +67,7 @@ export function describeValidationError(error: ErrorObject, part: string | undef
       return `${field}最多 ${String(params.limit)} 项`
     case 'pattern':
     case 'format':
-      return `${field}格式不正确`
+      return error.instancePath === '/phone' ? '请输入正确的手机号码' : `${field}格式不正确`
     case 'enum':
     case 'const':
       return `${field}取值不正确`
