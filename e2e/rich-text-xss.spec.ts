@@ -120,9 +120,13 @@ async function findingsFor(page: Page, html: string, index: number): Promise<Fin
       scriptAddresses: all.flatMap((element) =>
         ['href', 'src', 'action', 'background', 'dynsrc', 'lowsrc', 'data']
           .map((name) => element.getAttribute(name) ?? '')
-          // eslint-disable-next-line no-control-regex
+          // Browsers skip blanks and control characters inside a scheme.
           .filter((value) =>
-            /^(javascript|vbscript|data:text)/i.test(value.replace(/[\s\u0000-\u001f]/g, '')),
+            /^(javascript|vbscript|data:text)/i.test(
+              Array.from(value)
+                .filter((character) => character.charCodeAt(0) > 32)
+                .join(''),
+            ),
           ),
       ),
       positioned: all
