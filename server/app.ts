@@ -9,6 +9,7 @@ import { domains } from './domains'
 import { registerSecurityHeaders } from './securityHeaders'
 import { installValidation } from './validation'
 import { registerVendorSandbox } from './vendorSandbox'
+import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerVendorSandbox(app)
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

@@ -6,6 +6,7 @@ export * from './events'
 export * from './feedback'
 export * from './device'
 export * from './navigationBar'
+export * from './appLifecycle'
 export * from './runtime/lifecycle'
 export * from './runtime/scrolling'
 export {
@@ -16,7 +17,11 @@ export {
   back,
   pageStack,
   topEntry,
+  rerunTopPage,
   NavigationError,
   type OpenOptions,
 } from './runtime/navigation'
 export type { PageEntry } from './runtime/pageEntry'
+export * from './runtime/pageAccess'
+export * from './backgroundMusic'
+export * from './ticker'

@@ -15,9 +15,6 @@ export const tabRoutes = [
 /** Opening this page fetches the second package ahead of need. */
 export const preloadPagesBFrom = 'pages/my-family/index'
 
-/** Every network request, upload and download gives up after this long. */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
-
 const recordsByRoute = new Map<string, RouteRecord>(routeTable.map((record) => [record.route, record]))
 
 export function routeRecord(route: string): RouteRecord | undefined {
@@ -59,11 +56,6 @@ const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.v
 function pageModule(route: string) {
   const file = `../${route}.vue`
   return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
-}
-
-/** Whether the route's page has been written yet. */
-export function isBuilt(route: string): boolean {
-  return Boolean(pageModule(route))
 }
 
 export async function loadPage(route: string): Promise<Component> {

@@ -1,6 +1,6 @@
 import { request, agreement, type ApiReply } from './request'
 import { dataAddSharerUserCode } from '@/utils/sharerCode'
-import type { OperationDefinition } from './operation'
+import type { OperationCall, OperationDefinition } from './operation'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
@@ -28,8 +28,10 @@ export const operationTable = {
 }
 
 export type OperationName = keyof typeof operationTable
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Operation = (argument?: any) => Promise<ApiReply<any>>
+type OperationTable = typeof operationTable
+/** Every operation as its caller sees it: typed rows check their argument and type their reply. */
+export type Api = { [Name in OperationName]: OperationCall<OperationTable[Name]> }
+type Operation = (argument?: unknown) => Promise<ApiReply>
 
 /** Places filled from a field of the argument object; any other place takes the argument itself. */
 const fieldPlaces = new Set(['blindBoxId', 'url', 'userName', 'beginTime', 'endTime'])
@@ -76,6 +78,7 @@ function bind(definition: OperationDefinition): Operation {
       definition.method,
       definition.sharerCode ? dataAddSharerUserCode(data) : data,
       definition.loading,
+      definition.quiet,
     )
   }
 }
@@ -83,6 +86,6 @@ function bind(definition: OperationDefinition): Operation {
 /** Every backend operation, called by name: `api.goodsGet(id)`. */
 export const api = Object.fromEntries(
   Object.entries(operationTable).map(([name, definition]) => [name, bind(definition)]),
-) as Record<OperationName, Operation>
+) as Api
 
 export default api
