@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { addressOf, resetBackend, scenario } from './helpers'
 
 test.beforeEach(async ({ request }) => {

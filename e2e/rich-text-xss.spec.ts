@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { resetBackend, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 

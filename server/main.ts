@@ -4,6 +4,8 @@ import { buildServer } from './app'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.DEMO_TEST_MODE === '1'
+// Links to stored pictures start here; a deployment behind another address sets it.
+process.env.DEMO_PUBLIC_BASE_URL ??= `http://${host}:${port}`
 
 // A browser-test worker starts its own server and holds its input open: should the worker die
 // without stopping it, the closed input stops the server, so no stray server keeps the port.
