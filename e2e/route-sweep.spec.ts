@@ -41,6 +41,9 @@ const storefrontRoutes = new Set([
   'pagesB/prefecture/index',
 ])
 
+/** Pages whose screen is empty by design. */
+const emptyByDesign = new Set(['pagesB/privilege-lucky/index'])
+
 const long = 'A'.repeat(2000)
 /** Written into the address as it stands: malformed escapes stay malformed. */
 const hostileQuery = [
@@ -91,6 +94,10 @@ async function openRoute(page: Page, route: string, query: string): Promise<void
   visit += 1
   await page.goto(`/?sweep=${visit}#/${route}${query ? `?${query}` : ''}`)
   if (isBuilt(route)) await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  if (emptyByDesign.has(route)) {
+    await expect(page.locator(`.page-frame[data-route="${route}"]`)).toBeAttached()
+    return
+  }
   await expect
     .poll(
       () =>
