@@ -9,6 +9,8 @@ import { domains } from './domains'
 import { registerSecurityHeaders } from './securityHeaders'
 import { installValidation } from './validation'
 import { registerVendorSandbox } from './vendorSandbox'
+import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
+import { allOrders, orderView } from './orders/orderStore'
 import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
@@ -27,14 +29,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) {
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
+    registerOrderTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }
     })
+    // Browser tests check how many orders a flow created.
+    app.get('/__test__/orders', async () => allOrders().map(orderView))
   }
 
   registerVendorSandbox(app)
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerSandboxPaymentRoutes(app)
   registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {

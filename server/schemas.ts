@@ -19,10 +19,14 @@ export const address = text(2048)
 /** How many of a goods: a whole number; the stock check follows in the handler. */
 export const quantity = { type: 'integer', minimum: 1, maximum: 99999 } as const
 
-/** A body of the given fields, the named ones required. */
+/** A body of the given fields, the named ones required, each of exactly its declared type. */
 export function bodyOf(properties: Record<string, object>, required: string[] = []) {
-  return { type: 'object', properties, required } as const
+  return { type: 'object', exactTypes: true, properties, required } as const
 }
+
+/** A body that is a list of record ids. */
+export const idList = (maxItems: number) =>
+  ({ type: 'array', exactTypes: true, items: idValue, minItems: 1, maxItems }) as const
 
 /** A query of the given fields beside the paging keys of the list shapes. */
 export function pagedQuery(properties: Record<string, object> = {}, required: string[] = []) {

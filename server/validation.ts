@@ -2,21 +2,15 @@ import type { FastifyError, FastifyInstance } from 'fastify'
 import { Ajv, type ErrorObject } from 'ajv'
 import { fail } from './envelope'
 
-// Every operation declares its body and query as JSON schema. A body is taken as sent: "2" is no
-// number and [3] no quantity. A query arrives as texts, so its numbers and flags are read from them.
+// Every operation declares its body and query as JSON schema. A query arrives as texts, so its
+// numbers and flags are read from them. A body marked `exactTypes` is taken as sent: "2" is no
+// number and [3] no quantity; other bodies get Fastify's usual reading of their types.
 
-const bodyValidator = new Ajv({
-  coerceTypes: false,
-  useDefaults: true,
-  allowUnionTypes: true,
-  allErrors: false,
-})
-const queryValidator = new Ajv({
-  coerceTypes: 'array',
-  useDefaults: true,
-  allowUnionTypes: true,
-  allErrors: false,
-})
+const options = { useDefaults: true, allowUnionTypes: true, allErrors: false } as const
+const exactValidator = new Ajv({ ...options, coerceTypes: false })
+const readingValidator = new Ajv({ ...options, coerceTypes: 'array' })
+for (const validator of [exactValidator, readingValidator])
+  validator.addKeyword({ keyword: 'exactTypes', schemaType: 'boolean' })
 
 const typeNames: Record<string, string> = {
   integer: '整数',
@@ -85,7 +79,10 @@ export function describeValidationError(error: ErrorObject, part: string | undef
  */
 export function installValidation(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? bodyValidator : queryValidator).compile(schema),
+    (httpPart === 'body' && (schema as { exactTypes?: boolean }).exactTypes
+      ? exactValidator
+      : readingValidator
+    ).compile(schema),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation?.length) {

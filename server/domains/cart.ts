@@ -3,7 +3,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
-import { bodyOf, idValue, pagedQuery, quantity, queryOf } from '../schemas'
+import { bodyOf, idList, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
 /** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
 function cartRow(line: DemoCartLine) {
@@ -81,7 +81,7 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/shoppingcart/del',
-    { schema: { body: { type: 'array', items: idValue, minItems: 1, maxItems: 500 } } },
+    { schema: { body: idList(500) } },
     withUser((user, request) => {
       const ids = (request.body as Array<string | number>).map(String)
       store.cartLines = store.cartLines.filter((line) => line.userId !== user.id || !ids.includes(line.id))

@@ -77,12 +77,6 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok(countersOf(user).statistics)),
   )
 
-  app.get(
-    '/orderinfo/countAll',
-    { schema: { querystring: queryOf({}) } },
-    withUser((user) => ok(countersOf(user).orderCounts)),
-  )
-
   app.post(
     '/userinfo/wx/binding',
     {
