@@ -4,7 +4,7 @@ import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
-import { bodyOf, idText, idValue, pagedQuery, quantity, queryOf, text } from '../schemas'
+import { bodyOf, idText, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
 // What goods detail asks around its goods: spec tree, guarantees, appraisals, addresses and the
 // cart; and the footprint and collection mark a logged-in shopper's goods read leaves.
