@@ -3,6 +3,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
+import { keptWithLine } from './cart'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
 import { bodyOf, idText, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
@@ -55,7 +56,15 @@ function addToCart(user: DemoUser, body: CartAddBody) {
   if ((line?.quantity ?? 0) + quantity > Number(sku.stock))
     return fail(`库存不足，最多可加购 ${sku.stock} 件`)
   if (line) line.quantity += quantity
-  else store.cartLines.push({ id: newId(), userId: user.id, spuId: goods.id, skuId: sku.id, quantity })
+  else
+    store.cartLines.push({
+      id: newId(),
+      userId: user.id,
+      spuId: goods.id,
+      skuId: sku.id,
+      quantity,
+      ...keptWithLine(goods, sku),
+    })
   return ok(true)
 }
 

@@ -24,7 +24,7 @@ export const noticeKinds = [
     latest: 'lotteryNoticeInfo',
     count: 'lotteryNoticeInfoNum',
     icon: 'gift-o',
-    color: '#d4382e',
+    color: '#c9372c',
   },
   {
     type: 4,
