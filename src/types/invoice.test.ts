@@ -15,11 +15,11 @@ describe('invoice texts', () => {
   })
 
   it.each([
-    [1, '待开票', '#EF2B00'],
-    ['2', '已开票', '#999999'],
-    [3, '取消开票', '#999999'],
-    [0, '取消开票', '#999999'],
-    [undefined, '取消开票', '#999999'],
+    [1, '待开票', '#D40800'],
+    ['2', '已开票', '#767676'],
+    [3, '取消开票', '#767676'],
+    [0, '取消开票', '#767676'],
+    [undefined, '取消开票', '#767676'],
   ])('state %s reads %s in %s', (status, text, color) => {
     expect(invoiceStatus(status)).toEqual({ text, color })
   })

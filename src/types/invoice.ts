@@ -45,11 +45,15 @@ export function invoiceTypeText(type: unknown): string {
   return invoiceTypeTexts[String(type)] ?? '电子增值税发票'
 }
 
-/** 1 pending, 2 issued, anything else cancelled. */
+// A red and a grey dark enough to read at 4.5:1 on white.
+const pendingRed = '#D40800'
+const doneGrey = '#767676'
+
+/** 1 pending (red), 2 issued, anything else cancelled (grey). */
 export function invoiceStatus(status: unknown): { text: string; color: string } {
-  if (String(status) === '1') return { text: '待开票', color: '#EF2B00' }
-  if (String(status) === '2') return { text: '已开票', color: '#999999' }
-  return { text: '取消开票', color: '#999999' }
+  if (String(status) === '1') return { text: '待开票', color: pendingRed }
+  if (String(status) === '2') return { text: '已开票', color: doneGrey }
+  return { text: '取消开票', color: doneGrey }
 }
 
 export const titleTypes = [
