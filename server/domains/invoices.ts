@@ -38,8 +38,6 @@ const optional = (maxLength: number) => ({ type: 'string', maxLength }) as const
 const titleSchema = {
   type: 'object',
   required: ['title', 'taxpayerIdentificationNumber', 'phoneNumber', 'email'],
-  // Fields the form carries along (the owner, anything else) are dropped, never stored.
-  additionalProperties: false,
   properties: {
     id: recordId,
     type: { type: 'integer', enum: [0, 1, 2] },
@@ -56,6 +54,17 @@ const titleSchema = {
 const idQuery = { type: 'object', required: ['id'], properties: { id: recordId } } as const
 
 type TitleBody = Omit<StoredTitle, 'userId' | 'id'> & { id?: string }
+
+const titleFields = [
+  'type',
+  'title',
+  'taxpayerIdentificationNumber',
+  'phoneNumber',
+  'email',
+  'registeredAddress',
+  'bank',
+  'bankAccount',
+] as const
 
 function titleView({ userId: _userId, ...title }: StoredTitle) {
   return title
@@ -83,7 +92,12 @@ export const invoicesDomain: FastifyPluginAsync = async (app) => {
     { attachValidation: true, schema: { body: titleSchema } },
     refuseInvalid(
       withUser((user, request) => {
-        const { id, ...fields } = request.body as TitleBody
+        const { id, ...sent } = request.body as TitleBody
+        // Only the title's own fields are kept: whatever else the form carries along (an owner,
+        // times) is never stored.
+        const fields = Object.fromEntries(
+          titleFields.filter((field) => sent[field] !== undefined).map((field) => [field, sent[field]]),
+        ) as Omit<TitleBody, 'id'>
         if (id === undefined) {
           titles().push({
             ...fields,
