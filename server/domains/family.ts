@@ -69,7 +69,10 @@ const movementsOf = (user: DemoUser) => familyState().movements.filter((row) => 
 
 const sum = (rows: SubsidyMovement[]) => rows.reduce((total, row) => total.plus(row.amount), new Big(0))
 const signedSum = (rows: SubsidyMovement[]) =>
-  rows.reduce((total, row) => (row.ioFlag === 0 ? total.plus(row.amount) : total.minus(row.amount)), new Big(0))
+  rows.reduce(
+    (total, row) => (row.ioFlag === 0 ? total.plus(row.amount) : total.minus(row.amount)),
+    new Big(0),
+  )
 
 /** Subsidy earned (frozen or not), the part still frozen, and what is free to use. */
 export function subsidyTotals(user: DemoUser) {
@@ -240,12 +243,17 @@ export const familyDomain: FastifyPluginAsync = async (app) => {
         const frozenMode = query.balanceType === '20'
         const now = new Date()
         const year = query.year ?? String(now.getFullYear())
-        const period = query.dataType === '20' ? `${year}-` : `${year}-${pad(Number(query.month ?? now.getMonth() + 1))}`
+        const period =
+          query.dataType === '20' ? `${year}-` : `${year}-${pad(Number(query.month ?? now.getMonth() + 1))}`
         const platform = (row: SubsidyMovement) =>
           query.platformType === '10' || row.platformType === query.platformType
         const rows = movementsOf(user)
           .filter(platform)
-          .filter((row) => (frozenMode ? row.freezeType === 20 : query.dataType === '' || row.operatingTime.startsWith(period)))
+          .filter((row) =>
+            frozenMode
+              ? row.freezeType === 20
+              : query.dataType === '' || row.operatingTime.startsWith(period),
+          )
           .sort((first, second) => second.operatingTime.localeCompare(first.operatingTime))
         const shown = rows.map(({ operatingTime, userId: _userId, ...row }) => ({
           ...row,

@@ -59,15 +59,23 @@ describe('commission account and withdrawals', () => {
       id: made.data.id,
     })
     expect(edited.data).toMatchObject({ applyAmount: '49.50' })
-    const seededApproved = await asReferrer('PUT', '/mallapi/userwithdrawrecord', { ...application('10'), id: 'w1' })
+    const seededApproved = await asReferrer('PUT', '/mallapi/userwithdrawrecord', {
+      ...application('10'),
+      id: 'w1',
+    })
     expect(seededApproved.msg).toBe('该申请已审核，不能修改')
   })
 
   it('keeps subsidy applications apart from commission ones', async () => {
     const made = await asReferrer('POST', '/mallapi/userwithdrawrecord', application('10', '10'))
     expect(made.data.withdrawType).toBe(2)
-    const subsidyOnly = await asReferrer('GET', '/mallapi/userwithdrawrecord/page?current=1&size=10&withdrawType=10')
-    expect(subsidyOnly.data.records.every((row: { withdrawType: number }) => row.withdrawType === 2)).toBe(true)
+    const subsidyOnly = await asReferrer(
+      'GET',
+      '/mallapi/userwithdrawrecord/page?current=1&size=10&withdrawType=10',
+    )
+    expect(subsidyOnly.data.records.every((row: { withdrawType: number }) => row.withdrawType === 2)).toBe(
+      true,
+    )
   })
 
   it('refuses a malformed amount without storing it', async () => {
@@ -82,12 +90,18 @@ describe('promotion', () => {
   it('pages the 23 promoted users and finds them by nickname', async () => {
     const sizes = []
     for (const current of [1, 2, 3]) {
-      const reply = await asReferrer('GET', `/mallapi/userinfo/toPromote?current=${current}&size=10&nickName=`)
+      const reply = await asReferrer(
+        'GET',
+        `/mallapi/userinfo/toPromote?current=${current}&size=10&nickName=`,
+      )
       sizes.push(reply.data.results.length)
       expect(reply.data.total).toBe(23)
     }
     expect(sizes).toEqual([10, 10, 3])
-    const none = await asReferrer('GET', `/mallapi/userinfo/toPromote?current=1&size=10&nickName=${encodeURIComponent('无此人')}`)
+    const none = await asReferrer(
+      'GET',
+      `/mallapi/userinfo/toPromote?current=1&size=10&nickName=${encodeURIComponent('无此人')}`,
+    )
     expect(none.data).toMatchObject({ results: [], total: 0 })
   })
 
@@ -112,7 +126,10 @@ describe('promotion', () => {
   })
 
   it('answers a QR picture of the given content', async () => {
-    const reply = await asReferrer('GET', `/mallapi/userinfo/promotionCode?content=${encodeURIComponent('https://x/?a=1')}&width=100&height=100`)
+    const reply = await asReferrer(
+      'GET',
+      `/mallapi/userinfo/promotionCode?content=${encodeURIComponent('https://x/?a=1')}&width=100&height=100`,
+    )
     const bytes = Buffer.from(reply.data.qr, 'base64')
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
   })

@@ -168,7 +168,8 @@ function secondLevelOf(userId: string): PromotedRow[] {
 }
 
 function personOf(id: string) {
-  const user = store.users.find((row) => row.id === id) ?? referralState().promoted.find((row) => row.id === id)
+  const user =
+    store.users.find((row) => row.id === id) ?? referralState().promoted.find((row) => row.id === id)
   return user ? { headimgUrl: user.headimgUrl, nickName: user.nickName } : undefined
 }
 
@@ -228,7 +229,10 @@ function qrPicture(content: string, width: number): Promise<string> {
 export const referralDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/distributionconfig',
-    { schema: { querystring: { type: 'object', properties: { withdrawType: selector } } }, attachValidation: true },
+    {
+      schema: { querystring: { type: 'object', properties: { withdrawType: selector } } },
+      attachValidation: true,
+    },
     refuseInvalid(() => ok(distributionSettings)),
   )
 
@@ -254,9 +258,14 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/distributionorder/frozenAmount',
-    { schema: { querystring: { type: 'object', properties: { withdrawType: selector } } }, attachValidation: true },
+    {
+      schema: { querystring: { type: 'object', properties: { withdrawType: selector } } },
+      attachValidation: true,
+    },
     refuseInvalid(
-      withUser((user, request) => ok(Number(account(user, kindOf((request.query as Query).withdrawType)).frozen))),
+      withUser((user, request) =>
+        ok(Number(account(user, kindOf((request.query as Query).withdrawType)).frozen)),
+      ),
     ),
   )
 
@@ -389,7 +398,10 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
 
   app.put(
     '/userwithdrawrecord',
-    { schema: { body: { ...withdrawSchema, required: [...withdrawSchema.required, 'id'] } }, attachValidation: true },
+    {
+      schema: { body: { ...withdrawSchema, required: [...withdrawSchema.required, 'id'] } },
+      attachValidation: true,
+    },
     refuseInvalid(
       withUser((user, request) => {
         const raw = request.body as Record<string, unknown>
