@@ -105,6 +105,11 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Leaves the app for a page of the shop's web site, in the same tab (a web page of the site only). */
+export function leaveForWebPage(url: string): void {
+  window.location.assign(url)
+}
+
 /** Local files picked by the user, addressed by the temporary path handed to the page. */
 const pickedFiles = new Map<string, File>()
 

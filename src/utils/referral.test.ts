@@ -61,11 +61,14 @@ describe('bank detail', () => {
 })
 
 describe('invitationLink', () => {
-  it.each(['璨禾用户', 'Tom & Jerry', 'a#b=c d', '100%'])('carries exactly userId and the nickname %s', (nickName) => {
-    const link = invitationLink({ id: '31', nickName })
-    expect(link).not.toContain('#')
-    const { route, query } = parseUrl(link.slice(link.indexOf('/pagesB/')))
-    expect(route).toBe('pagesB/inviteSignIn/inviteSignIn')
-    expect(query).toEqual({ userId: '31', userName: nickName })
-  })
+  it.each(['璨禾用户', 'Tom & Jerry', 'a#b=c d', '100%'])(
+    'carries exactly userId and the nickname %s',
+    (nickName) => {
+      const link = invitationLink({ id: '31', nickName })
+      expect(link).not.toContain('#')
+      const { route, query } = parseUrl(link.slice(link.indexOf('/pagesB/')))
+      expect(route).toBe('pagesB/inviteSignIn/inviteSignIn')
+      expect(query).toEqual({ userId: '31', userName: nickName })
+    },
+  )
 })

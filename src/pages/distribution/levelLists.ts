@@ -10,7 +10,9 @@ export interface LevelPage<Row> {
   total: number
 }
 
-export function useLevelLists<Row>(fetch: (level: 1 | 2, current: number, size: number) => Promise<LevelPage<Row>>) {
+export function useLevelLists<Row>(
+  fetch: (level: 1 | 2, current: number, size: number) => Promise<LevelPage<Row>>,
+) {
   const size = 10
   const tabVal = ref<1 | 2>(1)
   const totals = ref<[number, number]>([0, 0])

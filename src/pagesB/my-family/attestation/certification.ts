@@ -37,5 +37,10 @@ export function missingField(form: CertificationFields): string | undefined {
 
 /** What the community chooser hands back to the form below it. */
 export interface CommunityReceiver {
-  chooseCommunity(choice: { selectedNum: number; typeNum: Code; communityId: string; communityName: string }): void
+  chooseCommunity(choice: {
+    selectedNum: number
+    typeNum: Code
+    communityId: string
+    communityName: string
+  }): void
 }
