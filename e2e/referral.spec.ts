@@ -1,0 +1,120 @@
+import { test, expect, type Page } from './fixtures'
+import { addressOf, logInAs, requestsSettled, resetBackend, scrollToBottom, topPage } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+const toast = (page: Page) => page.locator('[data-test=toast]')
+
+test('a referrer withdraws commission and follows the application', async ({ page, request }) => {
+  await logInAs(page, request, '31')
+  await page.goto('/#/pages/distribution/distribution-center/index')
+  const centre = topPage(page)
+  await expect(centre.locator('[data-test=withdrawable]')).toHaveText('49.50')
+
+  await centre.getByRole('button', { name: '提现', exact: true }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/distribution/distribution-withdraw/index')
+  const form = topPage(page)
+  await expect(form.locator('[data-test=withdrawable]')).toHaveText('49.50')
+  await expect(form.locator('[data-test=frozen]')).toHaveText('20')
+  await expect(form.locator('[data-test=bank-picker] option:checked')).toHaveText('中国工商银行')
+  await form.locator('[data-test=bank-picker]').selectOption({ label: '招商银行' })
+  await form.getByPlaceholder('请输入提现的姓名和卡号').fill('余女士 6225880011223344')
+
+  await form.getByLabel('提现金额').fill('9.5')
+  await form.getByRole('button', { name: '确认提现' }).click()
+  await expect(toast(page)).toHaveText('申请金额必须大于最低提现金额10')
+
+  await form.getByLabel('提现金额').fill('20.5')
+  const saved = page.waitForRequest(
+    (sent) => sent.url().endsWith('/mallapi/userwithdrawrecord') && sent.method() === 'POST',
+  )
+  await form.getByRole('button', { name: '确认提现' }).click()
+  const modal = page.locator('[data-test=modal]')
+  await expect(modal).toContainText('是否确认提现？')
+  await modal.getByRole('button', { name: '确定' }).click()
+  expect((await saved).postDataJSON()).toMatchObject({
+    applyAmount: '20.5',
+    paymentDetail: '招商银行:余女士 6225880011223344',
+    paymentMethod: '1',
+    withdrawType: '',
+    type: 20,
+  })
+  await expect(toast(page)).toHaveText('申请成功，可在提现记录中查看进度哦~')
+
+  await expect.poll(() => addressOf(page).route).toBe('pages/distribution/distribution-withdraw-list/index')
+  const list = topPage(page)
+  const newest = list.locator('[data-test=withdraw-record]').first()
+  await expect(newest).toContainText('招商银行:余女士 6225880011223344')
+  await expect(newest.locator('[data-test=withdraw-status]')).toHaveText('审核中')
+  await newest.click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/distribution/distribution-withdraw-detail/index')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test=detail-status]')).toHaveText('审核中')
+  await expect(detail).toContainText('20.50')
+  await expect(detail).toContainText('分销拥金提现')
+})
+
+test('the centre of a user without referral rights explains how to gain them', async ({ page, request }) => {
+  await logInAs(page, request)
+  await page.goto('/#/pages/distribution/distribution-center/index')
+  await expect(topPage(page).locator('[data-test=no-rights]')).toContainText(
+    '请联系商城管理员即可开启分销权限',
+  )
+})
+
+test('the ranking shows medals for the first three and the place of the referrer', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '31')
+  await page.goto('/#/pages/distribution/distribution-promotion-ranking/index')
+  const ranking = topPage(page)
+  await expect(ranking.locator('[data-test=ranking-row]')).toHaveCount(4)
+  await expect(ranking.locator('[data-test=ranking-row] img[alt^=第]')).toHaveCount(3)
+  await expect(ranking.locator('[data-test=ranking-row]').nth(3)).toContainText('4')
+  await expect(ranking.locator('[data-test=ranking-header]')).toContainText('您当前排行第3位')
+})
+
+test('the promotion card draws one poster per picture with the invitation link in its code', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '31')
+  const qr = page.waitForRequest((sent) => sent.url().includes('/mallapi/userinfo/promotionCode'))
+  await page.goto('/#/pages/distribution/distribution-card/index')
+  const content = new URL((await qr).url()).searchParams.get('content') ?? ''
+  const link = new URL(content)
+  expect(link.pathname).toBe('/pagesB/inviteSignIn/inviteSignIn')
+  expect([...link.searchParams.entries()]).toEqual([
+    ['userId', '31'],
+    ['userName', '余额用户'],
+  ])
+  await expect(topPage(page).locator('[data-test=poster]')).toHaveCount(3)
+})
+
+test('promoted users page by ten and a search shows only its matches', async ({ page, request }) => {
+  await logInAs(page, request, '31')
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/mallapi/userinfo/toPromote'))
+      asked.push(new URL(sent.url()).searchParams.get('current')!)
+  })
+  await page.goto('/#/pagesB/extensionDetail/index')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test=promoted-total]')).toHaveText('23')
+  await expect(detail.locator('[data-test=promoted-user]')).toHaveCount(10)
+  for (const count of [20, 23]) {
+    await scrollToBottom(page)
+    await expect(detail.locator('[data-test=promoted-user]')).toHaveCount(count)
+  }
+  await scrollToBottom(page)
+  await requestsSettled(page)
+  expect(asked).toEqual(['1', '2', '3'])
+
+  await detail.getByLabel('用户昵称').fill('无此人')
+  await detail.getByRole('button', { name: '搜索' }).click()
+  await expect(detail.getByText('暂无数据')).toBeVisible()
+  await expect(detail.locator('[data-test=promoted-total]')).toHaveText('0')
+})
