@@ -17,6 +17,7 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
 
@@ -40,6 +41,7 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  allianceDomain,
   familyDomain,
   referralDomain,
 ]
