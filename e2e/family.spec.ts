@@ -136,3 +136,44 @@ test('the frozen details are titled so and ask without a period kind', async ({ 
   await expect(topPage(page).locator('[data-test=subsidy-banner]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test=movement]').first()).toContainText('冻结中')
 })
+
+test('a details answer with a page count of 0 counts as one page', async ({ page, request }) => {
+  await logInAs(page, request, '31')
+  const row = { id: 'm1', balanceTitle: '同城购物补贴', ioFlag: 0, amount: '3.5', orderId: '' }
+  await scenario(request, {
+    path: 'propertyBalance/balanceDetail',
+    code: 0,
+    data: { cumulativeAmount: '3.50', balanceDetailList: { results: [row], pages: 0 } },
+  })
+  let asked = 0
+  page.on('request', (sent) => {
+    if (sent.url().includes('/mallapi/propertyBalance/balanceDetail')) asked++
+  })
+  await page.goto('/#/pagesB/my-family/allowanceDetail/allowanceDetail?tabIndex=0')
+  const details = topPage(page)
+  await expect(details.locator('[data-test=movement-amount]')).toHaveText('+3.50')
+  // A row without an order number offers nothing to copy.
+  await expect(details.getByRole('button', { name: '复制' })).toHaveCount(0)
+  await scrollToBottom(page)
+  await requestsSettled(page)
+  expect(asked).toBe(1)
+})
+
+test('the community chooser asks the 70 villages in three pages and no more', async ({ page, request }) => {
+  await logInAs(page, request)
+  const pages: string[] = []
+  page.on('request', (sent) => {
+    const url = new URL(sent.url())
+    if (url.pathname.endsWith('/communityList') && url.searchParams.get('type') === '20')
+      pages.push(url.searchParams.get('pageNum')!)
+  })
+  await page.goto('/#/pagesB/my-family/communityName/communityName?areaId=440111&selected=&type=')
+  const chooser = topPage(page)
+  await chooser.getByRole('tab', { name: '村镇' }).click()
+  for (const count of [30, 60, 70]) {
+    await expect(chooser.locator('[data-test=community]')).toHaveCount(count)
+    await scrollToBottom(page)
+  }
+  await requestsSettled(page)
+  expect(pages).toEqual(['1', '2', '3'])
+})

@@ -53,3 +53,16 @@ test('an invited person registers with phone and code and lands on the download 
   })
   expect((await promoted.json()).data.total).toBe(1)
 })
+
+test('the code button counts down a minute and offers the code again', async ({ page }) => {
+  await page.clock.install()
+  await page.goto(inviteLink)
+  const landing = topPage(page)
+  await landing.getByPlaceholder('请输入手机号').fill('13722223333')
+  await landing.getByRole('button', { name: '发送验证码' }).click()
+  await expect(landing.getByRole('button', { name: '60秒后可重发' })).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(landing.getByRole('button', { name: '59秒后可重发' })).toBeVisible()
+  await page.clock.runFor(59000)
+  await expect(landing.getByRole('button', { name: '发送验证码' })).toBeVisible()
+})

@@ -1,5 +1,13 @@
 import { test, expect, type Page } from './fixtures'
-import { addressOf, logInAs, requestsSettled, resetBackend, scrollToBottom, topPage } from './helpers'
+import {
+  addressOf,
+  logInAs,
+  requestsSettled,
+  resetBackend,
+  scenario,
+  scrollToBottom,
+  topPage,
+} from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -117,4 +125,23 @@ test('promoted users page by ten and a search shows only its matches', async ({ 
   await detail.getByRole('button', { name: '搜索' }).click()
   await expect(detail.getByText('暂无数据')).toBeVisible()
   await expect(detail.locator('[data-test=promoted-total]')).toHaveText('0')
+})
+
+test('a search while the second page is out never mixes that page in', async ({ page, request }) => {
+  await logInAs(page, request, '31')
+  await scenario(request, { path: 'userinfo/toPromote', delayMs: 1500, query: { current: '2' }, times: 1 })
+  await page.goto('/#/pagesB/extensionDetail/index')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test=promoted-user]')).toHaveCount(10)
+  const second = page.waitForResponse(
+    (answer) => answer.url().includes('toPromote') && answer.url().includes('current=2'),
+  )
+  await scrollToBottom(page)
+  await detail.getByLabel('用户昵称').fill('林')
+  await detail.getByRole('button', { name: '搜索' }).click()
+  await second
+  await requestsSettled(page)
+  const names = await detail.locator('[data-test=promoted-user]').allTextContents()
+  expect(names.length).toBeGreaterThan(0)
+  expect(names.every((name) => name.includes('林'))).toBe(true)
 })
