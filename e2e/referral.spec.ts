@@ -145,3 +145,53 @@ test('a search while the second page is out never mixes that page in', async ({ 
   expect(names.length).toBeGreaterThan(0)
   expect(names.every((name) => name.includes('林'))).toBe(true)
 })
+
+test('the card shares the invitation link, and saving before any poster asks for the permission', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '31')
+  await scenario(request, { path: 'userinfo/promotionCode', code: 1, msg: '二维码生成失败', times: 1 })
+  await page.goto('/#/pages/distribution/distribution-card/index')
+  const card = topPage(page)
+  const modal = page.locator('[data-test=modal]')
+  await expect(modal).toContainText('二维码生成失败')
+  await modal.getByRole('button').last().click()
+  await expect(card.locator('[data-test=poster-placeholder]')).toBeVisible()
+
+  await card.getByRole('button', { name: '保存至相册' }).click()
+  await expect(modal).toContainText('您已拒绝授权，如需再次使用请到手机设置中开启相关权限')
+  await modal.getByRole('button', { name: '确定' }).click()
+
+  await card.getByRole('button', { name: '分享给好友' }).click()
+  const sheet = page.locator('[data-test=sandbox-sheet]')
+  await expect(sheet).toContainText('璨禾商城')
+  await expect(sheet).toContainText('/pagesB/inviteSignIn/inviteSignIn?userId=31&userName=')
+  await sheet.getByRole('button', { name: '分享' }).click()
+  await expect(sheet).toHaveCount(0)
+})
+
+test('the statistics and the commission orders count each level and switch between them', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '31')
+  await page.goto('/#/pages/distribution/distribution-promotion-statistical/index')
+  const statistics = topPage(page)
+  await expect(statistics.locator('[data-test=promotion-total]')).toHaveText('29')
+  await expect(statistics.getByRole('tab', { name: '一级（23）' })).toBeVisible()
+  await statistics.getByRole('tab', { name: '二级（6）' }).click()
+  await expect(statistics.locator('[data-test=promoted-person]')).toHaveCount(6)
+
+  await page.goto('/#/pages/distribution/distribution-order-list/index')
+  const orders = topPage(page)
+  await expect(orders.getByText('您当前累计推广订单')).toBeVisible()
+  await expect(orders.getByRole('tab', { name: '一级（5）' })).toBeVisible()
+  const first = orders.locator('[data-test=commission-order]').first()
+  await expect(first).toContainText('订单编号：202611120005')
+  await expect(first).toContainText('已结算')
+  await orders.getByPlaceholder('订单号').fill('0003')
+  await orders.getByRole('button', { name: '搜索' }).click()
+  await expect(orders.locator('[data-test=commission-order]')).toHaveCount(1)
+  await expect(orders.locator('[data-test=commission-order]')).toContainText('待结算')
+})
