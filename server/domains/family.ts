@@ -86,6 +86,26 @@ export function subsidyTotals(user: DemoUser) {
   }
 }
 
+/** A red envelope won goes to the subsidy at once, so the family home shows it. */
+export function grantRedEnvelope(user: DemoUser, amount: string): string {
+  const date = new Date()
+  familyState().movements.unshift({
+    id: `sub-${user.id}-envelope-${store.nextRecordId++}`,
+    userId: user.id,
+    platformType: '20',
+    balanceTitle: '物业费红包',
+    balanceDescription: '红包奖励',
+    logo: '',
+    orderType: 20,
+    orderId: '',
+    freezeType: 10,
+    ioFlag: 0,
+    amount,
+    operatingTime: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`,
+  })
+  return amount
+}
+
 function areaPath(areaId: string): string {
   const names: string[] = []
   let node = areaNodes.find((area) => area.id === areaId)

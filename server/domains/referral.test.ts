@@ -134,3 +134,14 @@ describe('promotion', () => {
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
   })
 })
+
+describe('the red envelope', () => {
+  it('adds what it grants to the available subsidy', async () => {
+    const before = await asReferrer('GET', '/mallapi/propertyBalance/myBalance')
+    const won = await asReferrer('POST', '/mallapi/propertyBalance/randomRedEnvelope', {})
+    const after = await asReferrer('GET', '/mallapi/propertyBalance/myBalance')
+    expect(Number(after.data.availableAmount) * 100 - Number(before.data.availableAmount) * 100).toBeCloseTo(
+      Number(won.data) * 100,
+    )
+  })
+})
