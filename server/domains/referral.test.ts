@@ -110,7 +110,7 @@ describe('promotion', () => {
     const signUp = await client.app.inject({
       method: 'POST',
       url: '/mallapi/userinfo/phone/login',
-      payload: { phone: '13711112222', code: store.smsCodes.get('13711112222'), sharerUserCode: '31' },
+      payload: { phone: '13711112222', code: store.smsCodes.get('13711112222')?.code, sharerUserCode: '31' },
     })
     expect(signUp.json().code).toBe(0)
     const first = await asReferrer('GET', '/mallapi/userinfo/toPromote?current=1&size=10&nickName=2222')
