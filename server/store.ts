@@ -5,6 +5,7 @@ import { seedUserCounters } from './fixtures/userCentre'
 import { seedShops } from './fixtures/shops'
 import { seedFootprints } from './fixtures/footprints'
 import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
+import { seedAllianceGoods, seedPartnerOrders } from './fixtures/alliance'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -84,6 +85,10 @@ function createStore() {
     offlinePayments: [] as Array<{ userId: string; shopId: string }>,
     appraisals: seedAppraisals(),
     addresses: seedAddresses(),
+    allianceGoods: seedAllianceGoods(),
+    partnerOrders: seedPartnerOrders(),
+    /** Users who have authorised the shop with Pinduoduo. */
+    pinduoduoAuthorised: new Set<string>(),
     /** Ids of records added while the server runs. */
     nextRecordId: 1000,
   }

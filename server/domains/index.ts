@@ -18,6 +18,7 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { seckillDomain } from './seckill'
+import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -40,4 +41,5 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   seckillDomain,
+  allianceDomain,
 ]
