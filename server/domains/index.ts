@@ -18,6 +18,7 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
 import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
@@ -41,5 +42,6 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   seckillDomain,
+  signInDomain,
   allianceDomain,
 ]

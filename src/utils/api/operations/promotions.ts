@@ -1,6 +1,7 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
+import type { SignConfigRow, SignRecord } from '@/types/signIn'
 import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
@@ -40,9 +41,24 @@ export const promotionsOperations = defineOperations({
     sends: 'none',
     loading: true,
   }),
-  userSign: { method: 'post', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  getSignRecord: { method: 'get', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  signConfigPage: { method: 'get', path: '/mallapi/signconfig/page', sends: 'object', loading: false },
+  userSign: op<void, SignConfigRow | null>({
+    method: 'post',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  getSignRecord: op<void, SignRecord | null>({
+    method: 'get',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  signConfigPage: op<PageQuery, PageReply<SignConfigRow> | null>({
+    method: 'get',
+    path: '/mallapi/signconfig/page',
+    sends: 'object',
+    loading: false,
+  }),
   taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
   seckillhallTime: op<Fields | void, SeckillDate[] | null>({
     method: 'get',
