@@ -19,6 +19,7 @@ import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { seckillDomain } from './seckill'
 import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
@@ -43,5 +44,6 @@ export const domains: FastifyPluginAsync[] = [
   gamesDomain,
   seckillDomain,
   signInDomain,
+  tasksDomain,
   allianceDomain,
 ]

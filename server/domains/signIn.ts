@@ -70,6 +70,12 @@ function signState(): SignState {
   return state
 }
 
+/** Whether the user has signed in on today's local date. */
+export function signedToday(userId: string): boolean {
+  const record = signState().records.get(userId)
+  return Boolean(record) && record!.updateTime.slice(0, 10) === timeText().slice(0, 10)
+}
+
 function recordOf(user: DemoUser): SignRecord {
   return signState().records.get(user.id) ?? { continuDays: 0, cumulateDays: 0, updateTime: '' }
 }

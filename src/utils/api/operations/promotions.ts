@@ -2,6 +2,8 @@ import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import type { SignConfigRow, SignRecord } from '@/types/signIn'
+import type { TaskRow } from '@/types/task'
+import type { RainReply } from '@/components/redpacketrain/rain'
 import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
@@ -59,19 +61,24 @@ export const promotionsOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
+  taskConfig: op<{ type?: number } | void, TaskRow[] | null>({
+    method: 'get',
+    path: '/mallapi/taskConfig/findList',
+    sends: 'object',
+    loading: false,
+  }),
   seckillhallTime: op<Fields | void, SeckillDate[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/treeTime',
     sends: 'object',
     loading: false,
   }),
-  videoRedEnvelopes: {
+  videoRedEnvelopes: op<void, RainReply | null>({
     method: 'get',
     path: '/mallapi/videoRedEnvelopes/find',
     sends: 'object',
     loading: false,
-  },
+  }),
   activityInfo: { method: 'get', path: '/mallapi/activityInfo/findPage', sends: 'object', loading: false },
   activityDetail: {
     method: 'get',
