@@ -21,6 +21,8 @@ import { seckillDomain } from './seckill'
 import { signInDomain } from './signIn'
 import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
+import { familyDomain } from './family'
+import { referralDomain } from './referral'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -46,4 +48,6 @@ export const domains: FastifyPluginAsync[] = [
   signInDomain,
   tasksDomain,
   allianceDomain,
+  familyDomain,
+  referralDomain,
 ]
