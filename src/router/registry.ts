@@ -2,6 +2,8 @@ import type { Component } from 'vue'
 import { routeTable } from './routeTable'
 import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
+import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
+import { prepareTitleBar } from './titleBar'
 
 export const entryPage = 'pages/home/init'
 export const homeTab = 'pages/home/index'
@@ -70,7 +72,12 @@ export async function loadPage(route: string): Promise<Component> {
   if (route === preloadPagesBFrom) preloadSecondPackage()
   const load = pageModule(route)
   if (!load) return (await import('./NotAvailable.vue')).default
-  return (await load()).default
+  const [page] = await Promise.all([
+    load(),
+    hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
+    route === entryPage || route === homeTab ? undefined : prepareTitleBar(),
+  ])
+  return page.default
 }
 
 let secondPackagePreloaded = false

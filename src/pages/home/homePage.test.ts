@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { installPageGlobals } from '@/app'
 import { setPlatform, setStorageSync } from '@/kit'
@@ -6,7 +6,10 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
+import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
 import Home from './index.vue'
+import { decorationWidgets } from './decorationWidgets'
+import { backApp, prizePopup } from './homeLayers'
 
 const api = vi.hoisted(() => ({
   getIndexPopup: vi.fn(),
@@ -31,6 +34,11 @@ const api = vi.hoisted(() => ({
 vi.mock('@/utils/api', () => ({ api }))
 
 config.global.plugins = [{ install: installPageGlobals }]
+
+// The widgets and layers the page loads on demand, loaded up front so every case draws in one go.
+beforeAll(() =>
+  Promise.all([...Object.values(decorationWidgets), prizePopup, backApp].map(loadAsyncComponent)),
+)
 
 const banners = [{ id: 'b1', picture: '/b1.svg', redirectFlag: 10, goodsId: '1' }]
 const design = (componentsList: unknown[]) => ({ pageComponent: { componentsList } })
