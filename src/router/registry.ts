@@ -4,6 +4,8 @@ import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
 import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { prepareTitleBar } from './titleBar'
+import { askFirstData } from './earlyData'
+import { prefetchWhenIdle } from './idlePrefetch'
 
 export const entryPage = 'pages/home/init'
 export const homeTab = 'pages/home/index'
@@ -68,7 +70,11 @@ export function isBuilt(route: string): boolean {
   return Boolean(pageModule(route))
 }
 
-export async function loadPage(route: string): Promise<Component> {
+/** The pages a shopper most likely opens next from wherever the app starts. */
+const likeliestNext = [...tabRoutes, 'pages/goods/goods-detail/index', 'pages/goods/goods-list/index']
+
+export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
+  askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
   const load = pageModule(route)
   if (!load) return (await import('./NotAvailable.vue')).default
@@ -77,6 +83,12 @@ export async function loadPage(route: string): Promise<Component> {
     hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
     route === entryPage || route === homeTab ? undefined : prepareTitleBar(),
   ])
+  if (route !== entryPage) {
+    prefetchWhenIdle([
+      ...likeliestNext.flatMap((next) => (next === route || !pageModule(next) ? [] : [pageModule(next)!])),
+      prepareTitleBar,
+    ])
+  }
   return page.default
 }
 
