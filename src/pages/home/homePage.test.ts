@@ -115,6 +115,23 @@ describe('the home page', () => {
     expect(first.wrapper.find('[data-test=div-title-text]').text()).toBe('为你推荐')
   })
 
+  it('keeps the recommendations below the design until it is drawn, or known to have failed', async () => {
+    let answerBanners: (value: unknown) => void = () => undefined
+    api.findBannerList.mockImplementation(() => new Promise((resolve) => (answerBanners = resolve)))
+    const { wrapper } = await mountPage(Home, 'pages/home/index')
+    expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=goods-left]').exists()).toBe(false)
+    answerBanners({ code: 0, msg: '', data: banners })
+    await flushPromises()
+    expect(wrapper.find('[data-test=div-swiper]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(true)
+    expect(columnCounts(wrapper)).toEqual([4, 3])
+
+    api.pagedevise.mockImplementation(() => Promise.reject('接口请求出错'))
+    const failed = await mountPage(Home, 'pages/home/index')
+    expect(failed.wrapper.find('[data-test=recommend-tab]').exists()).toBe(true)
+  })
+
   it.each([
     ['no record', null],
     ['no pageComponent', {}],
