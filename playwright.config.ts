@@ -1,19 +1,21 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path'
 
-const port = Number(process.env.E2E_PORT ?? 8181)
+// Most of the cores, with room left for the demo backends and the rest of the machine. Each
+// worker starts its own demo backend (e2e/fixtures.ts) on E2E_PORT + 1 + its index.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,11 +31,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/mallapi/sysVersion/shielding`,
-    env: { PORT: String(port), DEMO_TEST_MODE: '1', DEMO_SMS_CODE: '1234' },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 })

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 const picture = {

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test'
+import { test, expect, type APIRequestContext } from './fixtures'
 import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 async function addToCart(request: APIRequestContext, token: string, spuId: string, quantity: number) {

@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { addressOf, resetBackend, scenario, topPage } from './helpers'
+import { test, expect, type Locator, type Page } from './fixtures'
+import { addressOf, requestsSettled, resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -16,9 +16,20 @@ async function leftColumnPrices(page: Page): Promise<number[]> {
 /** Scrolls down to the end as a finger does: from a little above it, so the end is reached anew. */
 async function scrollToBottom(page: Page): Promise<void> {
   const frame = topPage(page)
-  await frame.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 400))
-  await page.waitForTimeout(100)
-  await frame.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  // Each move waits for its scroll event: the page has handled it by then, as its listener came first.
+  const scrollTo = (offset: number) =>
+    frame.evaluate(
+      (element, offset) =>
+        new Promise<void>((done) => {
+          const top = Math.max(0, element.scrollHeight - element.clientHeight - offset)
+          if (Math.abs(element.scrollTop - top) < 1) return done()
+          element.addEventListener('scroll', () => done(), { once: true })
+          element.scrollTo(0, top)
+        }),
+      offset,
+    )
+  await scrollTo(400)
+  await scrollTo(0)
 }
 
 test('a searched word leads to its goods and stays first in the history', async ({ page }) => {
@@ -110,7 +121,7 @@ test('the goods list pages on as the shopper scrolls down, and stops at the end'
     if (request.url().includes('/goodsspu/page')) asked.push(request.url())
   })
   await scrollToBottom(page)
-  await page.waitForTimeout(300)
+  await requestsSettled(page)
   expect(asked).toEqual([])
   await expect(topPage(page).locator('[data-test=column-left] [data-test=goods-card]')).toHaveCount(13)
 })

@@ -1,4 +1,4 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 /** Drags a row horizontally by `travel` pixels with one finger. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { addressOf, resetBackend, scenario, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 

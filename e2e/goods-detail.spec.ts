@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 const detail = (page: Page) => topPage(page)

@@ -60,3 +60,16 @@ export async function logInAs(
   }, record)
   return record
 }
+
+/**
+ * Waits until the browser has put out every request the page had started: the page sends a probe
+ * of its own, and requests are seen in the order they are sent. Tests that check that nothing more
+ * is asked wait on this instead of a fixed time.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const probe = `/mallapi/sysVersion/shielding?probe=${Math.random().toString(36).slice(2)}`
+  await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith(probe)),
+    page.evaluate((address) => fetch(address).then(() => undefined), probe),
+  ])
+}

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { addressOf, resetBackend, scenario, topPage } from './helpers'
+import { test, expect, type Page } from './fixtures'
+import { addressOf, requestsSettled, resetBackend, scenario, topPage } from './helpers'
 
 /** A returning shopper: the launch flag and the consent are kept, so the app opens on the home tab. */
 async function startAgain(page: Page): Promise<void> {
@@ -41,8 +41,8 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
   await expect(home.locator('[data-test=goods-right] [data-test=goods-card]')).toHaveCount(5)
 
-  // Browsing needs no login: nothing on the page sends the shopper to the login page.
-  await page.waitForTimeout(2500)
+  // Browsing needs no login: no answer asks for one, so nothing sends the shopper to the login page.
+  await requestsSettled(page)
   expect(addressOf(page).route).toBe('pages/home/index')
   await expect(page.locator('[data-test=toast]')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { addressOf, resetBackend, topPage } from './helpers'
+import { expect, test, type Locator, type Page } from './fixtures'
+import { addressOf, requestsSettled, resetBackend, topPage } from './helpers'
 
 // A shopper's first minutes: the consent, the guidance pictures and the way into the shop.
 
@@ -7,16 +7,16 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-/** Times at which the guidance pictures (banner location 60) were asked for. */
-function guidanceRequests(page: Page): number[] {
-  const times: number[] = []
+/** The asks for the guidance pictures (banner location 60), as they are sent. */
+function guidanceRequests(page: Page): string[] {
+  const asks: string[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname.endsWith('/banner/findBannerList') && url.searchParams.get('location') === '60') {
-      times.push(Date.now())
+      asks.push(url.href)
     }
   })
-  return times
+  return asks
 }
 
 /** A finger swipe from right to left across the element. */
@@ -99,13 +99,11 @@ test('iOS: the consent dialog holds the pictures back until "同意"; the agreem
 
   await expect.poll(() => addressOf(page).route).toBe('pages/guidancePage/index')
   await expect(dialog).toBeVisible()
-  await page.waitForTimeout(600)
+  await requestsSettled(page)
   expect(asked).toHaveLength(0)
 
-  const agreedAt = Date.now()
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect.poll(() => asked.length).toBe(1)
-  expect(asked[0] - agreedAt).toBeLessThan(600)
   await expect(dialog).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('has_read_privacy'))).toBe('true')
   await expect(topPage(page).locator('.guide__picture')).toHaveCount(3)

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { addressOf, openExpectingToast, resetBackend, scenario, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** The prices of the cards in reading order: left and right column in turn, as they were dealt. */
-async function dealtPrices(page: import('@playwright/test').Page): Promise<number[]> {
+async function dealtPrices(page: import('./fixtures').Page): Promise<number[]> {
   const column = async (side: string) =>
     (await topPage(page).locator(`[data-test=${side}] .goods-card__amount`).allTextContents()).map((text) =>
       Number(text.replace('¥', '')),

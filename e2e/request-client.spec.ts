@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { addressOf, openExpectingToast, resetBackend, scenario } from './helpers'
 import { parseUrl } from '../src/kit/query'
 
@@ -25,10 +25,29 @@ test('a request that meets 60002 sends the shopper to the login page, rememberin
 })
 
 test('a 502 shows the maintenance notice and leaves the shopper on the page', async ({ page, request }) => {
-  await scenario(request, { path: 'sysResource/getPhone', status: 502, times: 1 })
+  await scenario(request, { path: 'goodsspu/2', status: 502, times: 1 })
   await page.goto(sharedGoods)
   const modal = page.locator('[data-test=modal]')
   await expect(modal).toContainText('提示')
   await expect(modal).toContainText('服务启维护中，请稍后再来')
   expect(addressOf(page).route).toBe('pages/goods/goods-detail/index')
+})
+
+test('an outage of the service phone at start shows no dialog', async ({ page, request }) => {
+  await scenario(request, { path: 'sysResource/getPhone', status: 502, times: 1 })
+  await page.goto(sharedGoods)
+  await expect(page.locator('[data-test=goods-name]')).not.toBeEmpty()
+  await expect(page.locator('[data-test=modal]')).toHaveCount(0)
+})
+
+test('a request without an answer says the network text once and the loading text goes', async ({
+  page,
+  request,
+}) => {
+  await scenario(request, { path: 'goodsspu/2', abort: true })
+  await page.goto(sharedGoods)
+  const modal = page.locator('[data-test=modal]')
+  await expect(modal).toContainText('接口请求出错，请检查手机网络')
+  await expect(modal).toHaveCount(1)
+  await expect(page.getByText('加载中')).toHaveCount(0)
 })

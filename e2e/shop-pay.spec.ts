@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 const payPage = '/#/pagesB/shop/shop-pay/shop-pay?shopId=1&shopName=' + encodeURIComponent('璨禾自营旗舰店')

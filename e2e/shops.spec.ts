@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { addressOf, logInAs, resetBackend, topPage } from './helpers'
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,5 +1,5 @@
-import { test, expect, type Locator } from '@playwright/test'
-import { addressOf, logInAs, openExpectingToast, resetBackend, topPage } from './helpers'
+import { test, expect, type Locator } from './fixtures'
+import { addressOf, logInAs, openExpectingToast, requestsSettled, resetBackend, topPage } from './helpers'
 import { parseUrl } from '../src/kit/query'
 
 test.beforeEach(async ({ request }) => {
@@ -165,8 +165,9 @@ test('logged out, the user centre leads to the login page once and asks nothing 
   await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
   expect(parseUrl(addressOf(page).query.get('reUrl')!).route).toBe('pages/user/user-center/index')
 
+  await expect(page.getByText('欢迎登录璨禾商城')).toBeVisible()
   const asked = userCentreAsks.length
-  await page.waitForTimeout(2500)
+  await requestsSettled(page)
   expect(userCentreAsks).toHaveLength(asked)
   expect(addressOf(page).route).toBe('pages/login/index')
   await expect(page.getByText('欢迎登录璨禾商城')).toBeVisible()

@@ -4,6 +4,7 @@ import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
+import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -41,6 +42,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {

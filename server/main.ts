@@ -5,6 +5,13 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.DEMO_TEST_MODE === '1'
 
+// A browser-test worker starts its own server and holds its input open: should the worker die
+// without stopping it, the closed input stops the server, so no stray server keeps the port.
+if (process.env.DEMO_STOP_WITH_INPUT === '1') {
+  process.stdin.on('end', () => process.exit(0))
+  process.stdin.resume()
+}
+
 // CLIENT_DIR serves another build the same way (the benchmark's empty page).
 const clientDir = resolve(process.env.CLIENT_DIR ?? resolve(import.meta.dirname, '../dist'))
 const app = await buildServer({ testMode, clientDir })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync } from '@/kit'
 import { globalData, initPage, shoppingCartCount } from './app'
-import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
+import { clearFeedback, scriptFetch, shownModals } from '@/testing/scriptedFetch'
 
 describe('app root wiring', () => {
   let fetchScript: ReturnType<typeof scriptFetch>
@@ -11,10 +11,11 @@ describe('app root wiring', () => {
     fetchScript = scriptFetch()
   })
 
-  it('fills sys_phone once per run, asking again only after a failed ask', async () => {
+  it('fills sys_phone once per run, asking again only after a failed ask that showed nothing', async () => {
     fetchScript.answer({ status: 502 }, { body: { code: 0, data: '400-800-8888' } })
     await initPage()
     expect(getStorageSync('sys_phone')).toBeUndefined()
+    expect(shownModals()).toEqual([])
     await initPage()
     await initPage()
     expect(getStorageSync('sys_phone')).toBe('400-800-8888')

@@ -1,58 +1,30 @@
-import { reactive, type App } from 'vue'
-import dayjs from 'dayjs'
-import { getSystemInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import type { App } from 'vue'
+import { loadedMoment } from '@/router/pageGlobals'
+import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
+import { globalData, initPage, addPreparationStep } from './appState'
+
+export { globalData, initPage, addPreparationStep, type Theme, type ChatHandle } from './appState'
 
 // The app root: the one object that outlives every page. It owns the shared global data, the
 // page metrics and the two operations pages call, `initPage` and `shoppingCartCount`.
 
-export interface Theme {
-  themeColor: string
-  backgroundColor: string
+/**
+ * The mini-program payment bridge brings the app back with `fromApp` in its query (2 after an
+ * order payment); the order pages read it when they show and set it back to 0.
+ */
+export function takeBridgeReturn(query: QueryRecord): void {
+  const value = query.fromApp
+  if (value !== undefined && value !== '') globalData.fromApp = value
 }
-
-/** The chat client's handle as the account flows use it. */
-export interface ChatHandle {
-  loginOut(): void
-}
-
-export const globalData = reactive({
-  theme: { themeColor: 'red', backgroundColor: 'gradual-red' } as Theme,
-  tenantId: runtimeConfig.tenantId as string,
-  logining: false,
-  shoppingCartCount: '0',
-  fromApp: 0 as string | number,
-  phoneLoginFlag: false,
-  JIM: null as ChatHandle | null,
-})
+onAppShow((info) => takeBridgeReturn(info.query))
 
 const systemInfo = getSystemInfoSync()
 /** Height of the system status bar, in pixels. */
 export const StatusBar = systemInfo.statusBarHeight
 /** Height of the page's own title bar including the status bar, in pixels. */
 export const CustomBar = StatusBar + (systemInfo.platform === 'android' ? 50 : 45)
-
-/** Work that initPage does before it completes; each step is run at most once at a time. */
-type PreparationStep = () => Promise<unknown>
-const preparationSteps: PreparationStep[] = []
-
-export function addPreparationStep(step: PreparationStep): void {
-  preparationSteps.push(step)
-}
-
-let preparing: Promise<void> | null = null
-
-/**
- * Prepares what pages need before their first request. It always completes (a failing step is
- * reported, not passed on) and may be called any number of times, also while it runs.
- */
-export function initPage(): Promise<void> {
-  preparing ??= Promise.allSettled(preparationSteps.map((step) => step())).then(() => {
-    preparing = null
-  })
-  return preparing
-}
 
 type CartCountSource = () => Promise<{ data?: unknown }>
 let cartCountSource: CartCountSource | undefined
@@ -85,8 +57,8 @@ export function installPageGlobals(app: App): void {
     CustomBar,
     theme: globalData.theme,
     baseImagePath: runtimeConfig.baseImagePath,
-    $moment: dayjs,
   })
+  Object.defineProperty(app.config.globalProperties, '$moment', { get: loadedMoment, enumerable: true })
 }
 
 /** The customer-service phone number that the login page and the user centre dial. */

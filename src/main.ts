@@ -3,7 +3,8 @@ import App from './App.vue'
 import { initPage, installPageGlobals } from './app'
 import { startRuntime } from './router/start'
 import { platformPrivacyPrompt } from './kit/privacyPrompt'
-import { CuCustom } from './router/titleBar'
+import { CuCustom } from './router/pageGlobals'
+import { startAppLifecycle } from './kit/appLifecycle'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
 import './styles/theme.css'
@@ -17,10 +18,12 @@ app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
 // Nothing reaches the network before the platform's consent prompt is answered. Then the app
-// root prepares what pages need and looks for a newer app version.
+// is in front (its launch query is the first show), the root prepares what pages need and looks
+// for a newer app version.
 void platformPrivacyPrompt(() =>
   import('./config/androidPrivacy').then(({ androidPrivacy }) => androidPrivacy),
 ).then(() => {
+  startAppLifecycle()
   startRuntime()
   void initPage()
   void import('./platform/appUpdate').then(({ checkAppUpdate }) => checkAppUpdate())

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok, recordsPage, resultsPage } from '../envelope'
+import { fail, ok, recordsPage } from '../envelope'
 import { seedGoods } from '../fixtures/goods'
 import { sorted } from './catalog'
 import {
@@ -8,7 +8,6 @@ import {
   featuredPrizes,
   homeDesign,
   indexPopup,
-  recentWinners,
   specialAreas,
 } from '../fixtures/decoration'
 
@@ -52,10 +51,6 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     const query = request.query as Query
     return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
   })
-
-  app.get('/lotteryUserPrizeRecord/lotteryList', async (request) =>
-    ok(resultsPage(recentWinners, request.query as Query)),
-  )
 
   app.get('/lotteryPrize/findOne', async (request) => {
     const { lotteryType } = request.query as Query

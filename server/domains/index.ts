@@ -13,6 +13,7 @@ import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
+import { gamesDomain } from './games'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -30,4 +31,5 @@ export const domains: FastifyPluginAsync[] = [
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
+  gamesDomain,
 ]

@@ -94,6 +94,21 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(true)
   })
 
+  it('asks past the last page once reopened, and an empty answer ends it again', async () => {
+    const pages = scriptedPages()
+    const list = usePagedList({ fetchPage: pages.fetchPage, size: 3 })
+    void list.reload()
+    pages.asked[0].settle({ rows: rows(1, 2) })
+    await flush()
+    list.reopen()
+    void list.loadMore()
+    expect(pages.asked.map((ask) => ask.current)).toEqual([1, 2])
+    pages.asked[1].settle({ rows: [] })
+    await flush()
+    expect(list.rows.value).toEqual([1, 2])
+    expect(list.state.value).toBe('done')
+  })
+
   it.each([
     ['goes on past a short page while pages remain', { rows: [1], pages: 3 }, 'idle'],
     ['stops once the page number reaches pages', { rows: rows(1, 5), pages: 1 }, 'done'],

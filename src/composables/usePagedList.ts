@@ -1,8 +1,11 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import type { PageReply } from '@/utils/api/readers'
 
-// The paging of a long list: page 1 on (re)load, the next page on reaching the bottom. A reload
-// (pull-down, a tab, filter or sort change) starts a new generation and every answer of an older
-// one is dropped; a failed page is asked again on the next try, never skipped.
+// The one paging of a long list: page 1 on (re)load, the next page on reaching the bottom, one
+// request in flight. A reload (pull-down, a tab, filter or sort change) starts a new generation and
+// every answer of an older one is dropped; a failed page is asked again on the next try, never
+// skipped. Rows are kept shallow and each page is appended as it came, so a long list stays cheap
+// to draw.
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -20,9 +23,13 @@ export interface PagedListOptions<Row> {
   stopRule?: 'short' | 'pages'
   /** Called with each applied page's own rows (a two-column list deals them page by page). */
   onAppend?: (rows: Row[], current: number) => void
+  /** Called when a reload empties the list, before page 1 is asked. */
+  onReset?: () => void
 }
 
 /** The rows of a paged reply's `data`: `records`, `results` or a plain `list`. */
+export function pageAnswer<Row>(data: PageReply<Row> | null | undefined): PageAnswer<Row>
+export function pageAnswer<Row>(data: unknown): PageAnswer<Row>
 export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
   const page = (data ?? {}) as { records?: Row[]; results?: Row[]; list?: Row[]; pages?: unknown }
   const rows = page.records ?? page.results ?? page.list
@@ -31,7 +38,7 @@ export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const rows = ref([]) as Ref<Row[]>
+  const rows = shallowRef<Row[]>([])
   const state = ref<PagedListState>('idle')
   /** The next page to ask. */
   const current = ref(1)
@@ -58,7 +65,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       return
     }
     if (asked !== generation) return
-    rows.value = [...rows.value, ...answer.rows]
+    if (answer.rows.length) rows.value = rows.value.concat(answer.rows)
     options.onAppend?.(answer.rows, page)
     current.value = page + 1
     state.value = isLastPage(answer, page) ? 'done' : 'idle'
@@ -70,10 +77,21 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     rows.value = []
     current.value = 1
     state.value = 'idle'
+    options.onReset?.()
     return loadMore()
+  }
+
+  /**
+   * Lets the next `loadMore` ask the page after the last one even when that was the end (the lists
+   * that look for new rows on every show).
+   */
+  function reopen(): void {
+    if (state.value === 'done') state.value = 'idle'
   }
 
   const empty = computed(() => state.value === 'done' && rows.value.length === 0)
 
-  return { rows, state, empty, current, loadMore, reload }
+  return { rows, state, empty, current, loadMore, reload, reopen }
 }
+
+export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

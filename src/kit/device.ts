@@ -112,23 +112,74 @@ export function fileForPath(path: string): File | undefined {
   return pickedFiles.get(path)
 }
 
-export function chooseImage(options: { count?: number } = {}): Promise<{ tempFilePaths: string[] }> {
+export type ImageSize = 'original' | 'compressed'
+
+export interface ChooseImageOptions {
+  count?: number
+  /** The sizes the page accepts; compressed only makes the kit re-encode each picture smaller. */
+  sizeType?: ImageSize[]
+}
+
+/** A compressed picture keeps its proportions within this many pixels on its longer side. */
+export const compressedLongerSide = 1280
+const compressedQuality = 0.8
+
+/** The drawn size of a compressed picture: never larger than the original. */
+export function compressedDimensions(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, compressedLongerSide / Math.max(width, height, 1))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/**
+ * Re-encodes a picture as a smaller JPEG through a canvas. Where the browser cannot decode or draw
+ * it, or the result would not be smaller, the original goes up as it is.
+ */
+export async function compressImage(file: File): Promise<File> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const { width, height } = compressedDimensions(bitmap.width, bitmap.height)
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    if (!context) return file
+    // JPEG has no transparency: a transparent picture is laid on white rather than black.
+    context.fillStyle = '#ffffff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(bitmap, 0, 0, width, height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((done) =>
+      canvas.toBlob(done, 'image/jpeg', compressedQuality),
+    )
+    if (!blob || blob.size >= file.size) return file
+    const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
+    return new File([blob], name, { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
+export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[] }> {
+  const count = options.count ?? 9
+  const compressed = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed'
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.multiple = (options.count ?? 9) > 1
+    input.multiple = count > 1
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
+      const files = [...(input.files ?? [])].slice(0, count)
       input.remove()
       if (!files.length) return reject(new Error('chooseImage:fail cancel'))
-      const tempFilePaths = files.map((file) => {
-        const path = URL.createObjectURL(file)
-        pickedFiles.set(path, file)
-        return path
+      void Promise.all(files.map((file) => (compressed ? compressImage(file) : file))).then((chosen) => {
+        const tempFilePaths = chosen.map((file) => {
+          const path = URL.createObjectURL(file)
+          pickedFiles.set(path, file)
+          return path
+        })
+        resolve({ tempFilePaths })
       })
-      resolve({ tempFilePaths })
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -164,11 +215,6 @@ export function scanCode(): Promise<{ result: string }> {
   // A browser has no scanner; the nearest honest thing is to let the user type the code.
   const result = window.prompt('请输入二维码内容')
   return result ? Promise.resolve({ result }) : Promise.reject(new Error('scanCode:fail cancel'))
-}
-
-/** The browser cannot tell whether another app is installed: report it as absent. */
-export function isAppInstalled(_scheme: string): boolean {
-  return false
 }
 
 export function quitApp(): void {

@@ -1,6 +1,35 @@
 // The app-wide event bus and the per-navigation event channels.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
 type Listener = (...args: unknown[]) => void
+
+/** Something that ends, and takes the app-wide listeners it registered with it. */
+export interface ListenerOwner {
+  whenGone(release: () => void): void
+}
+
+let runningOwner: ListenerOwner | undefined
+
+/**
+ * Runs `work` with `owner` as the owner of the app-wide listeners it registers; the page runtime
+ * runs a page's handlers this way, so that a listener added in `onLoad` goes when the page unloads.
+ */
+export function withListenerOwner<T>(owner: ListenerOwner, work: () => T): T {
+  const outer = runningOwner
+  runningOwner = owner
+  try {
+    return work()
+  } finally {
+    runningOwner = outer
+  }
+}
+
+/** The owner of a listener registered now: the running page handler, or the widget being set up. */
+function currentOwner(): ListenerOwner | undefined {
+  if (runningOwner) return runningOwner
+  if (getCurrentInstance()) return { whenGone: (release) => onBeforeUnmount(release) }
+  return undefined
+}
 
 export class EventHub {
   private listeners = new Map<string, Set<Listener>>()
@@ -34,8 +63,36 @@ export class EventHub {
 }
 
 const bus = new EventHub()
-export const on = bus.on.bind(bus)
-export const once = bus.once.bind(bus)
+
+/**
+ * Listens to an app-wide event. Registered by a page or widget (in its setup or in one of its page
+ * handlers), the listener is removed when that page unloads or the widget goes; code outside any
+ * page keeps it until `off`. Returns the function that removes it.
+ */
+export function on(name: string, listener: Listener): () => void {
+  bus.on(name, listener)
+  return ownedBy(name, listener)
+}
+
+/** As `on`, for the first emission only. */
+export function once(name: string, listener: Listener): () => void {
+  let heard = false
+  const wrapper: Listener = (...args) => {
+    if (heard) return
+    heard = true
+    bus.off(name, wrapper)
+    listener(...args)
+  }
+  bus.on(name, wrapper)
+  return ownedBy(name, wrapper)
+}
+
+function ownedBy(name: string, listener: Listener): () => void {
+  const release = () => bus.off(name, listener)
+  currentOwner()?.whenGone(release)
+  return release
+}
+
 export const off = bus.off.bind(bus)
 export const emit = bus.emit.bind(bus)
 

@@ -1,7 +1,7 @@
 import { installedVersionName, openURL, showModal } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { deploymentSettings } from '@/config/settings'
-import { networkTimeout } from '@/router/registry'
+import { networkTimeout } from '@/config/networkTimeout'
 import { exchange, parseJson, sessionHeaders, textField } from '@/utils/api/transport'
 
 // Stand-in for the app-update package: at start it asks the version check and, when the server

@@ -12,6 +12,7 @@ import { createSandboxChatClient, type ChatClient } from './chat'
 import { createSandboxWechatShare, type WechatShare } from './wechatShare'
 import { sandboxReturnToApp, type ReturnToApp } from './returnToApp'
 import { createSandboxWechatMiniProgram, type WechatMiniProgram } from './wechatMiniProgram'
+import { createSandboxAppPresence, type AppPresence } from './appPresence'
 
 // The vendor services the pages use. This build runs the sandboxes; an app shell puts its native
 // bridges here and no page changes.
@@ -24,10 +25,12 @@ export const chatClient: ChatClient = createSandboxChatClient()
 export const wechatShare: WechatShare = createSandboxWechatShare()
 export const returnToApp: ReturnToApp = sandboxReturnToApp
 export const wechatMiniProgram: WechatMiniProgram = createSandboxWechatMiniProgram()
+export const appPresence: AppPresence = createSandboxAppPresence()
 
 export { wechatProvider, type WechatUserInfo } from './wechatLogin'
 export { oneTapLoginStyle, type OneTapOutcome } from './oneTapLogin'
 export type { PhoneAuthorizationResult } from './phoneAuthorization'
+export type { PartnerApp } from './appPresence'
 
 /** What the app root takes from the platform when it starts. */
 export function startPlatformServices(): void {

@@ -1,4 +1,6 @@
 import { askSandbox } from './sandboxSheet'
+import { appHidden, appShown } from '@/kit/appLifecycle'
+import { parseUrl } from '@/kit/query'
 
 // Launching the maker's WeChat mini program from the app, through WeChat's share service.
 
@@ -19,12 +21,16 @@ export function createSandboxWechatMiniProgram(): WechatMiniProgram {
   return {
     services: async () => ['weixin'],
     async launch(launch) {
+      // The user is in the mini program until it hands back; the app returns with its `fromApp`.
+      const { fromApp } = parseUrl(launch.path).query
+      appHidden()
       await askSandbox({
         service: '微信小程序',
         description: `真实环境会打开微信小程序 ${launch.id} 的页面 ${launch.path}，用户在小程序中完成付款后返回 App。`,
         choices: [{ label: '返回App', value: undefined }],
         dismissed: undefined,
       })
+      appShown(fromApp === undefined ? {} : { fromApp })
     },
   }
 }

@@ -1,7 +1,7 @@
 import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
-import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsDisplay'
+import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
 
 // The first data of the pages opened most, asked on the tap that opens them, in parallel with the
 // page's code. Each is a request the page makes on every load, without a login, after the app

@@ -3,7 +3,7 @@ import { routeTable } from './routeTable'
 import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
 import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
-import { prepareTitleBar } from './titleBar'
+import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
 import { prefetchWhenIdle } from './idlePrefetch'
 
@@ -18,9 +18,6 @@ export const tabRoutes = [
 
 /** Opening this page fetches the second package ahead of need. */
 export const preloadPagesBFrom = 'pages/my-family/index'
-
-/** Every network request, upload and download gives up after this long. */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 const recordsByRoute = new Map<string, RouteRecord>(routeTable.map((record) => [record.route, record]))
 
@@ -65,11 +62,6 @@ function pageModule(route: string) {
   return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
 }
 
-/** Whether the route's page has been written yet. */
-export function isBuilt(route: string): boolean {
-  return Boolean(pageModule(route))
-}
-
 /** The pages a shopper most likely opens next from wherever the app starts. */
 const likeliestNext = [...tabRoutes, 'pages/goods/goods-detail/index', 'pages/goods/goods-list/index']
 
@@ -81,12 +73,12 @@ export async function loadPage(route: string, query: QueryRecord = {}): Promise<
   const [page] = await Promise.all([
     load(),
     hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
-    route === entryPage || route === homeTab ? undefined : prepareTitleBar(),
+    route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
   ])
   if (route !== entryPage) {
     prefetchWhenIdle([
       ...likeliestNext.flatMap((next) => (next === route || !pageModule(next) ? [] : [pageModule(next)!])),
-      prepareTitleBar,
+      preparePageGlobals,
     ])
   }
   return page.default

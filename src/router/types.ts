@@ -17,8 +17,6 @@ export type RouteTitle =
 
 export interface RouteRecord {
   route: string
-  /** The part of the app the page belongs to (1 core … 8 partner shopping and video). */
-  subsystem: number
   title: RouteTitle
   flags: RouteFlag[]
 }

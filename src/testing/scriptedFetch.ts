@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { feedbackState, hideLoading, hideToast } from '@/kit'
 import { configureRuntime, resetRuntime } from '@/kit/runtime/navigation'
-import { tabRoutes } from '@/router/registry'
+import { isRegistered, isTab } from '@/router/registry'
 
 // Test doubles shared by the request client's tests: a scripted `fetch` and a page runtime whose
 // pages are never drawn.
@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   status?: number
   /** An object is sent as JSON, a text as it stands. */
   body?: unknown
+  /** The answer comes this long after the request (with fake timers, as they advance). */
+  delayMs?: number
 }
 
 export type Script = ScriptedAnswer | Error | 'hang'
@@ -40,7 +42,9 @@ export function scriptFetch() {
       )
     }
     const body = typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? null)
-    return Promise.resolve(new Response(body, { status: next.status ?? 200 }))
+    const response = new Response(body, { status: next.status ?? 200 })
+    if (!next.delayMs) return Promise.resolve(response)
+    return new Promise<Response>((resolve) => setTimeout(() => resolve(response), next.delayMs))
   })
   vi.stubGlobal('fetch', fetchMock)
   return {
@@ -49,11 +53,11 @@ export function scriptFetch() {
   }
 }
 
-/** A page runtime over every route, with the real tab routes. */
+/** A page runtime over the real route table, so that a mistyped route fails as it would in the app. */
 export function startTestRuntime(): void {
   configureRuntime({
-    isRegistered: () => true,
-    isTab: (route) => (tabRoutes as readonly string[]).includes(route),
+    isRegistered,
+    isTab,
     loadPage: async () => ({ render: () => null }),
   })
   resetRuntime()

@@ -1,6 +1,6 @@
 import { inject, getCurrentInstance, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { QueryRecord } from '../query'
-import type { EventChannel } from '../events'
+import { withListenerOwner, type EventChannel, type ListenerOwner } from '../events'
 import type { HandlerName, PageEntry, PageHandlers, ScrollInfo, ShareContent, ShareInfo } from './pageEntry'
 
 export const pageEntryKey: InjectionKey<PageEntry> = Symbol('page entry')
@@ -14,14 +14,30 @@ function register<K extends HandlerName>(name: K, handler: PageHandlers[K][numbe
   const entry = usePageEntry()
   if (!entry) return
   const list = entry.handlers[name] as Array<typeof handler>
-  list.push(handler)
-  // A widget that goes away takes its handlers with it; the page's own stay until unload.
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      const index = list.indexOf(handler)
-      if (index >= 0) list.splice(index, 1)
-    })
+  if (!getCurrentInstance()) {
+    list.push(handler)
+    return
   }
+  // A widget that goes away takes its handlers with it, and the app-wide listeners its handlers
+  // registered; the page's own go when it unloads, which unmounts it.
+  const owner = componentListenerOwner()
+  const owned = ((...args: unknown[]) =>
+    withListenerOwner(owner, () => (handler as (...a: unknown[]) => unknown)(...args))) as typeof handler
+  list.push(owned)
+  onBeforeUnmount(() => {
+    const index = list.indexOf(owned)
+    if (index >= 0) list.splice(index, 1)
+  })
+}
+
+function componentListenerOwner(): ListenerOwner {
+  const releases: Array<() => void> = []
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+    for (const release of releases.splice(0)) release()
+  })
+  return { whenGone: (release) => (gone ? release() : releases.push(release)) }
 }
 
 export const onLoad = (handler: (query: QueryRecord) => unknown) => register('load', handler)

@@ -1,7 +1,7 @@
 import { shallowReactive, markRaw, nextTick, type Component } from 'vue'
 import { parseUrl, type QueryRecord } from '../query'
 import { EventChannel } from '../events'
-import { createPageEntry, callHandlers, type PageEntry } from './pageEntry'
+import { createPageEntry, callHandlers, unloadEntry, type PageEntry } from './pageEntry'
 import { historyAfterNavigation, historyBack } from './history'
 
 /** What the runtime needs to know of the page registry. */
@@ -51,6 +51,13 @@ export function mountedEntries(): PageEntry[] {
   return entries
 }
 
+/** The route without its leading "/"; an unregistered route throws. */
+export function requireRegisteredRoute(route: string): string {
+  const bare = route.replace(/^\/+/, '')
+  if (!requireRegistry().isRegistered(bare)) throw new NavigationError(`Unknown route: /${bare}`)
+  return bare
+}
+
 function resolveTarget(url: string): { route: string; query: QueryRecord } {
   const target = parseUrl(url)
   if (!requireRegistry().isRegistered(target.route)) {
@@ -72,12 +79,6 @@ function createEntry(route: string, query: QueryRecord, channel?: EventChannel):
 
 function hide(entry: PageEntry | undefined): void {
   if (entry?.mounted) callHandlers(entry, 'hide')
-}
-
-function unload(entry: PageEntry): void {
-  if (entry.unloaded) return
-  entry.unloaded = true
-  if (entry.mounted) callHandlers(entry, 'unload')
 }
 
 /** Shows the entry on top again (a page below after back, or a tab page after a switch). */
@@ -125,7 +126,7 @@ export function replace(url: string): Promise<void> {
     const old = topEntry()
     if (old) {
       hide(old)
-      if (!old.isTab) unload(old)
+      if (!old.isTab) unloadEntry(old)
     }
     runtimeState.stack = [...runtimeState.stack.slice(0, -1), createEntry(route, query)]
     historyAfterNavigation('replace')
@@ -140,7 +141,7 @@ export function relaunch(url: string): Promise<void> {
   try {
     const { route, query } = resolveTarget(url)
     hide(topEntry())
-    for (const entry of mountedEntries()) unload(entry)
+    for (const entry of mountedEntries()) unloadEntry(entry)
     const entry = createEntry(route, query)
     runtimeState.tabs = entry.isTab ? [entry] : []
     runtimeState.stack = [entry]
@@ -159,7 +160,7 @@ export function switchTab(url: string): Promise<void> {
     const current = topEntry()
     let tab = runtimeState.tabs.find((entry) => entry.route === route)
     if (tab !== current) hide(current)
-    for (const entry of runtimeState.stack) if (!entry.isTab) unload(entry)
+    for (const entry of runtimeState.stack) if (!entry.isTab) unloadEntry(entry)
     if (tab === current) {
       runtimeState.stack = [tab!]
       historyAfterNavigation('reset')
@@ -190,7 +191,7 @@ export function back(delta = 1, fromBrowser = false): void {
   const closing = runtimeState.stack.slice(-count)
   runtimeState.stack = runtimeState.stack.slice(0, -count)
   hide(closing[closing.length - 1])
-  for (const entry of closing.reverse()) if (!entry.isTab) unload(entry)
+  for (const entry of closing.reverse()) if (!entry.isTab) unloadEntry(entry)
   reveal(topEntry())
   if (!fromBrowser) historyBack(count)
 }
@@ -204,9 +205,20 @@ export function entryMounted(entry: PageEntry): void {
   queueMicrotask(() => callHandlers(entry, 'ready'))
 }
 
+/**
+ * Runs the top page's load (with its query) and show handlers again, as after a session renewal:
+ * a page's load and show are written to be safe to run twice.
+ */
+export function rerunTopPage(): void {
+  const top = topEntry()
+  if (!top || top.unloaded) return
+  callHandlers(top, 'load', top.query)
+  callHandlers(top, 'show')
+}
+
 /** Forgets every page; used between tests. */
 export function resetRuntime(): void {
-  for (const entry of mountedEntries()) unload(entry)
+  for (const entry of mountedEntries()) unloadEntry(entry)
   runtimeState.stack = []
   runtimeState.tabs = []
 }

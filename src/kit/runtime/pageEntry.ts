@@ -1,6 +1,6 @@
 import { shallowRef, ref, type Component, type ShallowRef, type Ref } from 'vue'
 import type { QueryRecord } from '../query'
-import { EventChannel } from '../events'
+import { EventChannel, withListenerOwner, type ListenerOwner } from '../events'
 
 export type ScrollInfo = { scrollTop: number }
 export type ShareInfo = { from: 'menu' | 'button'; target?: unknown }
@@ -34,6 +34,8 @@ export interface PageEntry {
   readonly exposed: ShallowRef<Record<string, unknown> | null>
   readonly handlers: PageHandlers
   readonly channel: EventChannel
+  /** Removes what the page registered app-wide (listeners of the event bus); run at unload. */
+  readonly releases: Array<() => void>
   /** Pull-down refresh in progress (drawn by the page frame). */
   readonly refreshing: Ref<boolean>
   mounted: boolean
@@ -72,6 +74,7 @@ export function createPageEntry(
       share: [],
     },
     channel,
+    releases: [],
     refreshing: ref(false),
     mounted: false,
     unloaded: false,
@@ -88,16 +91,36 @@ export function callHandlers<K extends HandlerName>(
   ...args: Parameters<PageHandlers[K][number]>
 ): unknown[] {
   const results: unknown[] = []
-  for (const handler of [...entry.handlers[name]]) {
-    try {
-      const result = (handler as (...a: unknown[]) => unknown)(...args)
-      if (result instanceof Promise) result.catch((error) => reportHandlerError(entry, name, error))
-      results.push(result)
-    } catch (error) {
-      reportHandlerError(entry, name, error)
+  withListenerOwner(listenerOwner(entry), () => {
+    for (const handler of [...entry.handlers[name]]) {
+      try {
+        const result = (handler as (...a: unknown[]) => unknown)(...args)
+        if (result instanceof Promise) result.catch((error) => reportHandlerError(entry, name, error))
+        results.push(result)
+      } catch (error) {
+        reportHandlerError(entry, name, error)
+      }
     }
-  }
+  })
   return results
+}
+
+/** App-wide listeners registered while one of the page's handlers runs go when the page unloads. */
+function listenerOwner(entry: PageEntry): ListenerOwner {
+  return {
+    whenGone: (release) => {
+      if (entry.unloaded) release()
+      else entry.releases.push(release)
+    },
+  }
+}
+
+/** Runs the page's unload handlers (once it was mounted) and removes what it registered app-wide. */
+export function unloadEntry(entry: PageEntry): void {
+  if (entry.unloaded) return
+  entry.unloaded = true
+  if (entry.mounted) callHandlers(entry, 'unload')
+  for (const release of entry.releases.splice(0)) release()
 }
 
 function reportHandlerError(entry: PageEntry, name: string, error: unknown): void {

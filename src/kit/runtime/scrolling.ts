@@ -12,9 +12,3 @@ export function stopPullDownRefresh(): void {
   const entry = topEntry()
   if (entry) entry.refreshing.value = false
 }
-
-/** Starts the pull-down refresh of the top page as if the user pulled. */
-export function startPullDownRefresh(): void {
-  const entry = topEntry()
-  if (entry) entry.refreshing.value = true
-}

@@ -3,7 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getStorageSync, setStorageSync, clearStorageSync, setPlatform, type Platform } from '@/kit'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
-import { createPageEntry, callHandlers } from '@/kit/runtime/pageEntry'
+import { callHandlers } from '@/kit/runtime/pageEntry'
+import { registeredEntry } from '@/testing/mountPage'
 import { consentSwitch } from '@/testing/consentSwitch'
 import InitPage from '@/pages/home/init.vue'
 import GuidancePage from './index.vue'
@@ -26,7 +27,7 @@ const guidance = [{ picture: '/g1.svg' }, { picture: '/g2.svg' }]
 
 /** Mounts a page as the runtime would and runs its load handlers. */
 function openPage(page: Component, route: string) {
-  const entry = createPageEntry(route, {}, false)
+  const entry = registeredEntry(route)
   const wrapper = mount(page, { global: { provide: { [pageEntryKey as symbol]: entry } } })
   callHandlers(entry, 'load', {})
   return { wrapper, entry }

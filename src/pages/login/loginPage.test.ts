@@ -3,7 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { clearStorageSync, feedbackState, getStorageSync, hideToast, pageStack, setPlatform } from '@/kit'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
-import { callHandlers, createPageEntry } from '@/kit/runtime/pageEntry'
+import { callHandlers } from '@/kit/runtime/pageEntry'
+import { registeredEntry } from '@/testing/mountPage'
 import { globalData, installPageGlobals } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import LoginPage from './index.vue'
@@ -32,7 +33,7 @@ const record = { id: '9', thirdSession: 'token-9' }
 const reUrl = '/pages/goods/goods-detail/index?id=12'
 
 function mountPage(page: Component, query: Record<string, string>) {
-  const entry = createPageEntry('pages/login/index', query, false)
+  const entry = registeredEntry('pages/login/index', query)
   const wrapper = mount(page, {
     global: { plugins: [{ install: installPageGlobals }], provide: { [pageEntryKey as symbol]: entry } },
   })

@@ -21,7 +21,14 @@ function sourceFiles(folder: string): string[] {
   })
 }
 
-function namesIn(text: string): string[] {
+/** The entry tables whose `icon` (or `imageUrl`) field an icon draws as a glyph. */
+const glyphTables = [
+  'pages/user/user-center/links.ts',
+  'pagesB/user/inform/noticeKinds.ts',
+  'pages/home/defaultLayout.vue',
+]
+
+function namesIn(file: string, text: string): string[] {
   const tags = [...text.matchAll(/<Icon\b[^>]*>/g)].map((match) => match[0])
   const fromTags = tags.flatMap((tag) => {
     const fixed = tag.match(/\sname="([^"]+)"/)?.[1]
@@ -31,17 +38,17 @@ function namesIn(text: string): string[] {
       ...[...bound.matchAll(/[?:]\s*'([a-z0-9-]+)'/g)].map((match) => match[1]),
     ]
   })
-  // Entry tables hand their glyph names to an icon by field.
-  const fromTables = [...text.matchAll(/\b(?:icon|imageUrl): '([a-z0-9-]+)'/g)].map((match) => match[1])
+  const isTable = glyphTables.some((table) => file.replaceAll('\\', '/').endsWith(table))
+  const fromTables = isTable
+    ? [...text.matchAll(/\b(?:icon|imageUrl): '([a-z0-9-]+)'/g)].map((match) => match[1])
+    : []
   return [...fromTags, ...fromTables]
 }
 
 describe('the icon glyphs', () => {
   it('include every icon name the app uses', () => {
-    const used = new Set(sourceFiles(source).flatMap((file) => namesIn(readFileSync(file, 'utf8'))))
-    // A toast's `icon` is a kind of toast, not a glyph.
-    const toastKinds = new Set(['none', 'loading', 'error'])
-    expect(used.has('arrow')).toBe(true)
-    expect([...used].filter((name) => !glyphs.has(name) && !toastKinds.has(name))).toEqual([])
+    const used = new Set(sourceFiles(source).flatMap((file) => namesIn(file, readFileSync(file, 'utf8'))))
+    expect(used.has('arrow') && used.has('after-sale')).toBe(true)
+    expect([...used].filter((name) => !glyphs.has(name))).toEqual([])
   })
 })

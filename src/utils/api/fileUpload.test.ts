@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, feedbackState, setStorageSync } from '@/kit'
+import { clearStorageSync, feedbackState, relaunch, setStorageSync, topEntry } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { fileUpload } from './fileUpload'
 import { unreadableReplyText } from './transport'
-import { clearFeedback, outcome, scriptFetch, shownModals, type Script } from '@/testing/scriptedFetch'
+import { networkErrorText, notLoggedInText } from './request'
+import {
+  clearFeedback,
+  outcome,
+  scriptFetch,
+  shownModals,
+  startTestRuntime,
+  type Script,
+} from '@/testing/scriptedFetch'
 
 const picked = new Map<string, File>()
 vi.mock('@/kit', async (importOriginal) => ({
@@ -43,8 +51,13 @@ describe('fileUpload', () => {
   it.each<[string, Script, string]>([
     ['another status', { status: 500, body: '存储服务不可用' }, '上传失败：存储服务不可用'],
     ['another status without a body', { status: 502, body: '' }, `上传失败：${unreadableReplyText}`],
-    ['200 without a link', { body: { code: 0, msg: 'ok' } }, '上传失败：{"code":0,"msg":"ok"}'],
-    ['200 with an empty link', { body: { link: '' } }, '上传失败：{"link":""}'],
+    [
+      'a failure reply: its msg, not the JSON',
+      { status: 500, body: { code: 1, msg: '文件过大' } },
+      '上传失败：文件过大',
+    ],
+    ['200 without a link', { body: { code: 1, msg: '不支持的格式' } }, '上传失败：不支持的格式'],
+    ['200 with an empty link and no msg', { body: { link: '' } }, `上传失败：${unreadableReplyText}`],
     ['200 that is not JSON', { body: 'stored' }, '上传失败：stored'],
   ])('fails with the modal on %s', async (_name, script, modal) => {
     fetchScript.answer(script)
@@ -53,7 +66,7 @@ describe('fileUpload', () => {
     expect(feedbackState.loading.visible).toBe(false)
   })
 
-  it('fails silently without an answer, and without a picked file', async () => {
+  it('says the network text without an answer, and nothing without a picked file', async () => {
     fetchScript.answer(new TypeError('Failed to fetch'))
     expect(await outcome(fileUpload('blob:avatar', 'headimg/'))).toEqual({
       rejected: { errMsg: 'request:fail Failed to fetch' },
@@ -62,7 +75,23 @@ describe('fileUpload', () => {
       rejected: { errMsg: 'uploadFile:fail file not found' },
     })
     expect(fetchScript.sent).toHaveLength(1)
-    expect(shownModals()).toEqual([])
+    expect(shownModals()).toEqual([{ title: '提示', content: networkErrorText }])
     expect(feedbackState.loading.visible).toBe(false)
+  })
+
+  it('leads to the login page on a missing login, as any request does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    startTestRuntime()
+    await relaunch('/pagesB/user/user-info/index')
+    fetchScript.answer({ body: { code: 60002, msg: '请先登录' } })
+    expect(await outcome(fileUpload('blob:avatar', 'headimg/'))).toEqual({ rejected: undefined })
+    expect(feedbackState.toast?.title).toBe(notLoggedInText)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(topEntry()).toMatchObject({
+      route: 'pages/login/index',
+      query: { reUrl: '/pagesB/user/user-info/index' },
+    })
+    expect(shownModals()).toEqual([])
+    vi.useRealTimers()
   })
 })

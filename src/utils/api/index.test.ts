@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, feedbackState } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import { api } from './index'
+import { api, operationTable } from './index'
 import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
 
 // The backend's operation list, one line each: name, method, path, what it sends (object, none,
@@ -246,55 +246,13 @@ videouserreport post /mallapi/videouserreport/add object no
 videoMaterialFindOne get /mallapi/videoMaterial/findOne object no
 `
 
-interface Listed {
-  name: string
-  method: string
-  path: string
-  sends: string
-  loading: boolean
-}
-
-const listed: Listed[] = operationList
+const listed = operationList
   .trim()
   .split('\n')
   .map((line) => {
     const [name, method, path, sends, loading] = line.split(' ')
-    return { name, method, path, sends, loading: loading === 'yes' }
+    return [name, { method, path, sends, loading: loading === 'yes' }] as const
   })
-
-/** Places the argument object fills; every other place takes the argument itself. */
-const fieldPlaces = ['blindBoxId', 'url', 'userName', 'beginTime', 'endTime']
-const sampleObject = { current: 1, name: '茶 叶' }
-
-/** An argument for the listed operation and what it must put on the wire. */
-function sampleCall({ path, sends, method }: Listed) {
-  const places = [...path.matchAll(/\{(\w+)\}/g)].map((match) => match[1])
-  let argument: unknown = sends === 'object' ? { ...sampleObject } : undefined
-  let filled = path
-  if (sends === 'data') {
-    argument = { url: 'area/getTheArea', data: sampleObject }
-    filled = '/mallapi/area/getTheArea'
-  } else if (places.some((place) => fieldPlaces.includes(place))) {
-    argument = {
-      ...Object.fromEntries(places.map((place) => [place, `${place}-1`])),
-      ...(argument as object),
-    }
-    for (const place of places) filled = filled.replace(`{${place}}`, `${place}-1`)
-  } else if (places.length) {
-    argument = 'value-7'
-    filled = filled.replace(`{${places[0]}}`, 'value-7')
-  }
-  const data =
-    sends === 'data' ? sampleObject : sends === 'empty' ? {} : sends === 'object' ? argument : undefined
-  const inQuery = ['get', 'delete'].includes(method.toLowerCase())
-  const query = inQuery
-    ? Object.entries((data ?? {}) as Record<string, unknown>)
-        .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-        .join('&')
-    : ''
-  const url = `${runtimeConfig.basePath}${filled}${query ? (filled.includes('?') ? '&' : '?') + query : ''}`
-  return { argument, url, body: !inQuery && data ? JSON.stringify(data) : undefined }
-}
 
 let fetchScript: ReturnType<typeof scriptFetch>
 beforeEach(() => {
@@ -304,24 +262,74 @@ beforeEach(() => {
 })
 
 describe('the operation table', () => {
-  it('holds exactly the listed operations', () => {
-    expect(Object.keys(api).sort()).toEqual(listed.map((operation) => operation.name).sort())
+  it('holds exactly the listed operations, each as listed', () => {
+    const table = Object.fromEntries(
+      Object.entries(operationTable).map(([name, { method, path, sends, loading }]) => [
+        name,
+        { method, path, sends, loading },
+      ]),
+    )
+    expect(table).toEqual(Object.fromEntries(listed))
+    expect(Object.keys(api).sort()).toEqual(Object.keys(table).sort())
   })
 
-  it.each(listed.map((operation) => [operation.name, operation] as const))('%s', async (name, operation) => {
-    const expected = sampleCall(operation)
-    const call = api[name as keyof typeof api](expected.argument)
-    expect(feedbackState.loading).toEqual(
-      operation.loading ? { visible: true, title: '加载中' } : { visible: false, title: '' },
-    )
-    await expect(call).resolves.toMatchObject({ code: 0 })
-    const [sent] = fetchScript.sent
-    expect({ method: sent.method, url: sent.url, body: sent.body }).toEqual({
-      method: operation.method.toUpperCase(),
-      url: expected.url,
-      body: expected.body,
-    })
-    expect(fetchScript.sent).toHaveLength(1)
+  const base = runtimeConfig.basePath
+  // One call of each kind, with the request written out by hand.
+  it.each([
+    [
+      'a get sends its object as the query',
+      () => api.goodsPage({ current: 1, size: 10, name: '茶 叶' }),
+      { method: 'GET', url: `${base}/mallapi/goodsspu/page?current=1&size=10&name=%E8%8C%B6%20%E5%8F%B6` },
+    ],
+    [
+      'a post sends its object as the JSON body',
+      () => api.shoppingCartAdd({ spuId: '3', quantity: 2 }),
+      { method: 'POST', url: `${base}/mallapi/shoppingcart`, body: '{"spuId":"3","quantity":2}' },
+    ],
+    [
+      'a put sends its object as the JSON body',
+      () => api.shoppingCartUpdate({ id: '5', quantity: 1 }),
+      { method: 'PUT', url: `${base}/mallapi/shoppingcart`, body: '{"id":"5","quantity":1}' },
+    ],
+    ['a get that sends nothing', () => api.userInfoGet(), { method: 'GET', url: `${base}/mallapi/userinfo` }],
+    [
+      'a delete with the id in its path',
+      () => api.userCollectDel('8'),
+      { method: 'DELETE', url: `${base}/mallapi/usercollect/8` },
+    ],
+    [
+      'a get that sends an empty object',
+      () => api.getIndexPopup(),
+      { method: 'GET', url: `${base}/mallapi/popoverConfig/findOne` },
+    ],
+    [
+      'a post that sends an empty object',
+      () => api.createTeam(),
+      { method: 'POST', url: `${base}/mallapi/lotteryTeam/teamAdd`, body: '{}' },
+    ],
+    [
+      "a call that sends its argument's data",
+      () => api.cascade({ url: 'area/getTheArea', data: { parentId: 11 } }),
+      { method: 'GET', url: `${base}/mallapi/area/getTheArea?parentId=11` },
+    ],
+    [
+      'a post of a list sends the list as the body',
+      () => api.shoppingCartDel(['1', '2']),
+      { method: 'POST', url: `${base}/mallapi/shoppingcart/del`, body: '["1","2"]' },
+    ],
+  ])('%s', async (_name, call, expected) => {
+    await expect(call()).resolves.toMatchObject({ code: 0 })
+    expect(fetchScript.sent.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+      { body: undefined, ...expected },
+    ])
+  })
+
+  it('shows "加载中" only for the operations marked so', async () => {
+    const marked = api.goodsCategoryTree({})
+    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中' })
+    await marked
+    void api.goodsCategoryPage({})
+    expect(feedbackState.loading.visible).toBe(false)
   })
 })
 

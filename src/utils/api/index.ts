@@ -1,6 +1,6 @@
 import { request, agreement, type ApiReply } from './request'
 import { dataAddSharerUserCode } from '@/utils/sharerCode'
-import type { OperationDefinition } from './operation'
+import type { OperationCall, OperationDefinition } from './operation'
 import { keepEarlyAnswer, requestKey, takeEarlyAnswer } from './earlyAnswers'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
@@ -29,8 +29,10 @@ export const operationTable = {
 }
 
 export type OperationName = keyof typeof operationTable
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Operation = (argument?: any) => Promise<ApiReply<any>>
+type OperationTable = typeof operationTable
+/** Every operation as its caller sees it: typed rows check their argument and type their reply. */
+export type Api = { [Name in OperationName]: OperationCall<OperationTable[Name]> }
+type Operation = (argument?: unknown) => Promise<ApiReply>
 
 /** Places filled from a field of the argument object; any other place takes the argument itself. */
 const fieldPlaces = new Set(['blindBoxId', 'url', 'userName', 'beginTime', 'endTime'])
@@ -75,19 +77,20 @@ function bind(definition: OperationDefinition, early = false): Operation {
     const sent = dataToSend(definition, argument)
     const data = definition.sharerCode ? dataAddSharerUserCode(sent) : sent
     const key = requestKey(definition.method, url, data)
+    const ask = () => request(url, definition.method, data, definition.loading, definition.quiet)
     if (early) {
-      const answer = request(url, definition.method, data, definition.loading)
+      const answer = ask()
       keepEarlyAnswer(key, answer)
       return answer
     }
-    return takeEarlyAnswer(key) ?? request(url, definition.method, data, definition.loading)
+    return takeEarlyAnswer(key) ?? ask()
   }
 }
 
 /** Every backend operation, called by name: `api.goodsGet(id)`. */
 export const api = Object.fromEntries(
   Object.entries(operationTable).map(([name, definition]) => [name, bind(definition)]),
-) as Record<OperationName, Operation>
+) as Api
 
 /**
  * Asks an operation ahead of the page that will ask it: that page's identical request takes this

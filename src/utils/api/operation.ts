@@ -12,6 +12,48 @@ export interface OperationDefinition {
   loading: boolean
   /** Login bodies carry the held sharer code. */
   sharerCode?: boolean
+  /** A background ask: a failure shows no message. */
+  quiet?: boolean
+}
+
+declare const operationTypes: unique symbol
+
+/** A row that declares what its caller passes and what its reply's `data` holds. */
+export interface TypedOperationDefinition<Args, Reply> extends OperationDefinition {
+  /** Types only: nothing is stored under this key. */
+  readonly [operationTypes]?: { args: Args; reply: Reply }
+}
+
+/**
+ * Declares a row's argument and reply types: `op<string, GoodsSpu | null>({ ... })`; `void` (the
+ * default) takes no argument. A plain row stays valid: its argument is loose and its reply `unknown`.
+ */
+/** A body or query of fields the backend reads by name. */
+export type Fields = object
+
+/** The query of a paged list: the page asked (from 1), its size and the list's own filters. */
+export type PageQuery = { current: number; size: number } & Record<string, unknown>
+
+export function op<Args = void, Reply = unknown>(
+  definition: OperationDefinition,
+): TypedOperationDefinition<Args, Reply> {
+  return definition
+}
+
+/** The callable an operation row becomes. */
+export type OperationCall<Definition> = typeof operationTypes extends keyof Definition
+  ? Definition extends TypedOperationDefinition<infer Args, infer Reply>
+    ? undefined extends Args
+      ? (argument?: Args) => Promise<OperationReply<Reply>>
+      : (argument: Args) => Promise<OperationReply<Reply>>
+    : never
+  : (argument?: unknown) => Promise<OperationReply<unknown>>
+
+/** The reply envelope of every backend operation. */
+export interface OperationReply<Data = unknown> {
+  code: number
+  msg: string
+  data: Data
 }
 
 export function defineOperations<T extends Record<string, OperationDefinition>>(table: T): T {

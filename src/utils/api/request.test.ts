@@ -85,6 +85,23 @@ describe('request and agreement outcomes', () => {
       { resolved: { code: '0', data: 'x' } },
     ],
     ['other code', { body: { code: 1, msg: '库存不足' } }, '库存不足', null, { rejected: '库存不足' }],
+    ...(
+      [
+        ['code null', null],
+        ['code as empty text', ''],
+        ['code as text that is not a number', 'ok'],
+        ['code as text "00"', '00'],
+      ] as const
+    ).map(
+      ([name, code]) =>
+        [
+          name,
+          { body: { code, msg: '成功', data: [1] } },
+          unreadableReplyText,
+          null,
+          { rejected: unreadableReplyText },
+        ] as (typeof cases)[number],
+    ),
     [
       'other code without msg',
       { body: { code: 500 } },
@@ -138,11 +155,12 @@ describe('request and agreement outcomes', () => {
     })
   })
 
-  it('without an answer: request shows nothing while online, agreement names the error', async () => {
+  it('without an answer: request shows the network text once, agreement names the error', async () => {
     fetchScript.answer(new TypeError('Failed to fetch'), new TypeError('Failed to fetch'))
     expect(await outcome(clients.request())).toEqual({ rejected: { errMsg: 'request:fail Failed to fetch' } })
     await vi.advanceTimersByTimeAsync(0)
-    expect(shownModals()).toEqual([])
+    expect(shownModals()).toEqual([{ title: '提示', content: networkErrorText }])
+    clearFeedback()
     expect(await outcome(clients.agreement())).toEqual({
       rejected: { errMsg: 'request:fail Failed to fetch' },
     })
@@ -154,9 +172,12 @@ describe('request and agreement outcomes', () => {
     const result = outcome(clients.request())
     await vi.advanceTimersByTimeAsync(59_999)
     expect(feedbackState.loading).toEqual({ visible: true, title: '加载中' })
+    expect(shownModals()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(await result).toEqual({ rejected: { errMsg: 'request:fail timeout' } })
     expect(feedbackState.loading.visible).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shownModals()).toEqual([{ title: '提示', content: networkErrorText }])
   })
 
   it('adds the network notice to any answer or failure of request while the device is offline', async () => {
@@ -302,6 +323,23 @@ describe('login redirect on 60002 and 60003', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(topEntry()).toBe(login)
     expect(toasts).toHaveLength(1)
+  })
+
+  it.each([
+    ['answered while the toast shows', 0],
+    ['answered after the login page opened', 2000],
+  ])('adds no toast and no relaunch for a request sent 500 ms into the toast, %s', async (_name, delayMs) => {
+    fetchScript.answer({ body: { code: 60002 } }, { body: { code: 60002 }, delayMs })
+    expect(await outcome(request('/mallapi/a', 'get'))).toEqual({ rejected: notLoggedInText })
+    await vi.advanceTimersByTimeAsync(500)
+    const late = outcome(request('/mallapi/b', 'get'))
+    await vi.advanceTimersByTimeAsync(1000)
+    const login = topEntry()!
+    expect(login.route).toBe('pages/login/index')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(await late).toEqual({ rejected: notLoggedInText })
+    expect(toasts).toHaveLength(1)
+    expect(topEntry()).toBe(login)
   })
 
   it('sends the login page itself to the user centre', async () => {

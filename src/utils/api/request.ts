@@ -9,12 +9,12 @@ import {
   showModal,
   showToast,
   topEntry,
+  rerunTopPage,
 } from '@/kit'
-import { callHandlers } from '@/kit/runtime/pageEntry'
-import { globalData, initPage } from '@/app'
+import { globalData, initPage } from '@/appState'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import { networkTimeout } from '@/router/registry'
-import type { Method } from './operation'
+import { networkTimeout } from '@/config/networkTimeout'
+import type { Method, OperationReply as ApiReply } from './operation'
 import {
   exchange,
   parseJson,
@@ -28,13 +28,7 @@ import {
 // The one request client. Callers get the reply envelope when the backend answers code 0 and a
 // rejection otherwise, after the client has shown whatever belongs to the failure.
 
-/** The reply envelope of every backend operation. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+export type { OperationReply as ApiReply } from './operation'
 
 export const networkErrorText = '接口请求出错，请检查手机网络'
 export const notLoggedInText = '请先登录商城'
@@ -50,13 +44,15 @@ const loginToastMs = 1500
 
 /** Where `request` and `agreement` differ. */
 interface ClientVariant {
+  /** A background ask: its failures show no message (the caller's data stays as it was). */
+  quiet?: boolean
   checksNetwork: boolean
   notFoundText: string
   /** The login page asking leads to the user centre, after a toast. */
   toastsBeforeLogin: boolean
   offersBeanExchange: boolean
-  /** Shown when no answer came; `request` relies on the network check instead. */
-  failureText?: (error: TransportError) => string
+  /** Shown when no answer came (no connection, time-out). */
+  failureText: (error: TransportError) => string
 }
 
 const requestVariant: ClientVariant = {
@@ -64,7 +60,10 @@ const requestVariant: ClientVariant = {
   notFoundText: networkErrorText,
   toastsBeforeLogin: true,
   offersBeanExchange: true,
+  failureText: () => networkErrorText,
 }
+
+const quietVariant: ClientVariant = { ...requestVariant, quiet: true }
 
 const agreementVariant: ClientVariant = {
   checksNetwork: false,
@@ -74,13 +73,13 @@ const agreementVariant: ClientVariant = {
   failureText: (error) => `接口请求出错：${error.errMsg}`,
 }
 
-function notify(content: string): void {
-  void showModal({ title: '提示', content, showCancel: false })
+function notify(content: string, variant: ClientVariant): void {
+  if (!variant.quiet) void showModal({ title: '提示', content, showCancel: false })
 }
 
-function checkNetwork(): void {
+function checkNetwork(variant: ClientVariant): void {
   void getNetworkType().then((type) => {
-    if (type === 'none') notify(networkErrorText)
+    if (type === 'none') notify(networkErrorText, variant)
   })
 }
 
@@ -107,17 +106,14 @@ function renewSession(): void {
   setTimeout(() => {
     globalData.logining = false
   }, renewalWindowMs)
-  void initPage().then(() => {
-    const top = topEntry()
-    if (!top) return
-    callHandlers(top, 'load', top.query)
-    callHandlers(top, 'show')
-  })
+  void initPage().then(rerunTopPage)
 }
 
-// Counts the login redirects started so far. A reply of a request sent before the latest one
-// would only repeat it (several requests of one page), so it redirects no more.
-let loginRedirects = 0
+// Counts the steps of login redirects: one when a redirect starts, one when it relaunches. A reply
+// of a request sent before the latest step would only repeat it (several requests of one page, or
+// one sent while the toast shows), so it redirects no more.
+let loginRedirectSteps = 0
+let loginRedirectPending = false
 
 /** The page to come back to after the login, built by the one query rule. */
 function pageToComeBackTo(route: string, query: Record<string, string>, variant: ClientVariant): string {
@@ -125,36 +121,62 @@ function pageToComeBackTo(route: string, query: Record<string, string>, variant:
   return buildUrl(route, query)
 }
 
-function redirectToLogin(variant: ClientVariant, redirectsAtSend: number): void {
+/** The count to hand to `redirectToLogin` for a request sent now. */
+export function loginRedirectMark(): number {
+  return loginRedirectSteps
+}
+
+/**
+ * Sends the user to the login page, remembering the page on top: once for a burst of replies that
+ * say so, also for requests sent while the toast shows.
+ */
+export function redirectToLogin(redirectsAtSend: number, variant: ClientVariant = requestVariant): void {
   const top = topEntry()
-  if (!top || redirectsAtSend !== loginRedirects) return
-  loginRedirects++
+  if (!top || loginRedirectPending || redirectsAtSend !== loginRedirectSteps) return
+  loginRedirectSteps++
+  loginRedirectPending = true
   const target = buildUrl(loginRoute, { reUrl: pageToComeBackTo(top.route, top.query, variant) })
-  const go = () => void relaunch(target).catch(() => undefined)
+  const go = () => {
+    loginRedirectSteps++
+    loginRedirectPending = false
+    void relaunch(target).catch(() => undefined)
+  }
   if (!variant.toastsBeforeLogin) return go()
   showToast({ title: notLoggedInText, icon: 'none', duration: loginToastMs })
   setTimeout(go, loginToastMs)
 }
 
+/** Only a number 0 or the text "0" is success; `null`, "" or a missing code is not. */
+function replyCode(body: unknown): number | undefined {
+  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+  if (typeof code === 'number') return code
+  return typeof code === 'string' && /^(0|-?[1-9]\d*)$/.test(code) ? Number(code) : undefined
+}
+
 function settleEnvelope(body: unknown, variant: ClientVariant, redirectsAtSend: number): Promise<ApiReply> {
-  const code = body && typeof body === 'object' ? Number((body as ApiReply).code) : NaN
+  const code = replyCode(body)
   if (code === 0) return Promise.resolve(body as ApiReply)
+  if (code === undefined) {
+    notify(unreadableReplyText, variant)
+    return Promise.reject(unreadableReplyText)
+  }
   if (code === 60001) {
     renewSession()
     return Promise.reject(sessionExpiredText)
   }
   if (code === 60002 || code === 60003) {
-    redirectToLogin(variant, redirectsAtSend)
+    redirectToLogin(redirectsAtSend, variant)
     return Promise.reject(notLoggedInText)
   }
   const msg = textField(body, 'msg') ?? unreadableReplyText
-  notify(msg)
+  notify(msg, variant)
   return Promise.reject(msg)
 }
 
 function settleOtherStatus(answer: Answer, variant: ClientVariant): Promise<never> {
   const msg = textField(parseJson(answer.text), 'msg') ?? unreadableReplyText
   const offersExchange = variant.offersBeanExchange && msg === beanShortageText
+  if (variant.quiet) return Promise.reject()
   void showModal({ title: '提示', content: msg, showCancel: offersExchange }).then(({ confirm }) => {
     if (confirm && offersExchange) void open(beanExchangePage).catch(() => undefined)
   })
@@ -170,37 +192,40 @@ function settle(answer: Answer, variant: ClientVariant, redirectsAtSend: number)
   if (answer.status === 200) return settleEnvelope(parseJson(answer.text), variant, redirectsAtSend)
   const fixedText = answer.status === 404 ? variant.notFoundText : statusTexts[answer.status]
   if (!fixedText) return settleOtherStatus(answer, variant)
-  notify(fixedText)
+  notify(fixedText, variant)
   return Promise.reject()
 }
 
 async function send(url: string, init: RequestInit, variant: ClientVariant): Promise<ApiReply> {
-  const redirectsAtSend = loginRedirects
+  const redirectsAtSend = loginRedirectSteps
   let answer: Answer
   try {
     answer = await exchange(url, init, networkTimeout.request)
   } catch (error) {
-    if (variant.checksNetwork) checkNetwork()
-    if (variant.failureText) notify(variant.failureText(error as TransportError))
+    // No answer (no connection, time-out) is always said, once: the network check would only
+    // repeat it.
+    notify(variant.failureText(error as TransportError), variant)
     throw error
   } finally {
     // One indicator for the whole app: whichever request ends first hides it.
     hideLoading()
   }
-  if (variant.checksNetwork) checkNetwork()
+  if (variant.checksNetwork) checkNetwork(variant)
   return settle(answer, variant, redirectsAtSend)
 }
 
 /**
  * Sends one backend operation: `path` after the base path; for get and delete the data's fields go
- * into the query, for post and put the data is the JSON body.
+ * into the query, for post and put the data is the JSON body. A `quiet` request shows no message
+ * when it fails.
  */
-export function request<T = unknown>(
+export function request(
   path: string,
   method: Method,
   data?: Record<string, unknown> | null,
   loading = false,
-): Promise<ApiReply<T>> {
+  quiet = false,
+): Promise<ApiReply> {
   const httpMethod = method.toUpperCase()
   const headers = sessionHeaders(true)
   let url = runtimeConfig.basePath + path
@@ -212,10 +237,10 @@ export function request<T = unknown>(
     body = JSON.stringify(data)
   }
   if (loading) showLoading({ title: '加载中' })
-  return send(url, { method: httpMethod, headers, body }, requestVariant)
+  return send(url, { method: httpMethod, headers, body }, quiet ? quietVariant : requestVariant)
 }
 
 /** Fetches a server-held text by its full configured address. */
-export function agreement<T = unknown>(url: string): Promise<ApiReply<T>> {
+export function agreement(url: string): Promise<ApiReply> {
   return send(url, { method: 'GET', headers: sessionHeaders(false) }, agreementVariant)
 }

@@ -1,4 +1,4 @@
-import { globalData } from '@/app'
+import { globalData } from '@/appState'
 import { sessionToken } from '@/utils/session'
 
 // What the request client, `agreement`, the picture upload and the update check share: the session

@@ -3,7 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { feedbackState, type QueryRecord } from '@/kit'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
-import { createPageEntry, callHandlers } from '@/kit/runtime/pageEntry'
+import { callHandlers } from '@/kit/runtime/pageEntry'
+import { registeredEntry } from '@/testing/mountPage'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
 import ContentPage from './content.vue'
@@ -23,7 +24,7 @@ vi.mock('@/utils/api/transport', async (original) => ({
 }))
 
 function openPage(page: Component, route: string, query: QueryRecord) {
-  const entry = createPageEntry(route, query, false)
+  const entry = registeredEntry(route, query)
   const wrapper = mount(page, {
     global: {
       provide: { [pageEntryKey as symbol]: entry },

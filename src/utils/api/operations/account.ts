@@ -1,4 +1,7 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
+import type { UserInfo } from '@/utils/session'
+import type { UserStatistics } from '@/types/account'
+import type { NoticeSummary } from '@/types/notice'
 
 // Account, session and messages.
 export const accountOperations = defineOperations({
@@ -16,43 +19,53 @@ export const accountOperations = defineOperations({
     loading: false,
     sharerCode: true,
   },
-  loginByPhoneMa: {
+  loginByPhoneMa: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/ma/phone/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
-  },
-  loginByPhone: {
+  }),
+  loginByPhone: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/phone/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
-  },
-  login: {
+  }),
+  login: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
-  },
+  }),
   logout: { method: 'post', path: '/mallapi/userinfo/logout', sends: 'object', loading: true },
   getPhoneCode: { method: 'get', path: '/mallapi/phone/code', sends: 'object', loading: true },
-  register: {
+  register: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/register',
     sends: 'object',
     loading: true,
     sharerCode: true,
-  },
+  }),
   updateUserPhone: { method: 'post', path: '/mallapi/userinfo/phone', sends: 'object', loading: true },
   getJsSdkConfig: { method: 'post', path: '/mallapi/wxjssdk/config', sends: 'object', loading: false },
   themeMobileGet: { method: 'get', path: '/mallapi/thememobile', sends: 'none', loading: false },
   userInfoUpdateByMa: { method: 'put', path: '/mallapi/userinfo/ma', sends: 'object', loading: true },
   userInfoUpdateByMp: { method: 'put', path: '/mallapi/userinfo/mp', sends: 'object', loading: true },
-  userInfoGet: { method: 'get', path: '/mallapi/userinfo', sends: 'none', loading: false },
-  userInfoUpdate: { method: 'put', path: '/mallapi/userinfo', sends: 'object', loading: true },
+  userInfoGet: op<void, UserInfo | null>({
+    method: 'get',
+    path: '/mallapi/userinfo',
+    sends: 'none',
+    loading: false,
+  }),
+  userInfoUpdate: op<Fields, unknown>({
+    method: 'put',
+    path: '/mallapi/userinfo',
+    sends: 'object',
+    loading: true,
+  }),
   wxTemplateMsgList: { method: 'post', path: '/mallapi/wxtemplatemsg/list', sends: 'object', loading: false },
   liveRoomInfoList: {
     method: 'get',
@@ -73,25 +86,62 @@ export const accountOperations = defineOperations({
     sends: 'none',
     loading: false,
   },
-  findByIdentifies: {
+  findByIdentifies: op<string, { content?: string } | null>({
     method: 'get',
     path: '/mallapi/sysResource/findByIdentifies/{identifier}',
     sends: 'none',
     loading: true,
-  },
+  }),
   cancelAccount: { method: 'post', path: '/mallapi/userinfo/cancelAccount', sends: 'object', loading: true },
-  statistics: { method: 'get', path: '/mallapi/userinfo/statistics', sends: 'object', loading: false },
+  statistics: op<Fields | void, Partial<UserStatistics> | null>({
+    method: 'get',
+    path: '/mallapi/userinfo/statistics',
+    sends: 'object',
+    loading: false,
+  }),
   setPassword: { method: 'post', path: '/mallapi/userinfo/setPassword', sends: 'object', loading: false },
-  loginVerify: { method: 'post', path: '/mallapi/userinfo/wx/loginVerify', sends: 'object', loading: false },
-  wxLogin: { method: 'post', path: '/mallapi/userinfo/wx/login', sends: 'object', loading: false },
-  telephone: { method: 'post', path: '/mallapi/userinfo/telephone/login', sends: 'object', loading: false },
+  loginVerify: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/wx/loginVerify',
+    sends: 'object',
+    loading: false,
+  }),
+  wxLogin: op<Fields, UserInfo>({
+    method: 'post',
+    path: '/mallapi/userinfo/wx/login',
+    sends: 'object',
+    loading: false,
+  }),
+  telephone: op<Fields, UserInfo>({
+    method: 'post',
+    path: '/mallapi/userinfo/telephone/login',
+    sends: 'object',
+    loading: false,
+  }),
   noticeInfo: { method: 'get', path: '/mallapi/noticeInfo/page', sends: 'object', loading: false },
   getOne: { method: 'get', path: '/mallapi/resourceConfig/getOne', sends: 'object', loading: false },
-  unread: { method: 'get', path: '/mallapi/noticeInfo/unread', sends: 'object', loading: false },
-  sysResourcePhone: { method: 'get', path: '/mallapi/sysResource/getPhone', sends: 'object', loading: false },
+  unread: op<Fields | void, NoticeSummary | null>({
+    method: 'get',
+    path: '/mallapi/noticeInfo/unread',
+    sends: 'object',
+    loading: false,
+  }),
+  sysResourcePhone: op<Fields | void, string | null>({
+    method: 'get',
+    path: '/mallapi/sysResource/getPhone',
+    sends: 'object',
+    loading: false,
+    // Asked by the app root at start: an outage must not greet the user with a dialog.
+    quiet: true,
+  }),
   haveRead: { method: 'post', path: '/mallapi/noticeInfo/haveRead', sends: 'object', loading: false },
   modify: { method: 'post', path: '/mallapi/userinfo/modify/phone', sends: 'object', loading: false },
-  userinfoWx: { method: 'post', path: '/mallapi/userinfo/wxLogin', sends: 'object', loading: false },
+  userinfoWx: op<Fields, UserInfo>({
+    method: 'post',
+    path: '/mallapi/userinfo/wxLogin',
+    sends: 'object',
+    loading: false,
+  }),
   wxbinding: { method: 'post', path: '/mallapi/userinfo/wx/binding', sends: 'object', loading: false },
   shielding: { method: 'get', path: '/mallapi/sysVersion/shielding', sends: 'object', loading: false },
   upPushFlag: { method: 'post', path: '/mallapi/userinfo/upPushFlag', sends: 'object', loading: false },

@@ -1,4 +1,19 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
+import type { PageReply } from '../readers'
+import type {
+  BlindBoxRecord,
+  Classification,
+  DrawBody,
+  LotteryConfigRecord,
+  LuckInfo,
+  PrivilegeDrawBody,
+  PrizeGoods,
+  PrizeGrade,
+  ProgressSettings,
+  ResultsPage,
+  WinnerRow,
+  WonGoods,
+} from '@/types/games'
 
 // Prize games.
 export const gamesOperations = defineOperations({
@@ -8,66 +23,71 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   },
-  lotteryList: {
+  lotteryList: op<Fields, ResultsPage<WinnerRow> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryList',
     sends: 'object',
     loading: false,
-  },
-  lotteryConfingInfo: {
+  }),
+  lotteryConfingInfo: op<{ type: number }, LotteryConfigRecord | null>({
     method: 'get',
     path: '/mallapi/lotteryConfing/findOne/',
     sends: 'object',
     loading: false,
-  },
-  lotteryUserPrizeRecord: {
+  }),
+  lotteryUserPrizeRecord: op<DrawBody, LuckInfo | null>({
     method: 'POST',
     path: '/mallapi/lotteryUserPrizeRecord/lottery',
     sends: 'object',
     loading: false,
-  },
-  lotteryPrizeGradeList: {
+  }),
+  lotteryPrizeGradeList: op<{ lotteryType: number }, PrizeGrade[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryPrizeGrade/findList',
     sends: 'object',
     loading: false,
-  },
-  lotteryPrizeList: {
+  }),
+  lotteryPrizeList: op<
+    { prizeGradeId: string; blindBoxId?: string; current?: number; size?: number },
+    PageReply<PrizeGoods> | null
+  >({
     method: 'GET',
     path: '/mallapi/lotteryPrize/findList',
     sends: 'object',
     loading: false,
-  },
-  lotteryBlindBoxRecommended: {
+  }),
+  lotteryBlindBoxRecommended: op<Fields, BlindBoxRecord[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/recommended',
     sends: 'object',
     loading: false,
-  },
-  tryPlayLotteryRecord: {
+  }),
+  tryPlayLotteryRecord: op<{ blindBoxId: string }, WonGoods | null>({
     method: 'GET',
     path: '/mallapi/lotteryUserPrizeRecord/playLottery',
     sends: 'object',
     loading: false,
-  },
-  lotteryBlindBoxDetail: {
-    method: 'GET',
-    path: '/mallapi/lotteryBlindBox/findOne/{blindBoxId}',
-    sends: 'object',
-    loading: false,
-  },
-  findClassificationList: {
+  }),
+  lotteryBlindBoxDetail: op<{ blindBoxId: string | number; [field: string]: unknown }, BlindBoxRecord | null>(
+    {
+      method: 'GET',
+      path: '/mallapi/lotteryBlindBox/findOne/{blindBoxId}',
+      sends: 'object',
+      loading: false,
+    },
+  ),
+  findClassificationList: op<Fields, Classification[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/findClassificationList',
     sends: 'object',
     loading: false,
-  },
-  lotteryBlindBoxFindPage: {
+  }),
+  lotteryBlindBoxFindPage: op<Fields, ResultsPage<BlindBoxRecord> | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/findPage',
     sends: 'object',
     loading: false,
-  },
+  }),
   lotteryDialogueAdd: {
     method: 'POST',
     path: '/mallapi/lotteryDialogue/add',
@@ -118,18 +138,18 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   },
-  getLotteryConfig: {
+  getLotteryConfig: op<{ type: number | string }, ProgressSettings | null>({
     method: 'get',
     path: '/mallapi/lotteryConfing/findOneTwo',
     sends: 'object',
     loading: false,
-  },
-  lotteryPrivilege: {
+  }),
+  lotteryPrivilege: op<PrivilegeDrawBody, LuckInfo | null>({
     method: 'post',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryPrivilege',
     sends: 'object',
     loading: true,
-  },
+  }),
   cellPrizeList: {
     method: 'get',
     path: '/mallapi/lotteryPrize/latticeFindList',

@@ -1,4 +1,4 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
@@ -9,7 +9,12 @@ export const ordersOperations = defineOperations({
   orderCancel: { method: 'put', path: '/mallapi/orderinfo/cancel/{id}', sends: 'none', loading: true },
   orderReceive: { method: 'put', path: '/mallapi/orderinfo/receive/{id}', sends: 'none', loading: true },
   orderDel: { method: 'delete', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
-  orderCountAll: { method: 'get', path: '/mallapi/orderinfo/countAll', sends: 'object', loading: false },
+  orderCountAll: op<Fields | void, Record<string, number | string> | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/countAll',
+    sends: 'object',
+    loading: false,
+  }),
   orderLogisticsGet: {
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{id}',

@@ -1,31 +1,69 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import type { PageReply } from '../readers'
+import type { GoodsSpu } from '@/types/goods'
+import type { ShopInfo } from '@/types/shop'
+import type { Banner } from '@/types/banner'
+import type { DecorationRecord, SpecialArea } from '@/types/decoration'
+import type { ShopCategory } from '@/types/shopCategory'
+import type { Article, ArticleCategory } from '@/types/article'
+import type { FirstCategory } from '@/types/goodsCategory'
 
 // Storefront, content and offline shop payment.
 export const storefrontOperations = defineOperations({
-  shopInfoPage: { method: 'get', path: '/mallapi/shopinfo/page', sends: 'object', loading: false },
+  shopInfoPage: op<PageQuery, PageReply<ShopInfo>>({
+    method: 'get',
+    path: '/mallapi/shopinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
   shopInfoPageWithSpu: {
     method: 'get',
     path: '/mallapi/shopinfo/pagewithspu',
     sends: 'object',
     loading: false,
   },
-  shopInfoGet: { method: 'get', path: '/mallapi/shopinfo/{id}', sends: 'none', loading: false },
-  goodsCategoryTree: { method: 'get', path: '/mallapi/goodscategory/tree', sends: 'object', loading: true },
+  shopInfoGet: op<string, ShopInfo | null>({
+    method: 'get',
+    path: '/mallapi/shopinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  goodsCategoryTree: op<Fields | void, FirstCategory[] | null>({
+    method: 'get',
+    path: '/mallapi/goodscategory/tree',
+    sends: 'object',
+    loading: true,
+  }),
   goodsCategoryPage: { method: 'get', path: '/mallapi/goodscategory/page', sends: 'object', loading: false },
-  goodsCategoryShopTree: {
+  goodsCategoryShopTree: op<{ shopId: string }, ShopCategory[] | null>({
     method: 'get',
     path: '/mallapi/goodscategoryshop/tree',
     sends: 'object',
     loading: true,
-  },
-  goodsPage: { method: 'get', path: '/mallapi/goodsspu/page', sends: 'object', loading: false },
-  goodsGet: { method: 'get', path: '/mallapi/goodsspu/{id}', sends: 'none', loading: false },
+  }),
+  goodsPage: op<PageQuery, PageReply<GoodsSpu>>({
+    method: 'get',
+    path: '/mallapi/goodsspu/page',
+    sends: 'object',
+    loading: false,
+  }),
+  goodsGet: op<string, GoodsSpu | null>({
+    method: 'get',
+    path: '/mallapi/goodsspu/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   goodsSpecGet: { method: 'get', path: '/mallapi/goodsspuspec/tree', sends: 'object', loading: true },
   shoppingCartPage: { method: 'get', path: '/mallapi/shoppingcart/page', sends: 'object', loading: false },
   shoppingCartAdd: { method: 'post', path: '/mallapi/shoppingcart', sends: 'object', loading: true },
   shoppingCartUpdate: { method: 'put', path: '/mallapi/shoppingcart', sends: 'object', loading: true },
   shoppingCartDel: { method: 'post', path: '/mallapi/shoppingcart/del', sends: 'object', loading: false },
-  shoppingCartCount: { method: 'get', path: '/mallapi/shoppingcart/count', sends: 'object', loading: false },
+  shoppingCartCount: op<Fields | void, number | string | null>({
+    method: 'get',
+    path: '/mallapi/shoppingcart/count',
+    sends: 'object',
+    loading: false,
+  }),
   userCollectAdd: { method: 'post', path: '/mallapi/usercollect', sends: 'object', loading: true },
   userCollectDel: { method: 'delete', path: '/mallapi/usercollect/{id}', sends: 'none', loading: false },
   userCollectPage: { method: 'get', path: '/mallapi/usercollect/page', sends: 'object', loading: false },
@@ -45,28 +83,48 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: true,
   },
-  pagedevise: {
+  pagedevise: op<number, DecorationRecord | null>({
     method: 'get',
     path: '/mallapi/pagedevise?pageType={pageType}',
     sends: 'none',
     loading: false,
-  },
+  }),
   pagedeviseShop: {
     method: 'get',
     path: '/mallapi/pagedevise?pageType=2&shopId={shopId}',
     sends: 'none',
     loading: false,
   },
-  articlePage: { method: 'get', path: '/mallapi/articleinfo/page', sends: 'object', loading: false },
-  articleGet: { method: 'get', path: '/mallapi/articleinfo/{id}', sends: 'none', loading: false },
-  articleCategoryPage: {
+  articlePage: op<PageQuery, PageReply<Article>>({
+    method: 'get',
+    path: '/mallapi/articleinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  articleGet: op<string, Article | null>({
+    method: 'get',
+    path: '/mallapi/articleinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  articleCategoryPage: op<PageQuery, PageReply<ArticleCategory>>({
     method: 'get',
     path: '/mallapi/articlecategory/page',
     sends: 'object',
     loading: false,
-  },
-  findBannerList: { method: 'get', path: '/mallapi/banner/findBannerList', sends: 'object', loading: false },
-  findPageList: { method: 'get', path: '/mallapi/specialArea/findPage', sends: 'object', loading: false },
+  }),
+  findBannerList: op<{ location: number }, Banner[] | null>({
+    method: 'get',
+    path: '/mallapi/banner/findBannerList',
+    sends: 'object',
+    loading: false,
+  }),
+  findPageList: op<PageQuery, PageReply<SpecialArea>>({
+    method: 'get',
+    path: '/mallapi/specialArea/findPage',
+    sends: 'object',
+    loading: false,
+  }),
   shopinfo: { method: 'get', path: '/mallapi/shopinfo/{id}', sends: 'none', loading: false },
   shopPayment: {
     method: 'post',
@@ -92,26 +150,29 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   },
-  recommendGoods: {
+  recommendGoods: op<PageQuery, { list?: GoodsSpu[] | null } | null>({
     method: 'get',
     path: '/mallapi/goodsspu/recommendGoods',
     sends: 'object',
     loading: false,
-  },
-  specialAreaGoods: {
+  }),
+  specialAreaGoods: op<
+    PageQuery & { specialAreaId: string },
+    { specialArea?: SpecialArea | null; specialAreaGoods?: PageReply<GoodsSpu> | null } | null
+  >({
     method: 'get',
     path: '/mallapi/specialAreaGoods/findPage',
     sends: 'object',
     loading: false,
-  },
+  }),
   hotWordsConfig: { method: 'get', path: '/mallapi/hotWordsConfig/list', sends: 'object', loading: false },
   userfootprintDel: { method: 'post', path: '/mallapi/userfootprint/del', sends: 'object', loading: false },
-  recommendFindPage: {
+  recommendFindPage: op<PageQuery, PageReply<GoodsSpu>>({
     method: 'get',
     path: '/mallapi/goodsspu/recommendFindPage',
     sends: 'object',
     loading: false,
-  },
+  }),
   goodsappraisesNumber: {
     method: 'get',
     path: '/mallapi/goodsappraises/number',

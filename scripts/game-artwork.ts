@@ -1,0 +1,280 @@
+// Draws the game pages' own artwork into public/static/public: the SVG pictures of the game
+// widgets and the PNG frame sequences of the privilege bar (marker, light dot, burst).
+// Run with `npx tsx scripts/game-artwork.ts`; the files are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync, crc32 } from 'node:zlib'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..', 'public', 'static', 'public')
+
+function png(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+) {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y)
+      raw.set(
+        [r, g, b, a].map((value) => Math.max(0, Math.min(255, Math.round(value)))),
+        y * (width * 4 + 1) + 1 + x * 4,
+      )
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(body))
+    return Buffer.concat([length, body, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function write(relative: string, content: string | Buffer) {
+  const file = join(root, relative)
+  mkdirSync(join(file, '..'), { recursive: true })
+  writeFileSync(file, content)
+}
+
+// Frame sequences.
+for (let frame = 1; frame <= 21; frame++) {
+  const phase = (frame - 1) / 21
+  write(
+    `jindu/jindu (${frame}).png`,
+    png(40, 36, (x, y) => {
+      const flicker = 0.75 + 0.25 * Math.sin(phase * Math.PI * 2 + y / 4)
+      const edge = 40 - Math.abs(y - 18) * 1.6 * flicker
+      const inside = x < edge && x > edge - 26
+      const glow = inside ? 1 - (edge - x) / 26 : 0
+      return [255, 180 + 60 * glow, 60 * glow, inside ? 255 * (0.3 + 0.7 * glow) : 0]
+    }),
+  )
+}
+for (let frame = 1; frame <= 9; frame++) {
+  const radius = 10 + 8 * Math.sin(((frame - 1) / 9) * Math.PI)
+  write(
+    `light/light (${frame}).png`,
+    png(48, 48, (x, y) => {
+      const distance = Math.hypot(x - 24, y - 24)
+      const alpha = Math.max(0, 1 - distance / radius)
+      return [255, 255, 220, 255 * alpha]
+    }),
+  )
+}
+for (let frame = 1; frame <= 27; frame++) {
+  const spread = frame / 27
+  const sparks = Array.from({ length: 24 }, (_, index) => ({
+    x: 150 + Math.cos(index * 2.4) * 140 * spread,
+    y: 30 + Math.sin(index * 2.4) * 28 * spread,
+  }))
+  write(
+    `shoot/shoot (${frame}).png`,
+    png(300, 60, (x, y) => {
+      const near = sparks.some((spark) => Math.abs(spark.x - x) < 3 && Math.abs(spark.y - y) < 3)
+      return [255, 220, 90, near ? 255 * (1 - spread * 0.7) : 0]
+    }),
+  )
+}
+
+// Pictures.
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`
+const label = (x: number, y: number, text: string, size: number, fill = '#fff') =>
+  `<text x="${x}" y="${y}" fill="${fill}" font-size="${size}" font-weight="bold" text-anchor="middle" font-family="sans-serif">${text}</text>`
+const badge = (text: string, from: string, to: string, symbol: string) =>
+  svg(
+    120,
+    120,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<circle cx="60" cy="50" r="44" fill="url(#g)" stroke="#fff3c4" stroke-width="4"/>${label(60, 66, symbol, 40)}` +
+      `<rect x="8" y="92" width="104" height="26" rx="13" fill="#7a1010"/>${label(60, 111, text, 18, '#ffe08a')}`,
+  )
+const tab = (symbol: string, colour: string) =>
+  svg(48, 48, `<circle cx="24" cy="24" r="21" fill="${colour}"/>${label(24, 32, symbol, 22)}`)
+
+const disc = (() => {
+  const slices = Array.from({ length: 8 }, (_, index) => {
+    const start = ((index * 45 - 90 - 22.5) * Math.PI) / 180
+    const end = (((index + 1) * 45 - 90 - 22.5) * Math.PI) / 180
+    const point = (angle: number, radius: number) =>
+      `${200 + Math.cos(angle) * radius} ${200 + Math.sin(angle) * radius}`
+    const middle = (start + end) / 2
+    return (
+      `<path d="M200 200L${point(start, 190)}A190 190 0 0 1 ${point(end, 190)}Z" fill="${index % 2 ? '#ffd54a' : '#ff7043'}" stroke="#fff" stroke-width="3"/>` +
+      `<circle cx="${200 + Math.cos(middle) * 130}" cy="${200 + Math.sin(middle) * 130}" r="26" fill="#fff" opacity="0.85"/>` +
+      label(200 + Math.cos(middle) * 130, 200 + Math.sin(middle) * 130 + 10, '礼', 28, '#c62828')
+    )
+  }).join('')
+  return svg(400, 400, slices)
+})()
+
+const pictures: Record<string, string> = {
+  'back.svg': svg(
+    56,
+    56,
+    '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M33 16L21 28l12 12" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
+  ),
+  'home.svg': svg(
+    56,
+    56,
+    '<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.45)"/><path d="M16 28l12-11 12 11v12H32v-8h-8v8h-8z" fill="#fff"/>',
+  ),
+  'bean.svg': svg(
+    32,
+    32,
+    '<ellipse cx="16" cy="16" rx="11" ry="14" fill="#ffb300" stroke="#fff3c4" stroke-width="2"/><path d="M12 9q6 7 0 14" stroke="#8a5a00" stroke-width="2" fill="none"/>',
+  ),
+  'level.svg': svg(32, 32, '<path d="M16 2l4 9 10 1-7 7 2 10-9-5-9 5 2-10-7-7 10-1z" fill="#ffd54a"/>'),
+  'ticket.svg': svg(
+    64,
+    40,
+    '<path d="M4 4h56v10a6 6 0 0 0 0 12v10H4V26a6 6 0 0 0 0-12z" fill="#ff7043" stroke="#fff" stroke-width="2"/>' +
+      label(32, 27, '券', 18),
+  ),
+  'rules.svg': badge('规则说明', '#ff8a65', '#d84315', '?'),
+  'notices.svg': badge('中奖公告', '#ffd54a', '#ff8f00', '!'),
+  'recharge.svg': badge('充值', '#81c784', '#2e7d32', '+'),
+  'warehouse.svg': badge('我的盒柜', '#64b5f6', '#1565c0', '□'),
+  'try-play.svg': badge('免费试玩', '#ba68c8', '#6a1b9a', '▶'),
+  'more-prizes.svg': badge('更多奖品', '#ffd54a', '#e65100', '★'),
+  'tab-fireworks.svg': tab('火', '#7e57c2'),
+  'tab-fireworks-sel.svg': tab('火', '#ffb300'),
+  'tab-box.svg': tab('盒', '#7e57c2'),
+  'tab-box-sel.svg': tab('盒', '#ffb300'),
+  'tab-privilege.svg': tab('特', '#7e57c2'),
+  'tab-privilege-sel.svg': tab('特', '#ffb300'),
+  'tab-chat.svg': tab('聊', '#7e57c2'),
+  'tab-chat-sel.svg': tab('聊', '#ffb300'),
+  'prize-card.svg': svg(
+    600,
+    800,
+    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#c62828" stroke="#ffe08a" stroke-width="8"/><circle cx="300" cy="0" r="120" fill="#ffe08a" opacity="0.25"/>' +
+      label(300, 50, '恭喜获得', 36, '#ffe08a'),
+  ),
+  'box-card.svg': svg(
+    600,
+    800,
+    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#6a1b9a" stroke="#ffe08a" stroke-width="8"/>' +
+      label(300, 50, '开盒成功', 36, '#ffe08a'),
+  ),
+  'grade-title.svg': svg(
+    420,
+    70,
+    '<path d="M20 10h380l-20 25 20 25H20l20-25z" fill="#c62828"/>' +
+      label(210, 46, '奖品等级', 30, '#ffe08a'),
+  ),
+  'wheel-base.svg': svg(
+    600,
+    600,
+    '<circle cx="300" cy="300" r="290" fill="#b71c1c" stroke="#ffd54a" stroke-width="16"/>' +
+      Array.from(
+        { length: 24 },
+        (_, index) =>
+          `<circle cx="${300 + Math.cos((index * Math.PI) / 12) * 270}" cy="${300 + Math.sin((index * Math.PI) / 12) * 270}" r="8" fill="${index % 2 ? '#fff' : '#ffd54a'}"/>`,
+      ).join(''),
+  ),
+  'wheel-disc.svg': disc,
+  'wheel-start.svg': svg(
+    200,
+    240,
+    '<path d="M100 0l30 60H70z" fill="#ffd54a"/><circle cx="100" cy="130" r="95" fill="#e53935" stroke="#ffd54a" stroke-width="8"/>',
+  ),
+  'wheel-deco.svg': svg(
+    750,
+    120,
+    '<path d="M0 60q187-60 375 0t375 0" stroke="#ffd54a" stroke-width="6" fill="none"/>' +
+      Array.from(
+        { length: 9 },
+        (_, index) => `<circle cx="${40 + index * 84}" cy="${index % 2 ? 70 : 50}" r="12" fill="#ffe08a"/>`,
+      ).join(''),
+  ),
+  'fire-start.svg': svg(
+    300,
+    120,
+    '<rect x="4" y="4" width="292" height="112" rx="56" fill="#ff7043" stroke="#ffe08a" stroke-width="6"/>' +
+      label(150, 58, '点燃烟火', 34),
+  ),
+  'box-closed.svg': svg(
+    360,
+    300,
+    '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="20" y="60" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="60" width="36" height="230" fill="#ffd54a"/>',
+  ),
+  'box-open.svg': svg(
+    360,
+    300,
+    '<rect x="40" y="100" width="280" height="190" rx="14" fill="#e53935"/><rect x="162" y="100" width="36" height="190" fill="#ffd54a"/><ellipse cx="180" cy="104" rx="140" ry="16" fill="#7f0000"/>',
+  ),
+  'box-lid.svg': svg(
+    360,
+    120,
+    '<rect x="20" y="40" width="320" height="60" rx="10" fill="#ef5350" stroke="#fff" stroke-width="4"/><rect x="162" y="40" width="36" height="60" fill="#ffd54a"/><path d="M180 40c-40-50-90-30-60 0zM180 40c40-50 90-30 60 0z" fill="#ffd54a"/>',
+  ),
+  'box-ribbons.svg': svg(
+    360,
+    300,
+    Array.from(
+      { length: 10 },
+      (_, index) =>
+        `<rect x="${170 + Math.cos(index) * 120}" y="${150 + Math.sin(index) * 100}" width="10" height="30" rx="4" fill="${['#ffd54a', '#4fc3f7', '#81c784', '#f06292', '#ba68c8'][index % 5]}" transform="rotate(${index * 36} ${175 + Math.cos(index) * 120} ${165 + Math.sin(index) * 100})"/>`,
+    ).join(''),
+  ),
+  'treasure.svg': svg(
+    400,
+    400,
+    Array.from(
+      { length: 12 },
+      (_, index) =>
+        `<path d="M200 200L${200 + Math.cos((index * Math.PI) / 6) * 200} ${200 + Math.sin((index * Math.PI) / 6) * 200}" stroke="#fff59d" stroke-width="10" opacity="0.7"/>`,
+    ).join('') + '<circle cx="200" cy="200" r="60" fill="#fffde7" opacity="0.9"/>',
+  ),
+  'stage-base.svg': svg(
+    600,
+    200,
+    '<ellipse cx="300" cy="120" rx="280" ry="60" fill="#8e24aa"/><ellipse cx="300" cy="100" rx="250" ry="48" fill="#ce93d8"/>',
+  ),
+  'arrow-left.svg': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M38 18L24 32l14 14" stroke="#fff" stroke-width="6" fill="none"/>',
+  ),
+  'arrow-right.svg': svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.4)"/><path d="M26 18l14 14-14 14" stroke="#fff" stroke-width="6" fill="none"/>',
+  ),
+  'heading-prizes.svg': svg(
+    300,
+    60,
+    '<rect width="300" height="60" rx="30" fill="#e65100"/>' + label(150, 40, '盒内奖品', 28, '#fff3c4'),
+  ),
+  'heading-recommend.svg': svg(
+    300,
+    60,
+    '<rect width="300" height="60" rx="30" fill="#6a1b9a"/>' + label(150, 40, '推荐盲盒', 28, '#fff3c4'),
+  ),
+  'texture.svg': svg(
+    40,
+    36,
+    '<path d="M0 36L20 0h10L10 36zM20 36L40 0v10L26 36z" fill="#fff" opacity="0.25"/>',
+  ),
+  'ios-note.svg': svg(
+    700,
+    80,
+    '<rect width="700" height="80" rx="16" fill="rgba(0,0,0,0.35)"/>' +
+      label(350, 50, '本活动与苹果公司无关', 28, '#fff'),
+  ),
+}
+for (const [name, content] of Object.entries(pictures)) write(`extractPrize/${name}`, content)

@@ -1,0 +1,79 @@
+import { store } from '../store'
+import type { DemoGoods } from '../fixtures/goods'
+
+// The prize warehouse of the demo backend: every goods a draw wins becomes one record here,
+// waiting ("1") for delivery, transfer or exchange. The warehouse pages read it.
+
+export interface PrizeRecord {
+  id: string
+  userId: string
+  lotteryType: number
+  /** "1" waiting in the warehouse, "2" done (delivered, given away or exchanged). */
+  status: '1' | '2'
+  prizeSpu: DemoGoods
+  prizeSku: DemoGoods['skus'][number]
+  prizeShop: { id: string }
+  prizeNum: number
+  payPrice: string
+  prizeSpuSkuSpecValue: string
+  type: number
+  isFailure: number
+  createTimes: string
+  completeTimes: string
+  remark: string
+  typeRemark: string
+}
+
+const gameNames: Record<number, string> = { 1: '幸运特权', 2: '转运福到', 3: '富贵烟火', 4: '激情探宝' }
+
+const records = new WeakMap<object, PrizeRecord[]>()
+
+function recordsOfStore(): PrizeRecord[] {
+  let list = records.get(store)
+  if (!list) {
+    list = []
+    records.set(store, list)
+  }
+  return list
+}
+
+/** Puts won goods into the user's warehouse, newest first. */
+export function addPrizeRecords(
+  userId: string,
+  lotteryType: number,
+  goods: DemoGoods[],
+  payPrice = '0.00',
+): PrizeRecord[] {
+  const now = new Date().toISOString().replace('T', ' ').slice(0, 19)
+  const added = goods.map((spu): PrizeRecord => ({
+    id: String(store.nextRecordId++),
+    userId,
+    lotteryType,
+    status: '1',
+    prizeSpu: spu,
+    prizeSku: spu.skus[0],
+    prizeShop: { id: spu.shopId },
+    prizeNum: 1,
+    payPrice,
+    prizeSpuSkuSpecValue: '',
+    type: lotteryType,
+    isFailure: 0,
+    createTimes: now,
+    completeTimes: '',
+    remark: '',
+    typeRemark: gameNames[lotteryType] ?? '',
+  }))
+  recordsOfStore().unshift(...added)
+  return added
+}
+
+export function prizeRecordsOf(userId: string, status?: string): PrizeRecord[] {
+  return recordsOfStore().filter(
+    (record) => record.userId === userId && (!status || record.status === status),
+  )
+}
+
+/** Every record of every user, newest first (the winners lists). */
+export function allPrizeRecords(): readonly PrizeRecord[] {
+  return recordsOfStore()
+}

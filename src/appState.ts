@@ -1,0 +1,46 @@
+import { reactive } from 'vue'
+import { runtimeConfig } from '@/config/runtimeConfig'
+
+// The app root's shared state and its preparation, apart from the app root itself: the request
+// client reads them, and the app root uses the request client, so neither imports the other.
+
+export interface Theme {
+  themeColor: string
+  backgroundColor: string
+}
+
+/** The chat client's handle as the account flows use it. */
+export interface ChatHandle {
+  loginOut(): void
+}
+
+export const globalData = reactive({
+  theme: { themeColor: 'red', backgroundColor: 'gradual-red' } as Theme,
+  tenantId: runtimeConfig.tenantId as string,
+  logining: false,
+  shoppingCartCount: '0',
+  fromApp: 0 as string | number,
+  phoneLoginFlag: false,
+  JIM: null as ChatHandle | null,
+})
+
+/** Work that initPage does before it completes; each step is run at most once at a time. */
+type PreparationStep = () => Promise<unknown>
+const preparationSteps: PreparationStep[] = []
+
+export function addPreparationStep(step: PreparationStep): void {
+  preparationSteps.push(step)
+}
+
+let preparing: Promise<void> | null = null
+
+/**
+ * Prepares what pages need before their first request. It always completes (a failing step is
+ * reported, not passed on) and may be called any number of times, also while it runs.
+ */
+export function initPage(): Promise<void> {
+  preparing ??= Promise.allSettled(preparationSteps.map((step) => step())).then(() => {
+    preparing = null
+  })
+  return preparing
+}

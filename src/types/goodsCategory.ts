@@ -1,0 +1,15 @@
+/** A second-level goods category of the category tree (`goodsCategoryTree`). */
+export interface SecondCategory {
+  id: string
+  name: string
+  picUrl?: string
+}
+
+/** A first-level goods category of the tree, with its banner and its second level. */
+export interface FirstCategory {
+  name: string
+  picUrl?: string
+  /** Page path that the banner opens. */
+  page?: string
+  children?: SecondCategory[]
+}
