@@ -4,6 +4,8 @@ import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
+import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
+import { allOrders, orderView } from './orders/orderStore'
 import { registerGameMedia } from './games/media'
 
 export interface ServerOptions {
@@ -35,13 +37,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) {
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
+    registerOrderTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }
     })
+    // Browser tests check how many orders a flow created.
+    app.get('/__test__/orders', async () => allOrders().map(orderView))
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerSandboxPaymentRoutes(app)
   registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {

@@ -18,11 +18,15 @@ export interface Scenario {
   data?: unknown
   /** Closes the connection without an answer. */
   abort?: boolean
+  /** With `status`: the operation runs first, and then its answer is replaced by the status. */
+  afterHandling?: boolean
   /** How many calls it applies to; absent means until cleared. */
   times?: number
 }
 
 const scenarios: Scenario[] = []
+/** Requests whose answer is to be replaced once the operation has run. */
+const answersToDrop = new WeakMap<FastifyRequest, Scenario>()
 
 function matches(scenario: Scenario, request: FastifyRequest): boolean {
   const path = request.url.split('?')[0].replace(/^\/mallapi\//, '')
@@ -48,6 +52,10 @@ export function registerScenarioRoutes(app: FastifyInstance): void {
     const scenario = scenarios[index]
     if (scenario.times !== undefined && --scenario.times <= 0) scenarios.splice(index, 1)
     if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs))
+    if (scenario.afterHandling && scenario.status) {
+      answersToDrop.set(request, scenario)
+      return
+    }
     if (scenario.abort) {
       reply.hijack()
       request.raw.socket.destroy()
@@ -60,5 +68,13 @@ export function registerScenarioRoutes(app: FastifyInstance): void {
     }
     if (scenario.code !== undefined)
       return reply.send({ code: scenario.code, msg: scenario.msg ?? '', data: scenario.data ?? null })
+  })
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const scenario = answersToDrop.get(request)
+    if (!scenario) return payload
+    answersToDrop.delete(request)
+    reply.code(scenario.status ?? 502)
+    return JSON.stringify({ code: 1, msg: scenario.msg ?? '' })
   })
 }

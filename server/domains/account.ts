@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomInt } from 'node:crypto'
+import { hashPassword, passwordMatches } from '../passwords'
 import { fail, ok } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { endSession, newSessionFor, sessionToken, withUser } from '../sessions'
 import { seedWechatBindings } from '../fixtures/wechat'
+
+export { hashPassword }
 
 // Logins of every kind, registration, logout and the SMS gateway of the demo backend. SMS codes are
 // printed on the console; DEMO_SMS_CODE fixes the code for tests.
@@ -32,17 +35,6 @@ function accountState(): AccountState {
     states.set(store, state)
   }
   return state
-}
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16).toString('hex')
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-function passwordMatches(password: string, stored: string | undefined): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  return timingSafeEqual(Buffer.from(hash, 'hex'), scryptSync(password, salt, 32))
 }
 
 function sendSmsCode(phone: string): void {

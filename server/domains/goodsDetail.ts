@@ -67,16 +67,6 @@ export const goodsDetailDomain: FastifyPluginAsync = async (app) => {
     return ok(recordsPage(rows, query))
   })
 
-  // Nobody logged in has no addresses rather than a login redirect: goods detail asks on every show.
-  app.get('/useraddress/page', async (request) => {
-    const query = request.query as Query
-    const user = currentUser(request)
-    const rows = store.addresses.filter(
-      (address) => address.userId === user?.id && (!query.isDefault || address.isDefault === query.isDefault),
-    )
-    return ok(recordsPage(rows, query))
-  })
-
   app.post(
     '/shoppingcart',
     withUser((user, request) => addToCart(user, (request.body ?? {}) as Record<string, string>)),

@@ -13,6 +13,9 @@ import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
+import { orderStatesDomain } from './orderStates'
+import { addressesDomain } from './addresses'
+import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
@@ -31,5 +34,8 @@ export const domains: FastifyPluginAsync[] = [
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
+  orderStatesDomain,
+  addressesDomain,
+  checkoutDomain,
   gamesDomain,
 ]

@@ -6,8 +6,9 @@ import Big from 'big.js'
 export type Amount = string | number | null | undefined
 
 /** Absent, empty or unreadable amounts count as 0, so a missing field cannot break a total. */
-function toBig(amount: Amount): Big {
-  if (amount === null || amount === undefined || amount === '') return new Big(0)
+export function toBig(amount: unknown): Big {
+  if (amount instanceof Big) return amount
+  if ((typeof amount !== 'string' && typeof amount !== 'number') || amount === '') return new Big(0)
   try {
     return new Big(amount)
   } catch {
@@ -34,7 +35,7 @@ export function numberFormat(amount: Amount, decimals: number): string {
 }
 
 /** Two-decimal display text of an amount, rounded half up: "99" → "99.00". */
-export function moneyText(amount: Amount): string {
+export function moneyText(amount: unknown): string {
   return toBig(amount).toFixed(2, Big.roundHalfUp)
 }
 
@@ -48,4 +49,16 @@ export function moneyParts(amount: Amount): { integer: string; fraction: string 
 /** The exact product, as decimal text (a unit price times a quantity). */
 export function numberMultiply(first: Amount, second: Amount): string {
   return toBig(first).times(toBig(second)).toString()
+}
+
+/**
+ * An amount text split as it is written, for two type sizes: the text before the first "." and
+ * "." with the rest, ".00" when there is no ".". "12.5" → "12" and ".5"; nothing is padded or rounded.
+ */
+export function amountTextParts(amount: Amount): { integer: string; fraction: string } {
+  const text = amount === null || amount === undefined ? '' : String(amount)
+  const point = text.indexOf('.')
+  return point < 0
+    ? { integer: text, fraction: '.00' }
+    : { integer: text.slice(0, point), fraction: text.slice(point) }
 }

@@ -1,14 +1,6 @@
-// The payment password is six digits typed on the page's own keypad.
+import { payPasswordLength } from '@/utils/payPasswordDigits'
 
-export const payPasswordLength = 6
-
-export function appendDigit(password: string, digit: string): string {
-  return password.length < payPasswordLength ? password + digit : password
-}
-
-export function removeLastDigit(password: string): string {
-  return password.slice(0, -1)
-}
+export { appendDigit, payPasswordLength, removeLastDigit } from '@/utils/payPasswordDigits'
 
 /** The first thing missing before "保存" may send, in the order the user is told. */
 export function payPasswordProblem(phone: string, code: string, password: string): string | undefined {

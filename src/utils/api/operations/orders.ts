@@ -1,36 +1,108 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import type { PageReply } from '../readers'
+import type { UserAddress } from '@/types/userAddress'
+import type { OrderInfo, OrderLogistics, PayParams, UnifiedOrderArgs } from '@/types/orderInfo'
+import type { InvoiceTitle } from '@/types/invoiceTitle'
+import type { FreightCheckBody, FreightCheckResult } from '@/utils/orderMoney/freight'
+import type { CreatedOrder, OrderSubBody } from '@/utils/orderMoney/submission'
+import type { IntegralConfigEntry } from '@/utils/orderMoney/deductions'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
-  resourceConfig: { method: 'get', path: '/mallapi/integtalConfig/list', sends: 'object', loading: true },
-  orderSub: { method: 'post', path: '/mallapi/orderinfo', sends: 'object', loading: true },
-  orderPage: { method: 'get', path: '/mallapi/orderinfo/page', sends: 'object', loading: false },
-  orderGet: { method: 'get', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
-  orderCancel: { method: 'put', path: '/mallapi/orderinfo/cancel/{id}', sends: 'none', loading: true },
-  orderReceive: { method: 'put', path: '/mallapi/orderinfo/receive/{id}', sends: 'none', loading: true },
-  orderDel: { method: 'delete', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
+  resourceConfig: op<void, IntegralConfigEntry[] | null>({
+    method: 'get',
+    path: '/mallapi/integtalConfig/list',
+    sends: 'object',
+    loading: true,
+  }),
+  orderSub: op<OrderSubBody, CreatedOrder[] | null>({
+    method: 'post',
+    path: '/mallapi/orderinfo',
+    sends: 'object',
+    loading: true,
+  }),
+  orderPage: op<PageQuery, PageReply<OrderInfo> | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  orderGet: op<string, OrderInfo | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  orderCancel: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/cancel/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderReceive: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/receive/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderDel: op<string, boolean>({
+    method: 'delete',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   orderCountAll: op<Fields | void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/orderinfo/countAll',
     sends: 'object',
     loading: false,
   }),
-  orderLogisticsGet: {
+  orderLogisticsGet: op<string, OrderLogistics | null>({
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{id}',
     sends: 'none',
     loading: false,
-  },
-  unifiedOrder: { method: 'post', path: '/mallapi/orderinfo/unifiedOrder', sends: 'object', loading: true },
-  userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', sends: 'object', loading: false },
-  userAddressSave: { method: 'post', path: '/mallapi/useraddress', sends: 'object', loading: true },
-  userAddressDel: { method: 'delete', path: '/mallapi/useraddress/{id}', sends: 'none', loading: false },
+  }),
+  unifiedOrder: op<UnifiedOrderArgs, PayParams | null>({
+    method: 'post',
+    path: '/mallapi/orderinfo/unifiedOrder',
+    sends: 'object',
+    loading: true,
+  }),
+  userAddressPage: op<Fields | void, PageReply<UserAddress> | null>({
+    method: 'get',
+    path: '/mallapi/useraddress/page',
+    sends: 'object',
+    loading: false,
+  }),
+  userAddressSave: op<UserAddress, unknown>({
+    method: 'post',
+    path: '/mallapi/useraddress',
+    sends: 'object',
+    loading: true,
+  }),
+  userAddressDel: op<string, unknown>({
+    method: 'delete',
+    path: '/mallapi/useraddress/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   goodsAppraisesAdd: { method: 'post', path: '/mallapi/goodsappraises', sends: 'object', loading: true },
   orderItemGet: { method: 'get', path: '/mallapi/orderitem/{id}', sends: 'none', loading: false },
   orderRefundsSave: { method: 'post', path: '/mallapi/orderrefunds', sends: 'object', loading: true },
-  pointsConfigGet: { method: 'get', path: '/mallapi/pointsconfig', sends: 'none', loading: false },
+  pointsConfigGet: op<void, { premiseAmount?: string | number } | null>({
+    method: 'get',
+    path: '/mallapi/pointsconfig',
+    sends: 'none',
+    loading: false,
+  }),
   couponUserPage: { method: 'get', path: '/mallapi/couponuser/page', sends: 'object', loading: false },
-  invoiceTitle: { method: 'get', path: '/mallapi/invoiceTitle/list', sends: 'object', loading: false },
+  invoiceTitle: op<void, InvoiceTitle[] | null>({
+    method: 'get',
+    path: '/mallapi/invoiceTitle/list',
+    sends: 'object',
+    loading: false,
+  }),
   saveUpdate: { method: 'post', path: '/mallapi/invoiceTitle/saveUpdate', sends: 'object', loading: false },
   invoiceTitleId: { method: 'get', path: '/mallapi/invoiceTitle/{id}', sends: 'none', loading: false },
   invoiceTitleDel: { method: 'post', path: '/mallapi/invoiceTitle/del', sends: 'object', loading: false },
@@ -44,10 +116,10 @@ export const ordersOperations = defineOperations({
   invoiceApply: { method: 'get', path: '/mallapi/invoiceApply/findPage', sends: 'object', loading: false },
   findDetail: { method: 'get', path: '/mallapi/invoiceApply/findDetail', sends: 'object', loading: false },
   findUp: { method: 'post', path: '/mallapi/invoiceApply/findUp', sends: 'object', loading: false },
-  orderBeforeCheck: {
+  orderBeforeCheck: op<FreightCheckBody, FreightCheckResult[] | null>({
     method: 'post',
     path: '/mallapi/orderinfo/orderBeforeCheck',
     sends: 'object',
     loading: false,
-  },
+  }),
 })
