@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { PageLoader } from './pageMap'
 import { routeTable } from './routeTable'
 import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
@@ -52,14 +53,18 @@ export function routeTitle(route: string, query: QueryRecord = {}): string {
   return record ? resolveTitle(record.title, query) : ''
 }
 
-// A page is its file; each is its own chunk, and the second package's pages are fetched only
-// when one of them opens (or from the family page, ahead of need).
-const mainPackage = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.vue')
+// The second package's pages are fetched only when one of them opens (or from the family page,
+// ahead of need). The launch page and the home tab load without the map of all pages.
+const firstScreenPages: Record<string, PageLoader> = {
+  [entryPage]: () => import('../pages/home/init.vue'),
+  [homeTab]: () => import('../pages/home/index.vue'),
+}
 
-function pageModule(route: string) {
-  const file = `../${route}.vue`
-  return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
+let pageMap: Promise<typeof import('./pageMap')> | undefined
+const loadPageMap = () => (pageMap ??= import('./pageMap'))
+
+async function pageModule(route: string): Promise<PageLoader | undefined> {
+  return firstScreenPages[route] ?? (await loadPageMap()).pageModule(route)
 }
 
 /** The pages a shopper most likely opens next from wherever the app starts. */
@@ -68,19 +73,22 @@ const likeliestNext = [...tabRoutes, 'pages/goods/goods-detail/index', 'pages/go
 export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
   askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
-  const load = pageModule(route)
-  if (!load) return (await import('./NotAvailable.vue')).default
+  const pageCode = pageModule(route).then((load) => load?.())
   const [page] = await Promise.all([
-    load(),
+    pageCode,
     hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
     route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
   ])
   if (route !== entryPage) {
     prefetchWhenIdle([
-      ...likeliestNext.flatMap((next) => (next === route || !pageModule(next) ? [] : [pageModule(next)!])),
+      loadPageMap,
+      ...likeliestNext
+        .filter((next) => next !== route)
+        .map((next) => () => pageModule(next).then((load) => load?.())),
       preparePageGlobals,
     ])
   }
+  if (!page) return (await import('./NotAvailable.vue')).default
   return page.default
 }
 
@@ -89,5 +97,7 @@ let secondPackagePreloaded = false
 export function preloadSecondPackage(): void {
   if (secondPackagePreloaded) return
   secondPackagePreloaded = true
-  for (const load of Object.values(secondPackage)) void load().catch(() => undefined)
+  void loadPageMap().then(({ secondPackagePages }) => {
+    for (const load of secondPackagePages()) void load().catch(() => undefined)
+  })
 }
