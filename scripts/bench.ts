@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { checkBudgets } from './budgetCheck'
 import { chromiumPath } from './chromium-path'
-import { startServer } from './bench/servers'
+import { logInShopper, startServer } from './bench/servers'
 import { checkServing } from './bench/serving'
 import { measureScreen, type ScreenToMeasure } from './bench/lighthouseRuns'
 import { measureLongList, measurePageOpens } from './bench/interaction'
@@ -62,7 +62,9 @@ try {
     lighthouse[screen.name] = await measureScreen(lighthouseBrowser, debuggingPort, screen)
   }
   console.log('Page-open times (CPU 4×)')
-  const pageOpens = await measurePageOpens(phoneBrowser, app.origin, consentAnswered)
+  // The cart and the user centre are a logged-in shopper's tabs.
+  const shopper = { ...consentAnswered, ...(await logInShopper(app.origin)) }
+  const pageOpens = await measurePageOpens(phoneBrowser, app.origin, shopper)
   console.log('Goods list grown to 2,000 rows (CPU 4×)')
   const longList = await measureLongList(phoneBrowser, app.origin, consentAnswered)
   pageOpens.goodsListNextPageMs = longList.nextPageMs
