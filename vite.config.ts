@@ -26,6 +26,13 @@ export default defineConfig({
           groups: [
             { name: 'app', tags: ['$initial'], priority: 2 },
             { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/](?!index\.vue|init\.vue)/, priority: 1 },
+            // The decorated home's widgets, which a design loads together: one file, not eleven.
+            {
+              name: 'decoration',
+              test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
           ],
         },
       },
