@@ -17,6 +17,7 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -38,4 +39,5 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  allianceDomain,
 ]
