@@ -20,6 +20,9 @@ import { afterSalesDomain } from './afterSales'
 import { appraisalsDomain } from './appraisals'
 import { invoicesDomain } from './invoices'
 import { gamesDomain } from './games'
+import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
@@ -47,6 +50,9 @@ export const domains: FastifyPluginAsync[] = [
   appraisalsDomain,
   invoicesDomain,
   gamesDomain,
+  seckillDomain,
+  signInDomain,
+  tasksDomain,
   allianceDomain,
   familyDomain,
   referralDomain,

@@ -217,8 +217,8 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
 }
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
-  // The preview and its styles load on the first tap, not with the page.
-  void Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(
+  // The viewer and its styles load on the first preview; the widget kit's index is never loaded whole.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
     ([{ showImagePreview }]) => {
       const start =
         typeof options.current === 'number'

@@ -14,6 +14,7 @@ import type {
 } from '@/types/afterSales'
 import type { AppraisalRecord } from '@/types/appraisal'
 import type { InvoiceApplyDetail, InvoiceApplyRow, InvoiceTitleForm } from '@/types/invoice'
+import type { PromotionOrderBody } from '@/utils/orderMoney/promotion'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
@@ -23,7 +24,7 @@ export const ordersOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  orderSub: op<OrderSubBody, CreatedOrder[] | null>({
+  orderSub: op<OrderSubBody | PromotionOrderBody, CreatedOrder[] | null>({
     method: 'post',
     path: '/mallapi/orderinfo',
     sends: 'object',
