@@ -83,8 +83,9 @@ test('buys at once, adds the first address on the way and goes to the cashier', 
   expect(addressOf(page).query.get('price')).toBe('40.00')
   expect(addressOf(page).query.get('orderId')).toBe(order.id)
   expect(addressOf(page).query.has('mainOrderNo')).toBe(false)
-  // The confirmation replaced itself: back leads to goods detail.
+  // The confirmation replaced itself: leaving the cashier leads to goods detail.
   await topPage(page).getByRole('button', { name: '返回' }).click()
+  await topPage(page).getByRole('button', { name: '取消支付' }).click()
   await expect.poll(() => addressOf(page).route).toBe('pages/goods/goods-detail/index')
 })
 

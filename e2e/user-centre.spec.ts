@@ -9,6 +9,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('logged in', () => {
   test.beforeEach(async ({ page, request }) => {
     await logInAs(page, request)
+    await request.post('/__test__/orders', { data: { states: ['unpaid', 'unpaid', 'received'] } })
     await page.goto('/#/pages/user/user-center/index')
   })
 

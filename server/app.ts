@@ -6,6 +6,7 @@ import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
+import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
 import { registerGameMedia } from './games/media'
 
@@ -38,6 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) {
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
+    registerOrderTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }
@@ -47,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
+  registerSandboxPaymentRoutes(app)
   registerGameMedia(app)
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,10 +1,13 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
+import { createDemoOrders } from './orders/demoOrders'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.DEMO_TEST_MODE === '1'
 
+// A first look shows the demo shopper's orders in every state; tests make their own.
+if (!testMode) createDemoOrders('1', ['closed', 'received', 'shipped', 'toShip', 'unpaid'], 50)
 // A browser-test worker starts its own server and holds its input open: should the worker die
 // without stopping it, the closed input stops the server, so no stray server keeps the port.
 if (process.env.DEMO_STOP_WITH_INPUT === '1') {

@@ -13,6 +13,7 @@ import { decorationDomain } from './decoration'
 import { shopsDomain } from './shops'
 import { collectionsDomain } from './collections'
 import { offlinePaymentDomain } from './offlinePayment'
+import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
@@ -33,6 +34,7 @@ export const domains: FastifyPluginAsync[] = [
   shopsDomain,
   collectionsDomain,
   offlinePaymentDomain,
+  orderStatesDomain,
   addressesDomain,
   checkoutDomain,
   gamesDomain,

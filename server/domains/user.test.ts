@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loggedInClient } from '../testClient'
 import { store } from '../store'
+import { createDemoOrders } from '../orders/demoOrders'
 
 let call: Awaited<ReturnType<typeof loggedInClient>>['call']
 
@@ -19,7 +20,8 @@ describe('the account side of the demo backend', () => {
     expect((await call(method, url, undefined, '')).code).toBe(60002)
   })
 
-  it('answers the order badges of the seeded user', async () => {
+  it('counts the user’s orders for the badges', async () => {
+    createDemoOrders('1', ['unpaid', 'unpaid', 'received'])
     expect((await call('GET', '/mallapi/orderinfo/countAll')).data).toMatchObject({ '0': 2, '3': 1, '30': 0 })
   })
 

@@ -44,11 +44,6 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok(countersOf(user).statistics)),
   )
 
-  app.get(
-    '/orderinfo/countAll',
-    withUser((user) => ok(countersOf(user).orderCounts)),
-  )
-
   app.post(
     '/userinfo/wx/binding',
     withUser((user, request) => {

@@ -29,4 +29,6 @@ export const deploymentSettings = {
   platformAppId: setting('VITE_PLATFORM_APP_ID', '__UNI__CANHE'),
   /** The WeChat mini programs the app may open. */
   miniProgramAllowList: [setting('VITE_MINI_PROGRAM_ID', 'wx-sandbox-mini')],
+  /** Which implementation of WeChat Pay, Alipay and UnionPay the build uses. */
+  paymentChannels: setting('VITE_PAYMENT_CHANNELS', 'sandbox'),
 }

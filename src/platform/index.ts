@@ -12,6 +12,8 @@ import { createSandboxChatClient, type ChatClient } from './chat'
 import { createSandboxWechatShare, type WechatShare } from './wechatShare'
 import { sandboxReturnToApp, type ReturnToApp } from './returnToApp'
 import { createSandboxWechatMiniProgram, type WechatMiniProgram } from './wechatMiniProgram'
+import { paymentChannelsFor, type PaymentChannels } from './payment'
+import { deploymentSettings } from '@/config/settings'
 import { createSandboxAppPresence, type AppPresence } from './appPresence'
 
 // The vendor services the pages use. This build runs the sandboxes; an app shell puts its native
@@ -25,11 +27,13 @@ export const chatClient: ChatClient = createSandboxChatClient()
 export const wechatShare: WechatShare = createSandboxWechatShare()
 export const returnToApp: ReturnToApp = sandboxReturnToApp
 export const wechatMiniProgram: WechatMiniProgram = createSandboxWechatMiniProgram()
+export const paymentChannels: PaymentChannels = paymentChannelsFor(deploymentSettings.paymentChannels)
 export const appPresence: AppPresence = createSandboxAppPresence()
 
 export { wechatProvider, type WechatUserInfo } from './wechatLogin'
 export { oneTapLoginStyle, type OneTapOutcome } from './oneTapLogin'
 export type { PhoneAuthorizationResult } from './phoneAuthorization'
+export { unionPayPluginName, type UnionPayPlugin, type PaymentError } from './payment'
 export type { PartnerApp } from './appPresence'
 
 /** What the app root takes from the platform when it starts. */

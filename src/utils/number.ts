@@ -50,3 +50,15 @@ export function moneyParts(amount: Amount): { integer: string; fraction: string 
 export function numberMultiply(first: Amount, second: Amount): string {
   return toBig(first).times(toBig(second)).toString()
 }
+
+/**
+ * An amount text split as it is written, for two type sizes: the text before the first "." and
+ * "." with the rest, ".00" when there is no ".". "12.5" → "12" and ".5"; nothing is padded or rounded.
+ */
+export function amountTextParts(amount: Amount): { integer: string; fraction: string } {
+  const text = amount === null || amount === undefined ? '' : String(amount)
+  const point = text.indexOf('.')
+  return point < 0
+    ? { integer: text, fraction: '.00' }
+    : { integer: text.slice(0, point), fraction: text.slice(point) }
+}

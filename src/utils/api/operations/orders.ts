@@ -1,6 +1,7 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type { UserAddress } from '@/types/userAddress'
+import type { OrderInfo, OrderLogistics, PayParams, UnifiedOrderArgs } from '@/types/orderInfo'
 import type { InvoiceTitle } from '@/types/invoiceTitle'
 import type { FreightCheckBody, FreightCheckResult } from '@/utils/orderMoney/freight'
 import type { CreatedOrder, OrderSubBody } from '@/utils/orderMoney/submission'
@@ -20,24 +21,54 @@ export const ordersOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  orderPage: { method: 'get', path: '/mallapi/orderinfo/page', sends: 'object', loading: false },
-  orderGet: { method: 'get', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
-  orderCancel: { method: 'put', path: '/mallapi/orderinfo/cancel/{id}', sends: 'none', loading: true },
-  orderReceive: { method: 'put', path: '/mallapi/orderinfo/receive/{id}', sends: 'none', loading: true },
-  orderDel: { method: 'delete', path: '/mallapi/orderinfo/{id}', sends: 'none', loading: false },
+  orderPage: op<PageQuery, PageReply<OrderInfo> | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  orderGet: op<string, OrderInfo | null>({
+    method: 'get',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  orderCancel: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/cancel/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderReceive: op<string, boolean>({
+    method: 'put',
+    path: '/mallapi/orderinfo/receive/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  orderDel: op<string, boolean>({
+    method: 'delete',
+    path: '/mallapi/orderinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   orderCountAll: op<Fields | void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/orderinfo/countAll',
     sends: 'object',
     loading: false,
   }),
-  orderLogisticsGet: {
+  orderLogisticsGet: op<string, OrderLogistics | null>({
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{id}',
     sends: 'none',
     loading: false,
-  },
-  unifiedOrder: { method: 'post', path: '/mallapi/orderinfo/unifiedOrder', sends: 'object', loading: true },
+  }),
+  unifiedOrder: op<UnifiedOrderArgs, PayParams | null>({
+    method: 'post',
+    path: '/mallapi/orderinfo/unifiedOrder',
+    sends: 'object',
+    loading: true,
+  }),
   userAddressPage: op<Fields | void, PageReply<UserAddress> | null>({
     method: 'get',
     path: '/mallapi/useraddress/page',

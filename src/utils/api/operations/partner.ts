@@ -1,4 +1,4 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op } from '../operation'
 
 // Partner shopping and local services.
 export const partnerOperations = defineOperations({
@@ -35,12 +35,12 @@ export const partnerOperations = defineOperations({
   },
   generateLink: { method: 'get', path: '/mallapi/sameCity/generateLink', sends: 'object', loading: true },
   sameCityOrderList: { method: 'get', path: '/mallapi/sameCity/orderList', sends: 'object', loading: true },
-  allianceOrderQuantity: {
+  allianceOrderQuantity: op<void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/allianceGoods/allianceOrderQuantity',
     sends: 'object',
     loading: true,
-  },
+  }),
   pinduoduoFiling: {
     method: 'get',
     path: '/mallapi/allianceGoods/pinduoduoFiling',

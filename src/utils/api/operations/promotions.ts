@@ -1,4 +1,5 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
+import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
 export const promotionsOperations = defineOperations({
@@ -51,5 +52,10 @@ export const promotionsOperations = defineOperations({
     sends: 'object',
     loading: false,
   },
-  signUp: { method: 'post', path: '/mallapi/activityUserRecord/signUp', sends: 'object', loading: false },
+  signUp: op<Fields, PayParams | null>({
+    method: 'post',
+    path: '/mallapi/activityUserRecord/signUp',
+    sends: 'object',
+    loading: false,
+  }),
 })

@@ -1,4 +1,5 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
+import type { PayParams } from '@/types/orderInfo'
 
 // Accounts, bank cards and membership.
 export const walletOperations = defineOperations({
@@ -20,7 +21,12 @@ export const walletOperations = defineOperations({
     loading: false,
   },
   memberinfo: { method: 'get', path: '/mallapi/memberinfo/getOne', sends: 'object', loading: false },
-  openMember: { method: 'post', path: '/mallapi/memberinfo/openMember', sends: 'object', loading: false },
+  openMember: op<Fields, PayParams | null>({
+    method: 'post',
+    path: '/mallapi/memberinfo/openMember',
+    sends: 'object',
+    loading: false,
+  }),
   totalConversion: {
     method: 'get',
     path: '/mallapi/integtalConfig/totalConversion',
@@ -35,12 +41,12 @@ export const walletOperations = defineOperations({
     loading: false,
   },
   convert: { method: 'get', path: '/mallapi/operationConfig/convert', sends: 'object', loading: false },
-  userOpertionPoints: {
+  userOpertionPoints: op<Fields, PayParams | null>({
     method: 'post',
     path: '/mallapi/userOpertionPoints/recharge',
     sends: 'object',
     loading: false,
-  },
+  }),
   cashConversion: {
     method: 'post',
     path: '/mallapi/integtalConfig/cashConversion',

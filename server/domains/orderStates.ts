@@ -1,0 +1,287 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import Big from 'big.js'
+import { fail, ok, recordsPage } from '../envelope'
+import { withUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
+import type { DemoUser } from '../store'
+import { findOrder, ordersOf, orderView, type DemoOrder } from '../orders/orderStore'
+import {
+  awaitsPayment,
+  cancelOrder,
+  closeExpiredOrders,
+  deleteOrder,
+  logisticsOf,
+  matchesFilter,
+  orderCounters,
+  receiveOrder,
+  type MoveResult,
+} from '../orders/orderFlow'
+import { settlements } from '../orders/unifiedOrder'
+import { findRechargePackage, openTrade, payParams, type ChannelCode } from '../orders/payTrades'
+import { memberPackages, paidActivities, typedRechargePrice } from '../fixtures/payables'
+
+// Following an order after its submission (reading, listing, counting, cancelling, receiving,
+// removing, tracking) and paying through a channel: orders, VIP packages, recharges and sign-ups.
+
+/** A logged-in user's handler behind its schema: a refused body or query answers code 1. */
+function checked<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
+  return refuseInvalid(withUser(handler))
+}
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const
+
+// Numbers in a body are taken as their text (the schema coerces them), so one type covers both.
+const channelCode = { type: 'string', enum: ['1', '2', '3'] } as const
+const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
+
+/** The user's orders, after the unpaid ones whose time ran out were closed. */
+function ownOrder(user: DemoUser, id: string): DemoOrder | undefined {
+  closeExpiredOrders()
+  return findOrder(user.id, id)
+}
+
+function answerMove(order: DemoOrder | undefined, move: (order: DemoOrder) => MoveResult) {
+  if (!order) return fail('订单不存在')
+  const result = move(order)
+  return result.ok ? ok(true) : fail(result.msg)
+}
+
+/** The channel branch of `unifiedOrder`: a trade for the amount the orders still owe. */
+export function orderChannelPayment(user: DemoUser, orders: DemoOrder[], channel: ChannelCode) {
+  closeExpiredOrders()
+  if (orders.some((order) => !awaitsPayment(order))) return fail('订单已关闭')
+  const amount = orders.reduce((sum, order) => sum.plus(order.paymentPrice || 0), new Big(0))
+  const subject = orders[0].listOrderItem[0]?.spuName ?? `订单${orders[0].orderNo}`
+  const trade = openTrade(user, channel, amount, subject, {
+    kind: 'orders',
+    orderIds: orders.map((order) => order.id),
+  })
+  return ok(payParams(trade))
+}
+
+export const orderStatesDomain: FastifyPluginAsync = async (app) => {
+  for (const channel of ['1', '2', '3'] as const)
+    settlements.byPaymentType[channel] = (user, orders) => orderChannelPayment(user, orders, channel)
+
+  app.get(
+    '/orderinfo/page',
+    {
+      attachValidation: true,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            current: { type: 'integer', minimum: 1 },
+            size: { type: 'integer', minimum: 1, maximum: 100 },
+            status: { type: 'string', maxLength: 2 },
+            descs: { type: 'string', maxLength: 40 },
+            ascs: { type: 'string', maxLength: 40 },
+            searchCount: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    checked((user, request) => {
+      closeExpiredOrders()
+      const query = request.query as { status?: string; current?: number; size?: number; ascs?: string }
+      const rows = ordersOf(user.id)
+        .filter((order) => matchesFilter(order, query.status))
+        .sort((first, second) => {
+          const byTime = second.createTime.localeCompare(first.createTime)
+          const newestFirst = byTime || Number(second.id) - Number(first.id)
+          return query.ascs === 'create_time' ? -newestFirst : newestFirst
+        })
+      return ok(recordsPage(rows.map(orderView), query))
+    }),
+  )
+
+  app.get(
+    '/orderinfo/countAll',
+    checked((user) => {
+      closeExpiredOrders()
+      return ok(orderCounters(user.id))
+    }),
+  )
+
+  app.get(
+    '/orderinfo/orderlogistics/:id',
+    { attachValidation: true, schema: { params: idParams } },
+    checked((user, request) => {
+      const order = ownOrder(user, (request.params as { id: string }).id)
+      if (!order) return fail('订单不存在')
+      return ok(logisticsOf(order.id) ?? null)
+    }),
+  )
+
+  app.get(
+    '/orderinfo/:id',
+    { attachValidation: true, schema: { params: idParams } },
+    checked((user, request) => {
+      const order = ownOrder(user, (request.params as { id: string }).id)
+      // A removed order or a wrong id: no order, and the detail leads to the list.
+      return ok(order ? orderView(order) : null)
+    }),
+  )
+
+  app.put(
+    '/orderinfo/cancel/:id',
+    { attachValidation: true, schema: { params: idParams } },
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), cancelOrder),
+    ),
+  )
+
+  app.put(
+    '/orderinfo/receive/:id',
+    { attachValidation: true, schema: { params: idParams } },
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), receiveOrder),
+    ),
+  )
+
+  app.delete(
+    '/orderinfo/:id',
+    { attachValidation: true, schema: { params: idParams } },
+    checked((user, request) =>
+      answerMove(ownOrder(user, (request.params as { id: string }).id), deleteOrder),
+    ),
+  )
+
+  app.post(
+    '/memberinfo/openMember',
+    {
+      attachValidation: true,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['payType', 'memberId'],
+          properties: { payType: channelCode, memberId: recordId },
+        },
+      },
+    },
+    checked((user, request) => {
+      const body = request.body as { payType: number | string; memberId: number | string }
+      const memberPackage = memberPackages.find((candidate) => candidate.id === String(body.memberId))
+      if (!memberPackage) return fail('会员套餐不存在')
+      const trade = openTrade(
+        user,
+        String(body.payType) as ChannelCode,
+        new Big(memberPackage.memberPrice),
+        memberPackage.name,
+        {
+          kind: 'member',
+          memberId: memberPackage.id,
+        },
+      )
+      return ok(payParams(trade))
+    }),
+  )
+
+  app.post(
+    '/activityUserRecord/signUp',
+    {
+      attachValidation: true,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'payType', 'ActivityForm'],
+          properties: {
+            id: recordId,
+            payType: channelCode,
+            payPrice: { type: 'string', maxLength: 20 },
+            ActivityForm: {
+              type: 'object',
+              required: ['userName', 'phone'],
+              properties: {
+                userName: { type: 'string', minLength: 1, maxLength: 40 },
+                idCard: { type: 'string', maxLength: 18 },
+                phone: { type: 'string', pattern: '^1\\d{10}$' },
+              },
+            },
+          },
+        },
+      },
+    },
+    checked((user, request) => {
+      const body = request.body as {
+        id: string | number
+        payType: string | number
+        ActivityForm: Record<string, unknown>
+      }
+      const activity = paidActivities.find((candidate) => candidate.id === String(body.id))
+      if (!activity) return fail('活动不存在')
+      const trade = openTrade(
+        user,
+        String(body.payType) as ChannelCode,
+        new Big(activity.payPrice),
+        activity.title,
+        {
+          kind: 'signUp',
+          activityId: activity.id,
+          form: body.ActivityForm,
+        },
+      )
+      return ok(payParams(trade))
+    }),
+  )
+
+  app.post(
+    '/userOpertionPoints/recharge',
+    {
+      attachValidation: true,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['operationMode', 'type'],
+          properties: {
+            operationMode: channelCode,
+            payPrice: { type: 'string', maxLength: 20 },
+            operationConfigId: recordId,
+            enterPoints: { type: 'string', pattern: '^[1-9]\\d{0,6}$' },
+            type: { type: 'string', enum: ['2', '3'] },
+          },
+        },
+      },
+    },
+    checked((user, request) => {
+      const body = request.body as {
+        operationMode: string | number
+        operationConfigId?: string | number
+        enterPoints?: string | number
+        type: string | number
+      }
+      const type = Number(body.type)
+      const channel = String(body.operationMode) as ChannelCode
+      const word = type === 3 ? '璨禾豆' : '充值余额'
+      if (body.operationConfigId !== undefined) {
+        const rechargePackage = findRechargePackage(String(body.operationConfigId), type)
+        if (!rechargePackage) return fail('充值套餐不存在')
+        const trade = openTrade(user, channel, new Big(rechargePackage.price), `${word}充值`, {
+          kind: 'recharge',
+          type,
+          rechargePoints: rechargePackage.rechargePoints,
+          giveAwayPoints: rechargePackage.giveAwayPoints,
+        })
+        return ok(payParams(trade))
+      }
+      if (body.enterPoints === undefined) return fail('请选择要充值的金额')
+      const units = Number(body.enterPoints)
+      const trade = openTrade(user, channel, new Big(typedRechargePrice(type, units)), `${word}充值`, {
+        kind: 'recharge',
+        type,
+        rechargePoints: String(units),
+        giveAwayPoints: '0',
+      })
+      return ok(payParams(trade))
+    }),
+  )
+
+  app.get(
+    '/allianceGoods/allianceOrderQuantity',
+    checked(() => ok({ taobaoCount: 2, jdCount: 1, pinduoduoCount: 0, vipshopCount: 0, sameCityCount: 1 })),
+  )
+}

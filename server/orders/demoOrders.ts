@@ -1,0 +1,75 @@
+import Big from 'big.js'
+import { seedGoods } from '../fixtures/goods'
+import { store } from '../store'
+import { createOrders, markPaid, type DemoOrder, type DemoOrderDraft } from './orderStore'
+import { cancelOrder, receiveOrder, shipOrder } from './orderFlow'
+
+// Orders of a demo shopper in every state, for the first look at the order pages and for tests.
+
+export type DemoOrderState = 'unpaid' | 'toShip' | 'shipped' | 'received' | 'closed'
+
+function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrderDraft {
+  const goods = seedGoods[goodsIndex % seedGoods.length]
+  const shop = store.shops.find((candidate) => candidate.id === goods.shopId) ?? store.shops[0]
+  const amount = new Big(goods.priceDown).times(quantity)
+  const beanMoney = new Big(beans).div(10)
+  return {
+    shopId: shop.id,
+    shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
+    orderType: '0',
+    deliveryWay: '1',
+    salesPrice: amount.toFixed(2),
+    freightPrice: '0.00',
+    paymentPrice: amount.minus(beanMoney).toFixed(2),
+    paymentPoints: 0,
+    paymentPointsPrice: '0.00',
+    payOrdinaryTotalPoints: 0,
+    ordinaryPointsTotalPrice: '0.00',
+    payVipTotalPoints: 0,
+    vipPointsTotalPrice: '0.00',
+    payRechargeTotalPoints: 0,
+    rechargePointsTotalPrice: '0.00',
+    payCanheTotalPoints: beans,
+    canhePointsTotalPrice: beanMoney.toFixed(2),
+    userMessage: '',
+    userAddressId: '1',
+    orderLogistics: { userName: '张三', telNum: '13800138000', address: '浙江省杭州市西湖区文三路 100 号' },
+    listOrderItem: [
+      {
+        spuId: goods.id,
+        skuId: goods.skus[0].id,
+        spuName: goods.name,
+        picUrl: goods.picUrls[0] ?? '',
+        specInfo: '',
+        quantity,
+        salesPrice: goods.priceDown,
+        paymentPrice: amount.toFixed(2),
+        freightPrice: '0.00',
+        paymentPoints: 0,
+        paymentPointsPrice: '0.00',
+        status: '0',
+        statusDesc: '',
+        isRefund: '0',
+      },
+    ],
+  }
+}
+
+/**
+ * Creates one order per state, oldest first, so that the last state given is the newest order. The
+ * beans each order spends are taken from the user, as a submission takes them.
+ */
+export function createDemoOrders(userId: string, states: DemoOrderState[], beans = 0): DemoOrder[] {
+  const user = store.users.find((candidate) => candidate.id === userId)
+  return states.map((state, index) => {
+    if (user && beans) user.beanPoints = new Big(user.beanPoints || 0).minus(beans).toFixed(2)
+    const [order] = createOrders(userId, [draftFor(index, 1 + (index % 2), beans)])
+    if (state === 'closed') cancelOrder(order)
+    if (state === 'unpaid' || state === 'closed') return order
+    markPaid(order, '1')
+    if (state === 'toShip') return order
+    shipOrder(order, 'own')
+    if (state === 'received') receiveOrder(order)
+    return order
+  })
+}
