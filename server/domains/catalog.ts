@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, recordsPage } from '../envelope'
-import { seedGoods, type DemoGoods } from '../fixtures/goods'
+import { exclusiveGoods, seedGoods, type DemoGoods } from '../fixtures/goods'
 import { categoryTree, goodsListing, hotWords, type FirstCategory } from '../fixtures/catalog'
 
 // The catalogue: the goods lists with their filters and sort columns, the category tree and the
@@ -46,10 +46,11 @@ export function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
 export const catalogDomain: FastifyPluginAsync = async (app) => {
   app.get('/goodsspu/page', async (request) => {
     const query = request.query as GoodsQuery
+    const listed = given(query.isExclusive) ? [...seedGoods, ...exclusiveGoods] : seedGoods
     return ok(
       recordsPage(
         sorted(
-          seedGoods.filter((goods) => matches(goods, query)),
+          listed.filter((goods) => matches(goods, query)),
           query,
         ),
         query,
