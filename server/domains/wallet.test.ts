@@ -170,6 +170,12 @@ describe('VIP withdrawal', () => {
       payPrice: '70.07',
       taxPrice: '30.03',
     })
+    // An amount on its way ("100.") is priced as what it reads as, without a refusal.
+    expect(
+      (await call('POST', '/mallapi/integtalConfig/cashConversion', { points: '100.' })).data,
+    ).toMatchObject({
+      payPrice: '70.00',
+    })
   })
 
   it.each([

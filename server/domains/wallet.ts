@@ -26,6 +26,16 @@ function checked<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
 }
 
 const amount = { type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' } as const
+/** An amount being typed ("", "12."): priced as the number it reads as, 0 when none. */
+const typedAmount = { type: 'string', maxLength: 20 } as const
+
+function readTyped(text: string | undefined): Big {
+  try {
+    return text && /^\d{0,9}(\.\d{0,2})?$/.test(text) && text !== '.' ? new Big(text) : new Big(0)
+  } catch {
+    return new Big(0)
+  }
+}
 const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
 const page = { current: { type: 'integer', minimum: 1 }, size: { type: 'integer', minimum: 1, maximum: 100 } }
 
@@ -175,13 +185,13 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           required: ['pointsType'],
-          properties: { pointsType: { type: 'integer', enum: [2, 3] }, points: amount },
+          properties: { pointsType: { type: 'integer', enum: [2, 3] }, points: typedAmount },
         },
       },
     },
     checked((user, request) => {
       const query = request.query as { pointsType: 2 | 3; points?: string }
-      const beans = new Big(query.points ?? 0)
+      const beans = readTyped(query.points)
       return ok({
         exchangeIntegtalTotal: mostBeans(balanceOf(user, query.pointsType)).toNumber(),
         requiredPoints: requiredFor(beans).toFixed(2),
@@ -260,10 +270,10 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     '/integtalConfig/cashConversion',
     {
       attachValidation: true,
-      schema: { body: { type: 'object', required: ['points'], properties: { points: amount } } },
+      schema: { body: { type: 'object', required: ['points'], properties: { points: typedAmount } } },
     },
     checked((_user, request) => {
-      const points = new Big((request.body as { points: string }).points)
+      const points = readTyped((request.body as { points: string }).points)
       const rate = payoutRate()
       const { payPrice, taxPrice } = withdrawalSplit(points, rate)
       return ok({
