@@ -17,6 +17,7 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { allianceDomain } from './alliance'
 import { walletDomain } from './wallet'
 import { videoMaterialsDomain } from './videoMaterials'
 
@@ -40,6 +41,7 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  allianceDomain,
   walletDomain,
   videoMaterialsDomain,
 ]
