@@ -335,3 +335,17 @@ test('the card choosing list asks 45 cards in pages of 20 and stops after the th
   await requestsSettled(page)
   expect(pages).toEqual(['1', '2', '3'])
 })
+
+test('the VIP balance page opened first offers "首页", and its figures follow the month listed', async ({
+  page,
+  request,
+}) => {
+  await logInAs(page, request, '31')
+  await page.goto('/#/pagesB/integral/integral-vip')
+  const account = topPage(page)
+  await expect(account.locator('[data-test=today-income]')).toHaveText('1.20')
+  await expect(account.locator('[data-test=listed-income]')).toHaveText('20.00')
+  await expect(account.locator('[data-test=income]')).toHaveText('收入：￥20.00')
+  await account.locator('[data-test=home]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+})
