@@ -208,7 +208,7 @@ test('VIP: an ordinary user buys the membership at the cashier and sees its expi
   await page.locator('[data-test=sandbox-sheet]').getByRole('button', { name: '支付', exact: true }).click()
   await expect.poll(() => addressOf(page).route).toBe('pagesB/vipPage/index')
   await expect(topPage(page).locator('[data-test=vip-grade]')).toHaveText(/^\d{4}\.\d{2}\.\d{2}到期$/)
-  await expect(topPage(page).locator('[data-test=browse-progress]')).toHaveText('3/10')
+  await expect(topPage(page).locator('[data-test=vip-task]')).toHaveCount(2)
 })
 
 test('VIP withdrawal: card first, then the amount; the chosen card comes back from the list', async ({

@@ -17,7 +17,12 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
+import { familyDomain } from './family'
+import { referralDomain } from './referral'
 import { walletDomain } from './wallet'
 import { videoMaterialsDomain } from './videoMaterials'
 
@@ -41,7 +46,12 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  seckillDomain,
+  signInDomain,
+  tasksDomain,
   allianceDomain,
+  familyDomain,
+  referralDomain,
   walletDomain,
   videoMaterialsDomain,
 ]

@@ -257,15 +257,12 @@ describe('bank cards', () => {
 })
 
 describe('VIP page records', () => {
-  it('answers the package, tasks, videos and members goods in pages', async () => {
+  it('answers the package, videos and members goods in pages', async () => {
     const { call } = await loggedInClient()
     expect((await call('GET', '/mallapi/memberinfo/getOne')).data).toMatchObject({
       id: '1',
       memberPrice: '99.00',
     })
-    expect((await call('GET', '/mallapi/taskConfig/findList?type=1')).data).toContainEqual(
-      expect.objectContaining({ title: 'VIP浏览任务', taskType: 1 }),
-    )
     expect(
       (
         (await call('GET', '/mallapi/videoMaterial/findPage?pageNum=1&pageSize=10')).data as {

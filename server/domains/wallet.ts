@@ -11,11 +11,11 @@ import {
   banks,
   memberPackageCard,
   memberPrivileges,
-  vipTasks,
   type AccountCode,
   type DemoBankCard,
 } from '../fixtures/wallet'
 import { accountListing, balanceOf, move, walletState } from '../wallet/ledger'
+import { signMovementsOf } from './signIn'
 import { minimumWithdrawal, mostBeans, requiredFor, ticketsFor, withdrawalSplit } from '../wallet/conversions'
 
 // The wallet: account movements, recharge packages and their prices, the bean exchange, VIP
@@ -95,6 +95,8 @@ function cardFields(body: CardBody) {
 }
 
 export const walletDomain: FastifyPluginAsync = async (app) => {
+  // One operation, two listings: an account's movements by month or year, or (with `recordType`
+  // alone) the sign-in reward movements.
   app.get(
     '/integtalRecord/findPage',
     {
@@ -102,10 +104,10 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
       schema: {
         querystring: {
           type: 'object',
-          required: ['time', 'pointsType'],
           properties: {
             time: { type: 'string', pattern: '^\\d{4}(-(0[1-9]|1[0-2]))?$' },
             pointsType: { type: 'integer', enum: [1, 2, 3, 4] },
+            recordType: { type: 'integer', minimum: 1, maximum: 99 },
             ...page,
           },
         },
@@ -113,11 +115,16 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     },
     checked((user, request) => {
       const query = request.query as {
-        time: string
-        pointsType: AccountCode
+        time?: string
+        pointsType?: AccountCode
+        recordType?: number
         current?: number
         size?: number
       }
+      if (query.recordType !== undefined)
+        return ok({ recordList: { results: signMovementsOf(user.id, query.recordType) } })
+      if (query.time === undefined || query.pointsType === undefined)
+        return fail('缺少参数 time 或 pointsType')
       const listing = accountListing(user.id, query.pointsType, query.time)
       const rows = listing.rows.map(({ userId: _userId, ...row }) => row)
       return ok({
@@ -255,15 +262,6 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
       const [memberPackage] = memberPackages
       return ok({ id: memberPackage.id, memberPrice: memberPackage.memberPrice, ...memberPackageCard })
     }),
-  )
-
-  app.get(
-    '/taskConfig/findList',
-    {
-      attachValidation: true,
-      schema: { querystring: { type: 'object', properties: { type: { type: 'string', maxLength: 2 } } } },
-    },
-    checked(() => ok(vipTasks)),
   )
 
   app.post(

@@ -1,9 +1,10 @@
-import { buildUrl } from '@/kit'
+import { buildUrl, open } from '@/kit'
 
-// Where a task row leads by its `taskType`. Type 1 (watching short videos) is left to each page,
-// as the VIP page hands its own video list to the feed.
+// The one routing table of tasks: where "去完成" leads for each task type. The VIP membership
+// page uses it too, with its own target for type 1 (the native short-video feed).
 
-export const taskTargets: Readonly<Record<string, string>> = {
+export const taskTargets: Record<string, string> = {
+  '1': '/pagesB/shortVideo/shortVideoList/shortVideoList',
   '2': '/pages/goods/goods-list/index',
   '3': '/pages/distribution/distribution-card/index',
   '4': buildUrl('/pagesB/temporary/jifenText', { title: '完成抽奖' }),
@@ -11,7 +12,13 @@ export const taskTargets: Readonly<Record<string, string>> = {
   '6': '/pages/signrecord/signrecord-info/index',
 }
 
-/** The page a task type opens, or nothing for a type without one. */
+/** The target of a task type (compared by value), or undefined for a type that leads nowhere. */
 export function taskTarget(taskType: unknown): string | undefined {
-  return taskType === null || taskType === undefined ? undefined : taskTargets[String(taskType)]
+  return taskTargets[String(taskType)]
+}
+
+/** Opens the task's target keeping the current page; a type without one does nothing. */
+export function openTask(taskType: unknown): void {
+  const target = taskTarget(taskType)
+  if (target) void open(target)
 }

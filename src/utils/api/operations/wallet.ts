@@ -41,7 +41,7 @@ export const walletOperations = defineOperations({
     loading: false,
   }),
   integtalRecord: op<
-    { time: string; pointsType: number; current: number; size: number },
+    { time: string; pointsType: number; current: number; size: number } | { recordType: number },
     AccountListing | null
   >({
     method: 'get',
