@@ -9,6 +9,7 @@ import { domains } from './domains'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
 import { registerGameMedia } from './games/media'
+import { registerPrizeTestRoutes } from './games/prizeTestRoutes'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerScenarioRoutes(app)
     registerTestSessionRoute(app)
     registerOrderTestRoutes(app)
+    registerPrizeTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }

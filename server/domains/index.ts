@@ -17,6 +17,8 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { numberDrawDomain } from './numberDraw'
+import { prizeRoadDomain } from './prizeRoad'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -38,4 +40,6 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  numberDrawDomain,
+  prizeRoadDomain,
 ]

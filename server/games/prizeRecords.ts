@@ -77,3 +77,23 @@ export function prizeRecordsOf(userId: string, status?: string): PrizeRecord[] {
 export function allPrizeRecords(): readonly PrizeRecord[] {
   return recordsOfStore()
 }
+
+/** The user's waiting records of these ids, in the order asked; undefined when one is not. */
+export function waitingRecords(userId: string, ids: string[]): PrizeRecord[] | undefined {
+  const found = ids.map((id) =>
+    recordsOfStore().find((record) => record.id === id && record.userId === userId && record.status === '1'),
+  )
+  return found.every(Boolean) && new Set(ids).size === ids.length ? (found as PrizeRecord[]) : undefined
+}
+
+const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+
+/** Delivered records move to the done tab. */
+export function completeRecords(list: PrizeRecord[], remark = '已提货'): void {
+  for (const record of list) Object.assign(record, { status: '2', isFailure: 0, completeTimes: nowText(), remark })
+}
+
+/** Given records wait in the receiver's warehouse from now on. */
+export function moveRecords(list: PrizeRecord[], receiverId: string): void {
+  for (const record of list) Object.assign(record, { userId: receiverId, createTimes: nowText(), remark: '好友转赠' })
+}
