@@ -3,6 +3,7 @@ import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
+import { getDate } from '../../src/utils/getDate'
 import { goodsOf } from '../fixtures/games'
 import { allPrizeRecords } from '../games/prizeRecords'
 import {
@@ -247,11 +248,14 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
     '/lotteryUserPrizeRecord/lotteryListTwo',
     query(
       { type: { type: 'integer', minimum: 1, maximum: 6 }, winningTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, ...page(100) },
-      ['type', 'winningTime'],
+      ['type'],
     ),
     refuseInvalid((request) => {
       const asked = request.query as Query
-      return ok(resultsPage(winnersOfDay(Number(asked.type), asked.winningTime!), { ...asked, size: asked.size ?? 20 }))
+      // Without a day (the number draw's home) the last week's winners come, newest first.
+      const days = asked.winningTime ? [asked.winningTime] : getDate(new Date())
+      const rows = days.flatMap((day) => winnersOfDay(Number(asked.type), day))
+      return ok(resultsPage(rows, { ...asked, size: asked.size ?? 20 }))
     }),
   )
 

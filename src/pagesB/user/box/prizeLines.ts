@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import type { OrderLine } from '@/types/orderLine'
 import type { PrizeSku, PrizeSpu, UserPrizeRecord } from '@/types/prizeRecord'
 import { numberAddition, toBig } from '@/utils/number'
+import { shownTime } from '@/utils/getDate'
 
 // The warehouse's rules: the fields it derives on each arriving record, what a card shows, and
 // the order lines that "立即提货" hands to order confirmation.
@@ -10,13 +10,6 @@ import { numberAddition, toBig } from '@/utils/number'
 export function specText(values: unknown): string | undefined {
   if (!Array.isArray(values) || !values.length) return undefined
   return values.map((value) => String((value as { specValueName?: unknown })?.specValueName ?? '')).join('+')
-}
-
-/** "2026.01.05 09:07" in local time; empty when the time is missing or unreadable. */
-export function shownTime(time: unknown): string {
-  if (time === undefined || time === null || time === '') return ''
-  const moment = dayjs(time as string)
-  return moment.isValid() ? moment.format('YYYY.MM.DD HH:mm') : ''
 }
 
 /** A record as the warehouse keeps it: spec text, unchosen, display times. */
