@@ -50,7 +50,7 @@ function seedTeams(): Team[] {
   const full: Team = {
     teamId: 't2',
     captainId: 's-10',
-    title: '木子',
+    title: '满员小队',
     userHeadimgUrl: avatar,
     maxNumber: 10,
     members: Array.from({ length: 10 }, (_, index) => member(`s-${10 + index}`, seedNames[index % 12])),

@@ -30,7 +30,7 @@ function seedMessages(): ChatMessage[] {
   return Array.from({ length: 25 }, (_, index) => ({
     id: index + 1,
     userId: index % 5 === 0 ? '1' : `s-${index}`,
-    nickName: index === 3 ? '<i>斜体昵称</i>' : ['星河', '云朵', '小满', '晴川', '木子'][index % 5],
+    nickName: index === 20 ? '<i>斜体昵称</i>' : ['星河', '云朵', '小满', '晴川', '木子'][index % 5],
     headimgUrl: avatar,
     content: seedLines[index % seedLines.length],
   }))
