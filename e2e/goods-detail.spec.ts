@@ -65,10 +65,15 @@ test.describe('a logged-in shopper', () => {
       salesPrice: '69.00',
       spuName: '精梳棉圆领短袖T恤 男女同款',
       specInfo: '白色;M',
-      picUrl: '/static/demo/goods/towel.svg',
-      shopInfo: { id: '1', name: '璨禾自营旗舰店' },
+      picUrl: '/static/demo/goods/tee-white.svg',
+      shopInfo: { id: '1', name: '璨禾自营旗舰店', shopType: 10, isBill: 1 },
       freightTemplat: { type: '2' },
-      vipPoints: 0,
+      // One per-unit cap for each of the three other balances.
+      otherPointsSwitch: 1,
+      otherPointsMax: 5,
+      vipPoints: 5,
+      rechargePoints: 5,
+      canhePoints: 5,
     })
   })
 

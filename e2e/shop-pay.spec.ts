@@ -7,11 +7,11 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('typing an amount shows the estimate; paying launches the mini program with it', async ({
+test('typing an amount shows the estimate; paying walks through the mini program to 支付成功', async ({
   page,
   request,
 }) => {
-  const user = await logInAs(page, request)
+  await logInAs(page, request)
   await page.goto(payPage)
   const pay = topPage(page)
   await expect(pay.locator('[data-test=shop-name]')).toHaveText('璨禾自营旗舰店')
@@ -42,14 +42,22 @@ test('typing an amount shows the estimate; paying launches the mini program with
   await expect(pay.locator('[data-test=money]')).toHaveText('05')
   expect(addressOf(page).route).toBe('pagesB/shop/shop-pay/shop-pay')
 
-  // The mini program pays; back in the app the payment page leads on to the success page.
+  // The mini program (this client's home page in WeChat) pays with the client's own body; back in
+  // the app the payment page leads on to the success page.
   await pay.locator('[data-test=key-confirm]').click()
-  await request.post('/mallapi/offlineShopOrder/shopPayment', {
-    headers: { 'third-session': String(user.thirdSession) },
-    data: { shopId: '1', money: '05' },
+  const [miniProgram] = await Promise.all([page.waitForEvent('popup'), sheet.getByText('打开小程序').click()])
+  const payment = await miniProgram.waitForRequest('**/mallapi/offlineShopOrder/shopPayment')
+  expect(payment.postDataJSON()).toEqual({
+    shopId: '1',
+    paymentMethod: 1,
+    paymentAmount: '05',
+    tradeType: 'APP',
   })
+  expect((await (await payment.response())!.json()).code).toBe(0)
+  await miniProgram.close()
   await sheet.getByText('返回App').click()
   await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/payment-success/payment-success')
+  await expect(topPage(page)).toContainText('支付成功')
 })
 
 test('a payment that went through leads to the success page and its red envelope to the home tab', async ({
@@ -59,7 +67,7 @@ test('a payment that went through leads to the success page and its red envelope
   const user = await logInAs(page, request)
   await request.post('/mallapi/offlineShopOrder/shopPayment', {
     headers: { 'third-session': String(user.thirdSession) },
-    data: { shopId: '1', money: '05' },
+    data: { shopId: '1', paymentMethod: 1, paymentAmount: '05', tradeType: 'APP' },
   })
   await page.goto(payPage)
   await expect.poll(() => addressOf(page).route).toBe('pagesB/shop/payment-success/payment-success')

@@ -22,6 +22,8 @@ export interface Scenario {
   afterHandling?: boolean
   /** How many calls it applies to; absent means until cleared. */
   times?: number
+  /** Only calls whose query holds these values. */
+  query?: Record<string, string>
 }
 
 const scenarios: Scenario[] = []
@@ -31,7 +33,11 @@ const answersToDrop = new WeakMap<FastifyRequest, Scenario>()
 function matches(scenario: Scenario, request: FastifyRequest): boolean {
   const path = request.url.split('?')[0].replace(/^\/mallapi\//, '')
   const methodMatches = !scenario.method || scenario.method.toUpperCase() === request.method
-  return methodMatches && (scenario.path === '*' || scenario.path === path)
+  const query = request.query as Record<string, unknown>
+  const queryMatches = Object.entries(scenario.query ?? {}).every(
+    ([key, value]) => String(query[key]) === value,
+  )
+  return methodMatches && queryMatches && (scenario.path === '*' || scenario.path === path)
 }
 
 export function registerScenarioRoutes(app: FastifyInstance): void {

@@ -5,6 +5,7 @@ import { seedUserCounters } from './fixtures/userCentre'
 import { seedShops } from './fixtures/shops'
 import { seedFootprints } from './fixtures/footprints'
 import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
+import { seedAllianceGoods, seedPartnerOrders } from './fixtures/alliance'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -40,6 +41,10 @@ export interface DemoCartLine {
   spuId: string
   skuId: string
   quantity: number
+  /** Kept with the line, so that a line whose goods or variant is gone still shows what it was. */
+  spuName: string
+  picUrl: string
+  specInfo: string
 }
 
 /** A collected goods ("1") or shop ("2"). */
@@ -80,6 +85,10 @@ function createStore() {
     offlinePayments: [] as Array<{ userId: string; shopId: string }>,
     appraisals: seedAppraisals(),
     addresses: seedAddresses(),
+    allianceGoods: seedAllianceGoods(),
+    partnerOrders: seedPartnerOrders(),
+    /** Users who have authorised the shop with Pinduoduo. */
+    pinduoduoAuthorised: new Set<string>(),
     /** Ids of records added while the server runs. */
     nextRecordId: 1000,
   }

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
+import { getClipboard } from '@/utils/getClipboard'
 import { globalData, initPage, addPreparationStep } from './appState'
 
 export { globalData, initPage, addPreparationStep, type Theme, type ChatHandle } from './appState'
@@ -19,6 +20,8 @@ export function takeBridgeReturn(query: QueryRecord): void {
   if (value !== undefined && value !== '') globalData.fromApp = value
 }
 onAppShow((info) => takeBridgeReturn(info.query))
+// A goods title or link copied in a partner app is offered for the partner search on return.
+onAppShow(() => void getClipboard())
 
 const systemInfo = getSystemInfoSync()
 /** Height of the system status bar, in pixels. */

@@ -1,11 +1,43 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { bannersByLocation } from '../fixtures/banners'
+import { fail, ok } from '../envelope'
+import { refuseInvalid } from '../schemaRoute'
+import { bannersByLocation, videoMaterials } from '../fixtures/banners'
+import { categoryPageBanners, partnerBanners } from '../fixtures/alliance'
 
-// Banners of one screen location, in the operator's order.
+// Banners of one screen location, in the operator's order, and the short video a banner opens.
+// The partner screens ask with a list of banner types and get the records keyed by type.
 export const bannersDomain: FastifyPluginAsync = async (app) => {
-  app.get('/banner/findBannerList', async (request) => {
-    const { location } = request.query as { location?: string }
-    return ok(bannersByLocation[Number(location)] ?? [])
+  app.get('/videoMaterial/findOne', async (request) => {
+    const { id } = request.query as { id?: string }
+    const video = videoMaterials.find((candidate) => candidate.id === id)
+    return video ? ok(video) : fail('视频不存在')
   })
+
+  app.get(
+    '/banner/findBannerList',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            location: { type: 'integer' },
+            type: { type: 'string', pattern: '^\\d+(,\\d+)*$', maxLength: 60 },
+            leagueType: { type: 'integer' },
+          },
+        },
+      },
+      attachValidation: true,
+    },
+    refuseInvalid(async (request) => {
+      const { location, type, leagueType } = request.query as {
+        location?: number
+        type?: string
+        leagueType?: number
+      }
+      if (type === undefined) return ok(bannersByLocation[Number(location)] ?? [])
+      const byType =
+        location === 20 ? categoryPageBanners(Number(leagueType)) : (partnerBanners[Number(location)] ?? {})
+      return ok(Object.fromEntries(type.split(',').map((code) => [code, byType[Number(code)] ?? []])))
+    }),
+  )
 }

@@ -2,7 +2,21 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { findGoods } from '../fixtures/goods'
+import { findGoods, type DemoGoods } from '../fixtures/goods'
+
+type DemoSku = DemoGoods['skus'][number]
+
+/** What a line keeps of its goods and variant when it is added or moved to another variant. */
+export function keptWithLine(
+  goods: DemoGoods,
+  sku: DemoSku,
+): Pick<DemoCartLine, 'spuName' | 'picUrl' | 'specInfo'> {
+  return {
+    spuName: goods.name,
+    picUrl: sku.picUrl || goods.picUrls[0] || '',
+    specInfo: sku.specs.map((spec) => spec.specValueName).join(';'),
+  }
+}
 
 /** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
 function cartRow(line: DemoCartLine) {
@@ -16,9 +30,9 @@ function cartRow(line: DemoCartLine) {
     goodsSpu,
     goodsSku,
     specs: goodsSku?.specs ?? [],
-    spuName: goodsSpu?.name ?? '',
-    picUrl: goodsSku?.picUrl || goodsSpu?.picUrls[0] || '',
-    specInfo: '',
+    spuName: line.spuName,
+    picUrl: line.picUrl,
+    specInfo: line.specInfo,
     shopInfo: store.shops.find((shop) => shop.id === goodsSpu?.shopId),
   }
 }
@@ -55,7 +69,10 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
       const quantity = positiveQuantity(body.quantity)
       if (!line || !quantity) return fail('购物车商品不存在')
       const skuId = body.skuId || line.skuId
-      if (!findGoods(line.spuId)?.skus.some((sku) => sku.id === skuId)) return fail('商品规格不存在')
+      const goods = findGoods(line.spuId)
+      const sku = goods?.skus.find((candidate) => candidate.id === skuId)
+      if (!goods || !sku) return fail('商品规格不存在')
+      if (skuId !== line.skuId && sku.enable === '0') return fail('该规格已停售')
       // A line moved onto a variant that is already in the cart joins that line.
       const same = store.cartLines.find(
         (candidate) => candidate !== line && candidate.userId === user.id && candidate.skuId === skuId,
@@ -63,7 +80,7 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
       if (same) {
         same.quantity += quantity
         store.cartLines = store.cartLines.filter((candidate) => candidate !== line)
-      } else Object.assign(line, { skuId, quantity })
+      } else Object.assign(line, { skuId, quantity, ...keptWithLine(goods, sku) })
       return ok(true)
     }),
   )

@@ -59,6 +59,29 @@ describe('the demo cart', () => {
     ])
   })
 
+  it('keeps its own name, picture and spec text with a line, also once the goods is gone', async () => {
+    await call('POST', '/shoppingcart', { spuId: '90', skuId: '9002', quantity: 1 })
+    const kept = {
+      spuName: '精梳棉圆领短袖T恤 男女同款',
+      picUrl: '/static/demo/goods/tee-white.svg',
+      specInfo: '白色;L',
+    }
+    expect((await call('GET', '/shoppingcart/page')).data.records[0]).toMatchObject(kept)
+    store.cartLines[0].spuId = 'gone'
+    const gone = (await call('GET', '/shoppingcart/page')).data.records[0]
+    expect(gone).toMatchObject(kept)
+    expect(gone.goodsSpu).toBeUndefined()
+  })
+
+  it('neither adds a switched-off variant nor moves a line onto one', async () => {
+    expect((await call('POST', '/shoppingcart', { spuId: '5', skuId: '503', quantity: 1 })).code).not.toBe(0)
+    await call('POST', '/shoppingcart', { spuId: '5', skuId: '501', quantity: 1 })
+    const [line] = (await call('GET', '/shoppingcart/page')).data.records
+    expect((await call('PUT', '/shoppingcart', { id: line.id, skuId: '503', quantity: 1 })).msg).toBe(
+      '该规格已停售',
+    )
+  })
+
   it("deletes only the caller's own lines", async () => {
     await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 1 })
     const [line] = (await call('GET', '/shoppingcart/page')).data.records

@@ -29,6 +29,25 @@ describe('the goods lists of the demo backend', () => {
     ])
   })
 
+  const ids = async (query: Record<string, string>) =>
+    (await goodsPage({ size: '50', ...query })).map((goods) => goods.id).sort((a, b) => Number(a) - Number(b))
+
+  it.each([
+    ['a first-level category: only its goods', { categoryFirst: '1' }, ['1', '7', '8', '19', '20']],
+    ['a first-level category without goods', { categoryFirst: '5' }, []],
+    [
+      'a shop’s first-level category',
+      { shopId: '1', categoryShopFirst: '11' },
+      ['2', '3', '9', '10', '11', '12', '21', '22'],
+    ],
+    ['a shop’s second-level category', { shopId: '2', categoryShopSecond: '211' }, ['4']],
+    ['the goods of one shop type', { shopType: '10', name: '苹果' }, ['4', '14']],
+    ['the goods a coupon may be used on', { couponUserId: '2' }, ['4', '13', '14', '23']],
+    ['an unknown coupon: none', { couponUserId: '99' }, []],
+  ])('filters by %s', async (_case, query, expected) => {
+    expect(await ids(query)).toEqual(expected)
+  })
+
   it.each([
     ['ascs', 'price_down', (goods: { priceDown: string }) => Number(goods.priceDown), 1],
     ['descs', 'price_down', (goods: { priceDown: string }) => Number(goods.priceDown), -1],

@@ -1,7 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, recordsPage } from '../envelope'
+import { store } from '../store'
 import { seedGoods, type DemoGoods } from '../fixtures/goods'
-import { categoryTree, goodsListing, hotWords, type FirstCategory } from '../fixtures/catalog'
+import { shopCategoryTrees } from '../fixtures/shops'
+import {
+  categoryTree,
+  couponGoods,
+  goodsListing,
+  hotWords,
+  parentCategory,
+  type FirstCategory,
+} from '../fixtures/catalog'
 
 // The catalogue: the goods lists with their filters and sort columns, the category tree and the
 // search page's hot words.
@@ -18,12 +27,32 @@ const sortColumns: Record<string, (goods: DemoGoods) => number | string> = {
   points_up: (goods) => Number(goods.pointsUp || 0),
 }
 
+/** The shop's own second-level categories under one of its first-level ones. */
+function shopCategoryChildren(shopCategoryFirst: string): string[] {
+  return Object.values(shopCategoryTrees)
+    .flat()
+    .filter((category) => category.id === shopCategoryFirst)
+    .flatMap((category) => category.children.map((child) => child.id))
+}
+
+function shopTypeOf(goods: DemoGoods): string {
+  return String(store.shops.find((shop) => shop.id === goods.shopId)?.shopType ?? '')
+}
+
 function matches(goods: DemoGoods, query: GoodsQuery): boolean {
   const { name, categorySecond, shopId, isExclusive, ordinaryPointsSwitch, pointsUpMin, pointsUpMax } = query
+  const { categoryFirst, categoryShopFirst, categoryShopSecond, shopType, couponUserId } = query
   const points = Number(goods.pointsUp || 0)
+  const listing = goodsListing(goods.id)
   return (
     (!given(name) || goods.name.includes(name)) &&
-    (!given(categorySecond) || goodsListing(goods.id).categorySecond === categorySecond) &&
+    (!given(categoryFirst) || parentCategory(listing.categorySecond) === categoryFirst) &&
+    (!given(categorySecond) || listing.categorySecond === categorySecond) &&
+    (!given(categoryShopFirst) ||
+      shopCategoryChildren(categoryShopFirst).includes(listing.categoryShopSecond)) &&
+    (!given(categoryShopSecond) || listing.categoryShopSecond === categoryShopSecond) &&
+    (!given(shopType) || shopTypeOf(goods) === shopType) &&
+    (!given(couponUserId) || (couponGoods[couponUserId] ?? []).includes(goods.id)) &&
     (!given(shopId) || goods.shopId === shopId) &&
     (!given(isExclusive) || String(goods.isExclusive) === isExclusive) &&
     (!given(ordinaryPointsSwitch) || String(goods.ordinaryPointsSwitch) === ordinaryPointsSwitch) &&

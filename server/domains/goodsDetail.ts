@@ -3,6 +3,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
+import { keptWithLine } from './cart'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
 
 // What goods detail asks around its goods: spec tree, guarantees, appraisals, addresses and the
@@ -47,7 +48,15 @@ function addToCart(user: DemoUser, body: { spuId?: string; skuId?: string; quant
   if (goods.shelf === '0' || sku.enable === '0') return fail('该商品已下架')
   const line = store.cartLines.find((entry) => entry.userId === user.id && entry.skuId === sku.id)
   if (line) line.quantity += quantity
-  else store.cartLines.push({ id: newId(), userId: user.id, spuId: goods.id, skuId: sku.id, quantity })
+  else
+    store.cartLines.push({
+      id: newId(),
+      userId: user.id,
+      spuId: goods.id,
+      skuId: sku.id,
+      quantity,
+      ...keptWithLine(goods, sku),
+    })
   return ok(true)
 }
 

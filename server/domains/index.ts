@@ -19,6 +19,7 @@ import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { numberDrawDomain } from './numberDraw'
 import { prizeRoadDomain } from './prizeRoad'
+import { allianceDomain } from './alliance'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -42,4 +43,5 @@ export const domains: FastifyPluginAsync[] = [
   gamesDomain,
   numberDrawDomain,
   prizeRoadDomain,
+  allianceDomain,
 ]

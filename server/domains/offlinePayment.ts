@@ -35,10 +35,11 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/offlineShopOrder/shopPayment',
     withUser((user, request) => {
-      const { shopId, money } = (request.body ?? {}) as { shopId?: string; money?: string }
-      if (!store.shops.some((shop) => shop.id === String(shopId)) || !amountOf(money))
-        return fail('支付参数错误')
-      store.offlinePayments.push({ userId: user.id, shopId: String(shopId) })
+      const { shopId, paymentAmount } = (request.body ?? {}) as { shopId?: unknown; paymentAmount?: unknown }
+      const shop = store.shops.find((candidate) => candidate.id === String(shopId))
+      if (!shop || shop.enable === '0') return fail('店铺不存在或已关闭')
+      if (!amountOf(paymentAmount)) return fail('支付金额不正确')
+      store.offlinePayments.push({ userId: user.id, shopId: shop.id })
       return ok(true)
     }),
   )

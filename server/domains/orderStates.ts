@@ -19,6 +19,7 @@ import {
 import { settlements } from '../orders/unifiedOrder'
 import { findRechargePackage, openTrade, payParams, type ChannelCode } from '../orders/payTrades'
 import { memberPackages, paidActivities, typedRechargePrice } from '../fixtures/payables'
+import { partnerOrderCounts } from './alliance'
 
 // Following an order after its submission (reading, listing, counting, cancelling, receiving,
 // removing, tracking) and paying through a channel: orders, VIP packages, recharges and sign-ups.
@@ -282,6 +283,6 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/allianceGoods/allianceOrderQuantity',
-    checked(() => ok({ taobaoCount: 2, jdCount: 1, pinduoduoCount: 0, vipshopCount: 0, sameCityCount: 1 })),
+    checked((user) => ok(partnerOrderCounts(user.id))),
   )
 }

@@ -14,10 +14,16 @@ describe('the account side of the demo backend', () => {
     ['GET', '/mallapi/userinfo'],
     ['GET', '/mallapi/userinfo/statistics'],
     ['GET', '/mallapi/orderinfo/countAll'],
-    ['GET', '/mallapi/noticeInfo/unread'],
     ['POST', '/mallapi/userinfo/cancelAccount'],
   ] as const)('%s %s without a session answers 60002', async (method, url) => {
     expect((await call(method, url, undefined, '')).code).toBe(60002)
+  })
+
+  it('answers nothing unread to nobody logged in, as the cart count does', async () => {
+    expect((await call('GET', '/mallapi/noticeInfo/unread', undefined, '')).data).toMatchObject({
+      unreadNum: 0,
+    })
+    expect((await call('GET', '/mallapi/shoppingcart/count', undefined, '')).data).toBe(0)
   })
 
   it('counts the user’s orders for the badges', async () => {

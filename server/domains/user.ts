@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
-import { withUser } from '../sessions'
+import { currentUser, withUser } from '../sessions'
 import { bindWechat, hashPassword, takeSmsCode } from './account'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
@@ -41,7 +41,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/userinfo/statistics',
-    withUser((user) => ok(countersOf(user).statistics)),
+    // The collections counter is counted from the collections themselves, so it agrees with the list it opens.
+    withUser((user) =>
+      ok({
+        ...countersOf(user).statistics,
+        collectCount: store.collections.filter((entry) => entry.userId === user.id).length,
+      }),
+    ),
   )
 
   app.post(
@@ -92,21 +98,21 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
-    '/noticeInfo/unread',
-    withUser((user) => {
-      const summary: Record<string, unknown> = {}
-      let unreadNum = 0
-      for (const kind of noticeKinds) {
-        const notices = noticesOf(user, kind.type)
-        const unread = notices.filter((notice) => notice.isRead === 1).length
-        summary[kind.latest] = notices[0] ?? null
-        summary[kind.count] = unread
-        unreadNum += unread
-      }
-      return ok({ ...summary, unreadNum })
-    }),
-  )
+  // Nobody logged in has nothing unread, as the cart count answers 0: the home page and the cart tab
+  // ask on every show, logged in or not.
+  app.get('/noticeInfo/unread', async (request) => {
+    const user = currentUser(request)
+    const summary: Record<string, unknown> = {}
+    let unreadNum = 0
+    for (const kind of noticeKinds) {
+      const notices = user ? noticesOf(user, kind.type) : []
+      const unread = notices.filter((notice) => notice.isRead === 1).length
+      summary[kind.latest] = notices[0] ?? null
+      summary[kind.count] = unread
+      unreadNum += unread
+    }
+    return ok({ ...summary, unreadNum })
+  })
 
   app.get(
     '/noticeInfo/page',

@@ -121,6 +121,24 @@ describe('usePagedList', () => {
     await flush()
     expect(list.state.value).toBe(state)
   })
+
+  it('reloading while keeping the rows shows the old rows until the new first page replaces them, also after a failure', async () => {
+    const pages = scriptedPages()
+    const list = usePagedList({ fetchPage: pages.fetchPage, size: 2 })
+    void list.reload()
+    pages.asked[0].settle({ rows: rows(1, 2) })
+    await flush()
+    void list.reloadKeepingRows()
+    expect(list.rows.value).toEqual([1, 2])
+    pages.asked[1].settle(new Error('needs authorisation'))
+    await flush()
+    expect(list.rows.value).toEqual([1, 2])
+    void list.loadMore()
+    expect(pages.asked[2].current).toBe(1)
+    pages.asked[2].settle({ rows: [] })
+    await flush()
+    expect(list.rows.value).toEqual([])
+  })
 })
 
 describe('pageAnswer', () => {

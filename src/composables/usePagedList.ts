@@ -43,6 +43,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** The next page to ask. */
   const current = ref(1)
   let generation = 0
+  /** The rows on show stay until the new first page arrives, and that page replaces them. */
+  let replaceOnAnswer = false
 
   function isLastPage(answer: PageAnswer<Row>, page: number): boolean {
     if (!answer.rows.length) return true
@@ -65,21 +67,31 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       return
     }
     if (asked !== generation) return
-    if (answer.rows.length) rows.value = rows.value.concat(answer.rows)
+    if (replaceOnAnswer) rows.value = [...answer.rows]
+    else if (answer.rows.length) rows.value = rows.value.concat(answer.rows)
+    replaceOnAnswer = false
     options.onAppend?.(answer.rows, page)
     current.value = page + 1
     state.value = isLastPage(answer, page) ? 'done' : 'idle'
   }
 
-  /** Starts again from page 1, dropping whatever an older request still answers. */
-  function reload(): Promise<void> {
+  function restart(keepRows: boolean): Promise<void> {
     generation++
-    rows.value = []
+    replaceOnAnswer = keepRows
+    if (!keepRows) {
+      rows.value = []
+      options.onReset?.()
+    }
     current.value = 1
     state.value = 'idle'
-    options.onReset?.()
     return loadMore()
   }
+
+  /** Starts again from page 1, dropping whatever an older request still answers. */
+  const reload = (): Promise<void> => restart(false)
+
+  /** As reload, but the rows on show stay until the first page's answer replaces them. */
+  const reloadKeepingRows = (): Promise<void> => restart(true)
 
   /**
    * Lets the next `loadMore` ask the page after the last one even when that was the end (the lists
@@ -91,7 +103,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   const empty = computed(() => state.value === 'done' && rows.value.length === 0)
 
-  return { rows, state, empty, current, loadMore, reload, reopen }
+  return { rows, state, empty, current, loadMore, reload, reloadKeepingRows, reopen }
 }
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row>>

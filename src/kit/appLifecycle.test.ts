@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   appHidden,
   appShown,
@@ -74,9 +74,25 @@ describe('the payment bridge round trip', () => {
     })
     expect(heard).toEqual(['hide'])
     expect(sandboxSheetState.question?.service).toBe('微信小程序')
-    answerSandboxSheet(0)
+    answerSandboxSheet(1)
     await launched
     expect(heard).toEqual(['hide', 'show {"fromApp":"2"}'])
     expect(globalData.fromApp).toBe('2')
+  })
+
+  it('can open the mini program’s page in a new window and comes back when the shopper returns', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    appShown()
+    heard = []
+    const path = '/pages/home/index?shopId=1&money=5&fromApp=1&time=1700000000000'
+    const launched = createSandboxWechatMiniProgram().launch({ id: 'gh_pay', type: 0, path })
+    answerSandboxSheet(0)
+    await Promise.resolve()
+    expect(opened).toHaveBeenCalledWith(expect.stringContaining(`#${path}`), '_blank', 'noopener')
+    expect(heard).toEqual(['hide'])
+    answerSandboxSheet(0)
+    await launched
+    expect(heard).toEqual(['hide', 'show {"fromApp":"1"}'])
+    opened.mockRestore()
   })
 })

@@ -97,12 +97,33 @@ export async function getClipboardData(): Promise<string> {
   }
 }
 
+/**
+ * The clipboard's text where the browser lets the page read it without asking (the permission is
+ * granted); undefined where it would not, so a check stays quiet instead of raising a prompt. A
+ * read that fails after all counts as an empty clipboard.
+ */
+export async function readClipboardIfAllowed(): Promise<string | undefined> {
+  if (!navigator.clipboard?.readText || !navigator.permissions?.query) return undefined
+  try {
+    const permission = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName })
+    if (permission.state !== 'granted') return undefined
+  } catch {
+    return undefined
+  }
+  return getClipboardData()
+}
+
 export function makePhoneCall(phoneNumber: string): void {
   window.open(`tel:${encodeURIComponent(phoneNumber)}`, '_self')
 }
 
 export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
+}
+
+/** Opens a route of this app ("/pages/...?...") in a new window, as another host of its pages would. */
+export function openRouteElsewhere(route: string): void {
+  openURL(`${window.location.pathname}#${route}`)
 }
 
 /** Local files picked by the user, addressed by the temporary path handed to the page. */

@@ -41,3 +41,10 @@ export function startPlatformServices(): void {
   globalData.JIM = chatClient
   globalData.phoneLoginFlag = oneTapLogin.available()
 }
+export {
+  requirePartnerPlugin,
+  partnerAppCalls,
+  partnerAppSettings,
+  jdMissingMessage,
+  type PartnerAppCall,
+} from './partnerApps'

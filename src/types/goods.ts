@@ -76,10 +76,13 @@ export interface GoodsSpu {
   [field: string]: unknown
 }
 
-/** A spec group of `goodsSpecGet`; goods detail adds `checked`, the SKU sheet `disabled`. */
+/**
+ * A spec group of `goodsSpecGet`; goods detail adds `checked`, the SKU sheet `disabled` and
+ * `switchedOff` (the value exists only in variants that are switched off).
+ */
 export interface GoodsSpecGroup {
   value: string
-  leaf: Array<{ id: string; value: string; disabled?: boolean }>
+  leaf: Array<{ id: string; value: string; disabled?: boolean; switchedOff?: boolean }>
   checked?: string
 }
 
@@ -88,7 +91,8 @@ export interface GoodsCollection {
   id?: string
   /** The collected goods' id. */
   relationId: string
-  goodsSpu: GoodsSpu
+  /** Missing when the goods no longer exists. */
+  goodsSpu?: GoodsSpu
   [field: string]: unknown
 }
 

@@ -14,7 +14,7 @@ export interface OrderLine {
   spuName: string
   specInfo: string
   picUrl: string
-  shopInfo: ShopInfo | Record<string, never>
+  shopInfo: ShopInfo
   freightTemplat?: FreightTemplat
   weight?: Amount
   volume?: Amount

@@ -17,3 +17,11 @@ export interface ShopInfo {
   invoiceVatElectronicFlag?: number | string
   [field: string]: unknown
 }
+
+/**
+ * A shop record order confirmation can group and bill by: its `id` and `shopType` are there
+ * (`isBill` and the invoice flags come with every record of `shopInfoGet` and the cart rows).
+ */
+export function isShopRecord(shop: Partial<ShopInfo> | null | undefined): shop is ShopInfo {
+  return Boolean(shop?.id) && shop?.shopType !== undefined && shop?.shopType !== null && shop?.shopType !== ''
+}

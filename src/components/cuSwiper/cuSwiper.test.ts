@@ -60,7 +60,7 @@ describe('cuSwiper', () => {
     const wrapper = mount(CuSwiper, {
       props: { swiper: [{ picture: '/b.svg', redirectFlag: flag, ...banner }], sumCount: 1 },
     })
-    await wrapper.find('.van-swipe-item').trigger('click')
+    await wrapper.find('.van-swipe-item button').trigger('click')
     if (!route) return expect(open).not.toHaveBeenCalled()
     expect(open).toHaveBeenCalledTimes(1)
     // The target reads exactly what the banner held, whatever characters it contains.

@@ -32,7 +32,7 @@ describe('the decorated carousel', () => {
 
   it('a tap applies the jump table to the tapped banner; no banners draw an empty carousel', async () => {
     const wrapper = mount(divSwiper, { props: { value: { swiperList } } })
-    await wrapper.findAll('[data-test=div-swiper-card]')[0].trigger('click')
+    await wrapper.findAll('[data-test=div-swiper-card] button')[0].trigger('click')
     expect(openDecoratedBanner).toHaveBeenCalledWith(swiperList[0])
     expect(mount(divSwiper).findAll('[data-test=div-swiper-card]')).toHaveLength(0)
   })

@@ -48,9 +48,27 @@ const tree = specTreeArrived([
   },
 ])
 
-function holdSheet(props: { modalSkuType?: string; shoppingCartId?: string; cartNum?: number } = {}) {
+const shop = { id: '1', name: '璨禾自营旗舰店', shopType: 10, isBill: 1 }
+
+function holdSheet(
+  props: {
+    modalSkuType?: string
+    shoppingCartId?: string
+    cartNum?: number
+    shopInfo?: typeof shop
+    goodsSpu?: GoodsSpu
+  } = {},
+) {
   return mount(goodsSkuSheet, {
-    props: { goodsSpu: goods, goodsSpecData: tree, goodsSku: {}, modalSku: true, cartNum: 1, ...props },
+    props: {
+      goodsSpu: goods,
+      goodsSpecData: tree,
+      goodsSku: {},
+      modalSku: true,
+      cartNum: 1,
+      shopInfo: shop,
+      ...props,
+    },
   })
 }
 
@@ -108,6 +126,66 @@ describe('the SKU sheet', () => {
     })
     expect(wrapper.emitted('changeModalSku')).toEqual([[false]])
     expect(pageStack().at(-1)?.route).toBe('pages/order/order-confirm/index')
+  })
+
+  it('hands over nothing without the shop record, and says why', async () => {
+    const wrapper = holdSheet({ modalSkuType: '2', shopInfo: undefined })
+    await tapValue(wrapper, '黑色')
+    await tapValue(wrapper, 'L')
+    await wrapper.get('[data-test=sku-action-2]').trigger('click')
+    expect(getStorageSync('param-orderConfirm')).toBeUndefined()
+    expect(feedbackState.toast?.title).toBe('店铺信息未加载，请稍后再试')
+    expect(pageStack().at(-1)?.route).not.toBe('pages/order/order-confirm/index')
+  })
+
+  it('buys no more than the stock left when a larger quantity was kept', async () => {
+    const wrapper = holdSheet({ modalSkuType: '2', cartNum: 12 })
+    await tapValue(wrapper, '黑色')
+    await tapValue(wrapper, 'L')
+    // The holder kept 12 (it did not take the sheet's correction).
+    await wrapper.setProps({ cartNum: 12 })
+    await wrapper.get('[data-test=sku-action-2]').trigger('click')
+    expect(getStorageSync<Array<{ quantity: number }>>('param-orderConfirm')![0].quantity).toBe(8)
+  })
+
+  it.each([
+    ['buying', '2', 'pages/order/order-confirm/index'],
+    ['adding', '1', ''],
+  ])('acts once for a burst of taps on %s, also while the sheet closes', async (_case, type) => {
+    api.shoppingCartAdd.mockResolvedValue({ code: 0, msg: '', data: true })
+    const before = pageStack().length
+    const wrapper = holdSheet({ modalSkuType: type })
+    await tapValue(wrapper, '黑色')
+    await tapValue(wrapper, 'L')
+    const action = wrapper.get(`[data-test=sku-action-${type}]`)
+    await action.trigger('click')
+    await action.trigger('click')
+    await flushPromises()
+    await action.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('changeModalSku')).toEqual([[false]])
+    if (type === '2') expect(pageStack().length).toBe(before + 1)
+    else expect(api.shoppingCartAdd).toHaveBeenCalledTimes(1)
+    // Opened again, the sheet acts again.
+    await wrapper.setProps({ modalSku: false })
+    await wrapper.setProps({ modalSku: true })
+    await action.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('changeModalSku')).toHaveLength(2)
+  })
+
+  it('shows a variant price of 0 as 0 and says when the chosen variant is switched off', async () => {
+    const wrapper = holdSheet({
+      goodsSpu: {
+        ...goods,
+        skus: [variant('701', 'c1', 's1', { salesPrice: 0 }), variant('702', 'c2', 's2')],
+      },
+    })
+    await tapValue(wrapper, '白色')
+    await tapValue(wrapper, 'M')
+    expect(wrapper.get('[data-test=sku-price]').text()).toBe('¥0.00')
+    await wrapper.setProps({ goodsSku: variant('702', 'c2', 's2', { enable: '0' }) })
+    expect(wrapper.get('[data-test=sku-switched-off]').text()).toContain('已停售')
   })
 
   it('brings a kept quantity down to the stock of the variant chosen next', async () => {

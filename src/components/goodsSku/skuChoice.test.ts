@@ -69,6 +69,32 @@ describe('choosing a variant by its spec values', () => {
   })
 })
 
+describe('values that cannot be chosen', () => {
+  const disabled = (groups: GoodsSpecGroup[]) =>
+    groups.map((group) =>
+      group.leaf
+        .filter((value) => value.disabled)
+        .map((value) => `${value.id}${value.switchedOff ? '!' : ''}`),
+    )
+  const withOff = [...skus.slice(0, 2), sku('bm', ['black', 'm'], { enable: '0' })]
+
+  it('rules out a value whose only variants are switched off, and says so', () => {
+    expect(disabled(markUnavailable(chooseValue(tree, 1, 'm'), withOff))).toEqual([['black!'], []])
+    // Black exists only as the switched-off M; with nothing chosen it is out as well.
+    expect(disabled(markUnavailable(tree, withOff))).toEqual([['black!'], []])
+  })
+
+  it('keeps a chosen value tappable so that an impossible choice can be taken back', () => {
+    const both = chooseValue(chooseValue(tree, 0, 'black'), 1, 'm')
+    expect(disabled(markUnavailable(both, withOff))).toEqual([[], ['l']])
+  })
+
+  it('rules out nothing when the variants do not name their tree values', () => {
+    const unnamed = skus.map((variant) => ({ ...variant, specs: [{ specValueName: 'x' }] }))
+    expect(disabled(markUnavailable(chooseValue(tree, 0, 'black'), unnamed))).toEqual([[], []])
+  })
+})
+
 describe('the action bar', () => {
   const chosen = (fields: Partial<GoodsSku>) => sku('s', [], fields)
   const disabledOf = (type: string, variant: ChosenSku) =>
@@ -114,7 +140,7 @@ describe('the order line of buying at once', () => {
     otherPointsSwitch: 1,
     pointsUp: 100,
   }
-  const shop = { id: 'shop1', name: '旗舰店', isBill: 1 }
+  const shop = { id: 'shop1', name: '旗舰店', shopType: 10, isBill: 1 }
 
   it('carries the goods, the variant, the quantity and the whole shop', () => {
     const variant = sku('v1', ['white', 'l'], {
@@ -156,14 +182,8 @@ describe('the order line of buying at once', () => {
   })
 
   it('takes the goods’ first picture for a variant without one, "" specs and numeric caps', () => {
-    const line = orderLineFor(goods, sku('v2', [], { picUrl: '', otherPoints: undefined }), 1, undefined)
-    expect(line).toMatchObject({
-      picUrl: '/first.png',
-      specInfo: '',
-      vipPoints: 0,
-      canhePoints: 0,
-      shopInfo: {},
-    })
+    const line = orderLineFor(goods, sku('v2', [], { picUrl: '', otherPoints: undefined }), 1, shop)
+    expect(line).toMatchObject({ picUrl: '/first.png', specInfo: '', vipPoints: 0, canhePoints: 0 })
     expect(line).not.toHaveProperty('orderType')
   })
 })

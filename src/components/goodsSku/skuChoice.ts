@@ -31,6 +31,11 @@ function valueIdsOf(sku: GoodsSku): string[] {
   return (sku.specs ?? []).map((spec) => String(spec.specValueId ?? ''))
 }
 
+/** Whether the variants name their tree values at all; without that no value can be ruled out. */
+function variantsNameValues(skus: GoodsSku[] | undefined): boolean {
+  return (skus ?? []).some((sku) => valueIdsOf(sku).some(Boolean))
+}
+
 /** The variant whose spec values are exactly the chosen ones; {} while a group has no choice. */
 export function skuForChoice(skus: GoodsSku[] | undefined, tree: GoodsSpecGroup[]): ChosenSku {
   const chosen = tree.map((group) => group.checked ?? '')
@@ -40,23 +45,34 @@ export function skuForChoice(skus: GoodsSku[] | undefined, tree: GoodsSpecGroup[
 }
 
 /**
- * Marks as `disabled` each value that no variant combines with the values chosen in the other
- * groups, so a tap can never lead to a variant that does not exist.
+ * Marks as `disabled` each value that no buyable variant combines with the values chosen in the
+ * other groups, so a tap can never lead to a variant that does not exist or is switched off;
+ * `switchedOff` tells the shopper why a value that exists cannot be chosen. Variants that name no
+ * tree values rule nothing out.
  */
 export function markUnavailable(tree: GoodsSpecGroup[], skus: GoodsSku[] | undefined): GoodsSpecGroup[] {
-  const variants = (skus ?? []).map(valueIdsOf)
+  if (!variantsNameValues(skus)) {
+    return tree.map((group) => ({
+      ...group,
+      leaf: group.leaf.map((value) => ({ ...value, disabled: false, switchedOff: false })),
+    }))
+  }
+  const variants = (skus ?? []).map((sku) => ({ ids: valueIdsOf(sku), on: sku.enable !== '0' }))
   return tree.map((group, groupIndex) => {
     const othersChosen = tree
       .filter((other, index) => index !== groupIndex && other.checked)
       .map((other) => other.checked as string)
     return {
       ...group,
-      leaf: group.leaf.map((value) => ({
-        ...value,
-        disabled: !variants.some(
-          (ids) => ids.includes(value.id) && othersChosen.every((id) => ids.includes(id)),
-        ),
-      })),
+      leaf: group.leaf.map((value) => {
+        const combining = variants.filter(
+          ({ ids }) => ids.includes(value.id) && othersChosen.every((id) => ids.includes(id)),
+        )
+        const buyable = combining.some((variant) => variant.on)
+        // The chosen value stays tappable, so a choice that became impossible can be taken back.
+        const disabled = !buyable && value.id !== group.checked
+        return { ...value, disabled, switchedOff: !buyable && combining.length > 0 }
+      }),
     }
   })
 }
@@ -100,15 +116,24 @@ export function skuPicture(goodsSpu: Pick<GoodsSpu, 'picUrls'>, sku: ChosenSku):
 /** A per-unit cap of the other balances as the number order confirmation multiplies. */
 function unitCap(value: unknown): number {
   const number = Number(value)
-  return Number.isFinite(number) ? number : 0
+  return Number.isFinite(number) && number > 0 ? number : 0
 }
 
-/** The one order line of buying the chosen variant at once. */
+/**
+ * The one order line of buying the chosen variant (and of settling a cart line).
+ *
+ * The variant's `otherPoints` is one figure "of the other balances": each of the VIP balance, the
+ * recharge balance and beans may cover up to that many units of one unit bought. Order confirmation
+ * keeps one limit per balance and never lets the amount due fall below 0, so the three together
+ * cannot take more than the price; splitting the figure into thirds would offer a shopper who
+ * holds only one of the balances a third of what the goods allows. The lines carry the caps as
+ * numbers also while `otherPointsSwitch` is off: order confirmation then adds nothing.
+ */
 export function orderLineFor(
   goodsSpu: GoodsSpu,
   goodsSku: GoodsSku,
   quantity: number,
-  shopInfo: ShopInfo | undefined,
+  shopInfo: ShopInfo,
 ): OrderLine {
   const cap = unitCap(goodsSku.otherPoints)
   return {
@@ -136,6 +161,6 @@ export function orderLineFor(
     freightTemplat: goodsSpu.freightTemplat,
     weight: goodsSku.weight,
     volume: goodsSku.volume,
-    shopInfo: shopInfo ?? {},
+    shopInfo,
   }
 }

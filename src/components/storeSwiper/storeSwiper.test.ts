@@ -26,8 +26,11 @@ describe('carousel pages', () => {
 describe('the store carousel', () => {
   beforeEach(startTestRuntime)
 
-  it('draws nothing without entries', () => {
-    expect(mount(StoreSwiper).find('.store-swiper').exists()).toBe(false)
+  it('without entries draws only the search link', () => {
+    const wrapper = mount(StoreSwiper, { props: { isPoints: true } })
+    expect(wrapper.find('[data-test=store-search]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=store-pager]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=store-dot]')).toHaveLength(0)
   })
 
   it('a list of one row is one low page without dots', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { installPageGlobals } from '@/app'
-import { setPlatform, setStorageSync } from '@/kit'
+import { back, pageStack, setPlatform, setStorageSync } from '@/kit'
 import { callHandlers } from '@/kit/runtime/pageEntry'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
@@ -195,9 +195,9 @@ describe('the home page', () => {
     expect(api.unifiedOrder).toHaveBeenCalledWith({ id: '66', tradeType: 'APP' })
   })
 
-  it('logged out: no notices, no property-fee offer, a share path without a code', async () => {
+  it('logged out: notices asked like the cart count, no property-fee offer, a share path without a code', async () => {
     const { entry } = await mountPage(Home, 'pages/home/index')
-    expect(api.unread).not.toHaveBeenCalled()
+    expect(api.unread).toHaveBeenCalled()
     expect(api.homePropertyFeeActivities).not.toHaveBeenCalled()
     expect(entry.handlers.share[0]({ from: 'menu' })).toEqual({ title: '璨禾商城', path: 'pages/home/index' })
   })
@@ -255,6 +255,41 @@ describe('the home page', () => {
     expect(api.goodsPage).toHaveBeenLastCalledWith(
       expect.objectContaining({ current: 2, categoryFirst: '2' }),
     )
+  })
+
+  it('the default layout: a quick switch of categories shows only the last one’s goods, as rows below', async () => {
+    api.pagedevise.mockImplementation(() => reply(null))
+    api.goodsCategoryPage.mockImplementation((query: { parentId: string }) =>
+      reply({
+        records:
+          query.parentId === '0'
+            ? [
+                { id: '1', name: '茶饮酒水' },
+                { id: '2', name: '粮油调味' },
+              ]
+            : [],
+      }),
+    )
+    let answerTea: (value: unknown) => void = () => undefined
+    api.goodsPage.mockImplementation((query: { categoryFirst?: string; descs?: string }) => {
+      if (query.categoryFirst === '1') return new Promise((resolve) => (answerTea = resolve))
+      if (query.categoryFirst === '2') return reply({ records: [{ id: 'rice', name: '大米', picUrls: [] }] })
+      return reply({ records: goodsRecords(1, query.descs ? 5 : 3) })
+    })
+    const { wrapper } = await mountPage(Home, 'pages/home/index')
+    const strip = () => wrapper.findAll('[data-test=default-category]')
+    expect(wrapper.findAll('[data-test=default-goods] [data-test=goods-row]')).toHaveLength(3)
+    await wrapper.get('[data-test=hot-goods] [data-test=row-more]').trigger('click')
+    expect(pageStack().at(-1)?.query).toEqual({ type: '2' })
+    back(1)
+
+    await strip()[1].trigger('click')
+    await strip()[2].trigger('click')
+    answerTea({ code: 0, msg: '', data: { records: [{ id: 'tea', name: '绿茶', picUrls: [] }] } })
+    await flushPromises()
+    const shown = wrapper.get('[data-test=category-goods]').text()
+    expect(shown).toContain('大米')
+    expect(shown).not.toContain('绿茶')
   })
 
   it('shows the to-top button from twice the window height on, and scrolls up in 100 ms', async () => {

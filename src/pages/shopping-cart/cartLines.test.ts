@@ -11,23 +11,33 @@ import {
   settlePrice,
   splitCart,
   toggleLines,
+  treeOfLine,
   type CartLine,
 } from './cartLines'
 
-const shopA = { id: 'A', name: '甲店' }
-const shopB = { id: 'B', name: '乙店' }
+const shopA = { id: 'A', name: '甲店', shopType: 10, isBill: 1 }
+const shopB = { id: 'B', name: '乙店', shopType: 20, isBill: 0 }
 
 function line(
   id: string,
-  fields: { shop?: typeof shopA; price?: string; quantity?: number; stock?: number } = {},
+  fields: {
+    shop?: Partial<typeof shopA>
+    price?: string
+    quantity?: number
+    stock?: number
+    enable?: string
+  } = {},
 ) {
   const goodsSku: GoodsSku = {
     id: `${id}-sku`,
     salesPrice: fields.price ?? '10.50',
     stock: fields.stock ?? 10,
-    enable: '1',
+    enable: fields.enable ?? '1',
     picUrl: '',
-    specs: [{ specValueName: '红色' }, { specValueName: 'XL' }],
+    specs: [
+      { specValueId: 'red', specValueName: '红色' },
+      { specValueId: 'xl', specValueName: 'XL' },
+    ],
     otherPoints: 2,
   }
   const goodsSpu: GoodsSpu = {
@@ -44,7 +54,7 @@ function line(
     goodsSpu,
     goodsSku,
     specs: goodsSku.specs,
-    shopInfo: fields.shop ?? shopA,
+    shopInfo: (fields.shop ?? shopA) as typeof shopA,
   } satisfies CartLine
 }
 
@@ -138,7 +148,38 @@ describe('settling', () => {
   })
 })
 
+describe('lines that stay in the cart but are never settled', () => {
+  it.each([
+    ['a switched-off variant', line('1', { enable: '0' })],
+    ['no shop record', { ...line('1'), shopInfo: undefined }],
+    ['a shop record without its type', line('1', { shop: { id: 'A', name: '甲店' } })],
+  ])('%s: selectable only in manage mode, and left out of the hand-over', (_case, row) => {
+    expect(isSelectable(row, true)).toBe(false)
+    expect(isSelectable(row, false)).toBe(true)
+    expect(settleLines(groupByShop([row]), new Set(['1']))).toEqual([])
+  })
+})
+
 describe('spec tag', () => {
+  it('opens the SKU sheet on the values of the line’s own variant', () => {
+    const tree = [
+      {
+        value: '颜色',
+        leaf: [
+          { id: 'blue', value: '蓝色' },
+          { id: 'red', value: '红色' },
+        ],
+        checked: '',
+      },
+      { value: '尺码', leaf: [{ id: 'xl', value: 'XL' }], checked: '' },
+    ]
+    expect(treeOfLine(tree, line('1')).map((group) => group.checked)).toEqual(['red', 'xl'])
+    expect(treeOfLine(tree, { ...line('1'), goodsSku: undefined }).map((group) => group.checked)).toEqual([
+      '',
+      '',
+    ])
+  })
+
   it('shows the variant specs, or the kept text once the variant is gone', () => {
     expect(lineSpecText(line('1'))).toBe('红色;XL')
     expect(lineSpecText({ ...line('1'), goodsSku: undefined, specInfo: '蓝色' })).toBe('蓝色')

@@ -1,5 +1,5 @@
-import type { GoodsSku, GoodsSpec, GoodsSpu } from '@/types/goods'
-import type { ShopInfo } from '@/types/shop'
+import type { GoodsSku, GoodsSpec, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import { isShopRecord, type ShopInfo } from '@/types/shop'
 import { moneyText, numberAddition, numberMultiply } from '@/utils/number'
 import { orderLineFor } from '@/components/goodsSku/skuChoice'
 import type { OrderLine } from '@/types/orderLine'
@@ -35,9 +35,19 @@ export function isValidLine(line: CartLine): boolean {
   return Boolean(line.goodsSpu && line.goodsSpu.shelf === '1' && line.goodsSku)
 }
 
-/** A line over its variant's stock stays in the cart but cannot be bought. */
+/**
+ * A line over its variant's stock, or of a variant that is switched off, stays in the cart but
+ * cannot be bought; nor can a line without its shop record, which order confirmation groups and
+ * bills by.
+ */
 export function canBuy(line: CartLine): boolean {
-  return isValidLine(line) && line.quantity > 0 && line.quantity <= Number(line.goodsSku?.stock)
+  return (
+    isValidLine(line) &&
+    line.goodsSku?.enable !== '0' &&
+    isShopRecord(line.shopInfo) &&
+    line.quantity > 0 &&
+    line.quantity <= Number(line.goodsSku?.stock)
+  )
 }
 
 export function isSelectable(line: CartLine, operation: CartOperation): boolean {
@@ -48,7 +58,11 @@ export function splitCart(lines: CartLine[]): { valid: CartLine[]; invalid: Cart
   return { valid: lines.filter(isValidLine), invalid: lines.filter((line) => !isValidLine(line)) }
 }
 
-/** The valid lines by shop, shops in order of first appearance, lines in reply order. */
+/**
+ * The valid lines by shop, shops in order of first appearance, lines in reply order. A line that
+ * came without its shop record is grouped under its goods' shop id only to be listed: it cannot be
+ * bought (`canBuy`), so that stand-in is never handed to order confirmation.
+ */
 export function groupByShop(valid: CartLine[]): ShopGroup[] {
   const groups = new Map<string, ShopGroup>()
   for (const line of valid) {
@@ -109,13 +123,22 @@ export function settlePrice(lines: CartLine[]): string {
   return moneyText(total)
 }
 
-/** One order line per selected line, each with its group's shop record. */
+/** One order line per selected line, each with the shop record its line came with. */
 export function settleLines(groups: ShopGroup[], selected: ReadonlySet<string>): OrderLine[] {
   return groups.flatMap((group) =>
     selectedLines([group], selected, true).map((line) =>
-      orderLineFor(line.goodsSpu!, line.goodsSku!, line.quantity, group.shopInfo),
+      orderLineFor(line.goodsSpu!, line.goodsSku!, line.quantity, line.shopInfo!),
     ),
   )
+}
+
+/** The line's own variant chosen in the variant tree, so the SKU sheet opens on what the line holds. */
+export function treeOfLine(tree: GoodsSpecGroup[], line: CartLine): GoodsSpecGroup[] {
+  const ids = (line.goodsSku?.specs ?? []).map((spec) => String(spec.specValueId ?? ''))
+  return tree.map((group) => ({
+    ...group,
+    checked: group.leaf.find((value) => ids.includes(value.id))?.id ?? '',
+  }))
 }
 
 /** The spec tag's text: the variant's spec values, else (variant gone) the text kept with the line. */

@@ -41,7 +41,10 @@ const goods = (fields: Partial<GoodsSpu> = {}): GoodsSpu => ({
   ...fields,
 })
 
-function answerWith(record: GoodsSpu, shop: Record<string, unknown> = { id: '1', name: '店', enable: '1' }) {
+function answerWith(
+  record: GoodsSpu,
+  shop: Record<string, unknown> = { id: '1', name: '店', enable: '1', shopType: 10 },
+) {
   api.goodsGet.mockImplementation(() => reply(record))
   api.shopInfoGet.mockImplementation(() => reply(shop))
 }
@@ -177,6 +180,39 @@ describe('goods detail', () => {
     expect(wrapper.get('[data-test=address-row]').text()).toContain('请选择收货地址')
     expect(wrapper.find('[data-test=appraisals]').exists()).toBe(false)
     expect(wrapper.get('[data-test=cart-badge]').text()).toBe('2')
+  })
+
+  it('keeps the buy buttons off until the shop record is in, and asks again after a failure', async () => {
+    let answerShop: (value: unknown) => void = () => undefined
+    api.shopInfoGet.mockImplementation(() => new Promise((resolve) => (answerShop = resolve)))
+    const { wrapper } = await openGoods()
+    const buy = wrapper.get('[data-test=buy-now]')
+    expect(buy.attributes('disabled')).toBeDefined()
+    expect(wrapper.get('[data-test=add-to-cart]').attributes('disabled')).toBeDefined()
+    answerShop({ code: 0, msg: '', data: { id: '1', name: '店', enable: '1', shopType: 10 } })
+    await flushPromises()
+    expect(buy.attributes('disabled')).toBeUndefined()
+    await buy.trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'goodsSku' }).props('modalSku')).toBe(true)
+  })
+
+  it('says so when the shop cannot be had, and opens nothing', async () => {
+    api.shopInfoGet.mockImplementation(() => Promise.reject(new Error('店铺不存在')))
+    const { wrapper } = await openGoods()
+    await wrapper.get('[data-test=buy-now]').trigger('click')
+    await flushPromises()
+    expect(api.shopInfoGet).toHaveBeenCalledTimes(2)
+    expect(feedbackState.toast?.title).toBe('店铺信息获取失败，请稍后再试')
+    expect(wrapper.findComponent({ name: 'goodsSku' }).props('modalSku')).toBe(false)
+  })
+
+  it('lets the collect button wait for the goods', async () => {
+    api.goodsGet.mockImplementation(() => new Promise(() => undefined))
+    const { wrapper } = await openGoods()
+    expect(wrapper.get('[data-test=collect]').attributes('disabled')).toBeDefined()
+    await wrapper.get('[data-test=collect]').trigger('click')
+    expect(api.userCollectAdd).not.toHaveBeenCalled()
   })
 
   it('offers the platform’s share menu the goods page with the sharer’s code only', async () => {

@@ -21,6 +21,15 @@ export function priceSplit(amount: Amount): { str: string; zero: string } {
 export type GalleryEntry =
   { kind: 'video'; videoUrl: string; videoCover?: string } | { kind: 'picture'; url: string }
 
+/** The goods record with the display fields set on arrival. */
+export type ShownGoods = GoodsSpu & {
+  priceStr: string
+  priceZero: string
+  marketPriceStr: string
+  marketPriceZero: string
+  picUrl: GalleryEntry[]
+}
+
 /** The video first (when there is one), then the pictures. */
 export function galleryEntries(goods: Pick<GoodsSpu, 'picUrls' | 'videoUrl' | 'videoCover'>): GalleryEntry[] {
   const pictures = (goods.picUrls ?? []).map((url): GalleryEntry => ({ kind: 'picture', url }))

@@ -27,6 +27,22 @@ describe('the merchant list', () => {
     api.shopInfoPageWithSpu.mockReset()
   })
 
+  it('asks on at once while the cards do not fill the screen, so the loading line ends', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined
+    api.shopInfoPageWithSpu
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementation(() => reply([]))
+    const { wrapper, entry } = await mountPage(MerchantList, 'pagesB/shop/merchant-list/merchant-list')
+    // A tall screen: whatever is drawn fits in it.
+    const screen = document.createElement('div')
+    Object.defineProperties(screen, { clientHeight: { value: 800 }, scrollHeight: { value: 300 } })
+    entry.container = screen
+    answerFirst({ code: 0, msg: '', data: { records: merchants(0, 2) } })
+    await flushPromises()
+    expect(api.shopInfoPageWithSpu).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test=load-mark]').text()).toBe('没有更多了')
+  })
+
   it('pages on after a full page and stops at the first empty one', async () => {
     api.shopInfoPageWithSpu
       .mockImplementationOnce(() => reply(merchants(0, 10)))

@@ -76,4 +76,29 @@ describe('the collections page', () => {
     expect(api.userCollectPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: '1', current: 1 }))
     expect(columnCounts(wrapper)).toEqual([8, 7])
   })
+
+  it('shows a neutral card for a collected goods that is gone, and the other entries as usual', async () => {
+    const rows = [goodsEntry(1), { id: 'c2', relationId: '2' }, goodsEntry(3)]
+    api.userCollectPage.mockImplementation(() =>
+      Promise.resolve({ code: 0, msg: '', data: { records: rows, total: 3 } }),
+    )
+    const { wrapper } = await mountPage(UserCollect, 'pagesB/user/user-collect/index')
+    expect(wrapper.findAll('[data-test=goods-card]').map((card) => card.text())).toEqual([
+      expect.stringContaining('商品1'),
+      expect.stringContaining('商品3'),
+    ])
+    expect(wrapper.get('[data-test=goods-card-gone]').text()).toBe('该商品已失效')
+    expect(wrapper.find('[data-test=empty-data]').exists()).toBe(false)
+  })
+
+  it('shows the empty picture and text when nothing is collected', async () => {
+    api.userCollectPage.mockImplementation(() =>
+      Promise.resolve({ code: 0, msg: '', data: { records: [], total: 0 } }),
+    )
+    const { wrapper } = await mountPage(UserCollect, 'pagesB/user/user-collect/index')
+    await flushPromises()
+    const empty = wrapper.get('[data-test=empty-data]')
+    expect(empty.text()).toBe('暂无数据')
+    expect(empty.get('img').attributes('src')).toBe('/static/public/user/zanwu@2x.png')
+  })
 })

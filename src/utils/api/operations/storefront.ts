@@ -113,7 +113,9 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  findBannerList: op<{ location: number }, Banner[] | null>({
+  // The partner screens ask with a `type` list (and the category page its `leagueType`) and get
+  // the records keyed by type; they read the reply through their own reader.
+  findBannerList: op<{ location: number; type?: string; leagueType?: number | string }, Banner[] | null>({
     method: 'get',
     path: '/mallapi/banner/findBannerList',
     sends: 'object',

@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { buildUrl, getStorageSync, open, readClipboardIfAllowed, setStorageSync } from '@/kit'
+import { api } from '@/utils/api'
+import { useLatestAnswer } from '@/composables/useLatestAnswer'
+import { TAOBAO, bannersOfType, toastFailure } from '@/utils/partner/platforms'
+
+// The clipboard check: a newly copied text (a goods title or link from a partner app) is offered
+// for the partner search. Only a fingerprint of the last text seen is kept, so a copied password
+// or card number is never stored; an empty clipboard is kept as the empty text.
+
+const storageKey = 'clipboard'
+const searchRoute = 'pagesB/all-online-shop/all-online-shop-search/all-online-shop-search'
+
+/** The four platforms of the prompt, by the title the backend's platform list gives them. */
+export const promptPlatforms = ['淘宝', '京东', '拼多多', '唯品会'] as const
+export type PromptPlatform = (typeof promptPlatforms)[number]
+
+/** The prompt on screen: the copied text, or null. */
+export const clipboardPrompt = reactive({ text: null as string | null })
+
+/** Kept in memory only where the browser offers no digest (a page served without https). */
+let lastSeenInMemory: string | undefined
+
+async function fingerprint(text: string): Promise<string | undefined> {
+  if (!text) return ''
+  if (!globalThis.crypto?.subtle) return undefined
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** Whether the text differs from the last one seen, remembering it either way. */
+async function isNewText(text: string): Promise<boolean> {
+  const seen = await fingerprint(text)
+  if (seen === undefined) {
+    const isNew = lastSeenInMemory !== text
+    lastSeenInMemory = text
+    return isNew
+  }
+  if (getStorageSync(storageKey) === seen) return false
+  setStorageSync(storageKey, seen)
+  return true
+}
+
+/** Runs the check; for a new non-empty text, shows the prompt. */
+export async function getClipboard(): Promise<void> {
+  const text = await readClipboardIfAllowed()
+  if (text === undefined || !(await isNewText(text))) return
+  if (text) clipboardPrompt.text = text
+}
+
+export function closeClipboardPrompt(): void {
+  clipboardPrompt.text = null
+}
+
+/** The code of a platform in the list, else the list's first platform, else Taobao. */
+export function platformCode(list: unknown, platform: PromptPlatform): number | string {
+  const records = bannersOfType(list, 10)
+  const named = records.find((record) => record.title === platform)?.leagueType
+  return named ?? records[0]?.leagueType ?? TAOBAO
+}
+
+const platformList = useLatestAnswer({
+  ask: async (platform: PromptPlatform) => ({
+    platform,
+    data: (await api.findBannerList({ location: 40, type: '10' })).data,
+  }),
+  apply: ({ platform, data }) => {
+    const content = clipboardPrompt.text
+    if (content === null) return
+    closeClipboardPrompt()
+    void open(buildUrl(searchRoute, { content, type: platformCode(data, platform) }))
+  },
+  fail: toastFailure,
+})
+
+/** A tap on one of the four platforms: searches the copied text there. */
+export function searchOnPlatform(platform: PromptPlatform): Promise<void> {
+  return platformList.lookup(platform)
+}
