@@ -27,13 +27,18 @@ const selection = (stage: Record<string, unknown>, price?: string) =>
   }`
 
 const gridNumber = (page: Page, text: string) =>
-  topPage(page).locator('[data-test=grid-number]').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  topPage(page)
+    .locator('[data-test=grid-number]')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 async function storedPicks(page: Page): Promise<unknown> {
   return page.evaluate(() => window.localStorage.getItem('checkNum'))
 }
 
-test('without a price three picks cost 600 beans; paying with none asks for a number', async ({ page, request }) => {
+test('without a price three picks cost 600 beans; paying with none asks for a number', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request)
   const stage = await currentStage(request)
   await page.goto(selection(stage))
@@ -51,7 +56,10 @@ test('without a price three picks cost 600 beans; paying with none asks for a nu
   await expect(topPage(page).locator('[data-test=pay-total]')).toHaveText('×400')
 })
 
-test('a purchase of numbers partly sold keeps the other picks; a full one empties them', async ({ page, request }) => {
+test('a purchase of numbers partly sold keeps the other picks; a full one empties them', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request)
   const other = (await (await request.post('/__test__/login', { data: { userId: '31' } })).json()) as {
     thirdSession: string
@@ -65,7 +73,12 @@ test('a purchase of numbers partly sold keeps the other picks; a full one emptie
   // Someone else buys 011 meanwhile.
   await request.post('/mallapi/lotteryGridUserRecord/latticeOrder', {
     headers: { 'third-session': other.thirdSession },
-    data: { gridStageId: stage.gridStageId, gridNumberList: [{ gridNumberId: 'n12-11', gridNumber: 11 }], payPoints: 20, payType: 1 },
+    data: {
+      gridStageId: stage.gridStageId,
+      gridNumberList: [{ gridNumberId: 'n12-11', gridNumber: 11 }],
+      payPoints: 20,
+      payType: 1,
+    },
   })
   await topPage(page).locator('[data-test=middle-control]').dblclick()
   const sold = page.locator('[data-test=number-be-chosen]')
@@ -92,7 +105,10 @@ test('a purchase of numbers partly sold keeps the other picks; a full one emptie
   await expect(gridNumber(page, '010')).toHaveAttribute('data-status', '2')
 })
 
-test('a draw time already past asks the result about three seconds later and shows it', async ({ page, request }) => {
+test('a draw time already past asks the result about three seconds later and shows it', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request)
   await request.post('/__test__/numberDraw/soldOut', { data: { releaseTimes: Date.now() - 1000 } })
   const stage = await currentStage(request)
@@ -125,7 +141,10 @@ test('the home leads to the selection with its stage and price, and leaving it d
   await home.locator('[data-test=cell-choose]').click()
   await expect.poll(() => addressOf(page).route).toBe('pagesB/cellPrize/numberSelection/numberSelection')
   expect(addressOf(page).query.get('price')).toBe('20')
-  expect(JSON.parse(addressOf(page).query.get('session') ?? '{}')).toMatchObject({ issueNumber: 12, status: '2' })
+  expect(JSON.parse(addressOf(page).query.get('session') ?? '{}')).toMatchObject({
+    issueNumber: 12,
+    status: '2',
+  })
   await gridNumber(page, '020').click()
   await expect(topPage(page).locator('[data-test=pay-total]')).toHaveText('×20')
   expect(await storedPicks(page)).not.toBeNull()

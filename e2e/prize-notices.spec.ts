@@ -18,7 +18,10 @@ function sent(page: Page, path: string): Request[] {
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
 
-test('winner notices open on the game of the query and ask each list with its own type', async ({ page, request }) => {
+test('winner notices open on the game of the query and ask each list with its own type', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request)
   const winners = sent(page, '/lotteryUserPrizeRecord/lotteryListTwo')
   const ranking = sent(page, '/integtalRecord/rankingList')
@@ -40,7 +43,9 @@ test('winner notices open on the game of the query and ask each list with its ow
   const fourth = new Date()
   fourth.setDate(fourth.getDate() - 3)
   const two = (value: number) => String(value).padStart(2, '0')
-  expect(queryOf(winners[2]).winningTime).toBe(`${fourth.getFullYear()}-${two(fourth.getMonth() + 1)}-${two(fourth.getDate())}`)
+  expect(queryOf(winners[2]).winningTime).toBe(
+    `${fourth.getFullYear()}-${two(fourth.getMonth() + 1)}-${two(fourth.getDate())}`,
+  )
 
   await notices.locator('[data-test=affiche-tab-1]').click()
   await expect(notices.locator('[data-test=affiche-game][aria-pressed=true]')).toHaveText('幸运特权')
@@ -50,7 +55,10 @@ test('winner notices open on the game of the query and ask each list with its ow
   await expect(notices.locator('[data-test=affiche-row]')).toHaveCount(8)
 })
 
-test('number-draw notices list the drawn stages and the winners of one of them', async ({ page, request }) => {
+test('number-draw notices list the drawn stages and the winners of one of them', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request)
   const details = sent(page, '/lotteryGridStage/drawnDetail')
   await page.goto('/#/pagesB/cellPrize/cellNotice/cellNotice')
@@ -74,7 +82,8 @@ test('number-draw notices list the drawn stages and the winners of one of them',
 
 test('teams: pending applications, the member buttons, and creating a team', async ({ page, request }) => {
   await logInAs(page, request)
-  const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data.lotteryGridStage
+  const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data
+    .lotteryGridStage
   await page.goto(
     `/#/pagesB/cellPrize/numberSelection/numberSelection?session=${encodeURIComponent(JSON.stringify(stage))}`,
   )
@@ -92,7 +101,9 @@ test('teams: pending applications, the member buttons, and creating a team', asy
   await expect(applicant.locator('[data-test=member-action]')).toHaveText(['拒绝', '同意'])
   await applicant.getByRole('button', { name: '同意' }).click()
   await expect(page.locator('[data-test=toast]')).toHaveText('已同意')
-  await expect(sheet.locator('[data-test=team-member]', { hasText: '云朵' }).locator('[data-test=member-action]')).toHaveCount(0)
+  await expect(
+    sheet.locator('[data-test=team-member]', { hasText: '云朵' }).locator('[data-test=member-action]'),
+  ).toHaveCount(0)
   await expect(teams.locator('[data-test=team-pending]')).toHaveText('2个待处理')
   await sheet.locator('[data-test=team-sheet-close]').click()
 
@@ -108,7 +119,8 @@ test('a member of a team sees only 退出队伍 on their own row, and a new play
 }) => {
   await logInAs(page, request, '31')
   const lists = sent(page, '/lotteryTeam/findList')
-  const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data.lotteryGridStage
+  const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data
+    .lotteryGridStage
   await page.goto(
     `/#/pagesB/cellPrize/numberSelection/numberSelection?session=${encodeURIComponent(JSON.stringify(stage))}`,
   )
@@ -145,7 +157,9 @@ test('world chat: empty text is refused, text is sent as typed, and others appea
   await page.goto('/#/pages/extractPrize/worldMessages/index')
   const chat = topPage(page)
   await expect(chat.locator('[data-test=chat-message]')).toHaveCount(10)
-  await expect(chat.locator('[data-test=chat-content]', { hasText: '<b>粗体</b>不会变成粗体吧' })).toHaveCount(1)
+  await expect(
+    chat.locator('[data-test=chat-content]', { hasText: '<b>粗体</b>不会变成粗体吧' }),
+  ).toHaveCount(1)
   await expect(chat.locator('[data-test=chat-name]', { hasText: '<i>斜体昵称</i>' })).toHaveCount(1)
   await expect(chat.locator('[data-test=chat-message] b, [data-test=chat-message] i')).toHaveCount(0)
 

@@ -47,7 +47,10 @@ async function settleWithPassword(page: Page): Promise<void> {
   await expect(page.locator('[data-test=toast]')).toHaveText('支付成功')
 }
 
-test('a won prize is delivered through order confirmation and then shows as done', async ({ page, request }) => {
+test('a won prize is delivered through order confirmation and then shows as done', async ({
+  page,
+  request,
+}) => {
   const user = await logInAs(page, request, shopper)
   await addAddress(request, String(user.thirdSession))
   const ids = await winPrizes(request, ['2', '2', '4'])
@@ -143,13 +146,19 @@ test('goods are exchanged at price 0 and settled after the payment password', as
   await expect(topPage(page).locator('[data-test=actual-pay]')).toHaveText('¥0.00')
   await topPage(page).locator('[data-test=order-submit]').click()
   await settleWithPassword(page)
-  const orders = (await (await request.get('/__test__/orders')).json()) as Array<{ id: string; orderType: string }>
+  const orders = (await (await request.get('/__test__/orders')).json()) as Array<{
+    id: string
+    orderType: string
+  }>
   expect(orders).toHaveLength(1)
   expect(orders[0].orderType).toBe('11')
   expect(paid[0].postDataJSON()).toMatchObject({ id: orders[0].id })
 })
 
-test('an exchange count of 0 still opens order confirmation with a line at price 0', async ({ page, request }) => {
+test('an exchange count of 0 still opens order confirmation with a line at price 0', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, request, '1')
   await page.goto('/#/pages/user/user-center/index')
   await page.goto('/#/pagesB/productConversion/index')
@@ -157,7 +166,9 @@ test('an exchange count of 0 still opens order confirmation with a line at price
   await expect(conversion.locator('[data-test=exchange-count]')).toHaveText('0')
   await conversion.locator('[data-test=exchange-button]').first().click()
   await expect.poll(() => addressOf(page).route).toBe('pages/order/order-confirm/index')
-  const lines = await page.evaluate(() => JSON.parse(window.localStorage.getItem('param-orderConfirm') ?? '[]'))
+  const lines = await page.evaluate(() =>
+    JSON.parse(window.localStorage.getItem('param-orderConfirm') ?? '[]'),
+  )
   expect(lines).toHaveLength(1)
   expect(lines[0]).toMatchObject({ quantity: 1, salesPrice: 0 })
   expect(lines[0].userPrizeRecordId).toBeUndefined()

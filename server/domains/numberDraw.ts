@@ -46,7 +46,8 @@ const body = (properties: Record<string, unknown>, required: string[] = []) => (
   attachValidation: true,
 })
 
-const maskedPhone = (phone: string) => (phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone)
+const maskedPhone = (phone: string) =>
+  phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
 const seedNames = ['星***河', '云***朵', '小***满', '晴***川', '木***子', '知***秋', '青***禾']
 const userOf = (userId: string) => store.users.find((user) => user.id === userId)
 
@@ -121,10 +122,10 @@ function purchasesOf(userId: string) {
 export const numberDrawDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/lotteryGridNumber/findList',
-    query({ gridStageId: id, gridNumberStatus: { type: 'string', enum: ['0', '1', '2', '3'] }, ...page(500) }, [
-      'gridStageId',
-      'gridNumberStatus',
-    ]),
+    query(
+      { gridStageId: id, gridNumberStatus: { type: 'string', enum: ['0', '1', '2', '3'] }, ...page(500) },
+      ['gridStageId', 'gridNumberStatus'],
+    ),
     refuseInvalid((request) => {
       const asked = request.query as Query
       const stage = stageOf(asked.gridStageId)
@@ -156,7 +157,11 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
     ),
     refuseInvalid(
       withUser((user, request) => {
-        const sent = request.body as { gridStageId: string; gridNumberList: Array<{ gridNumberId: string }>; payPoints: number }
+        const sent = request.body as {
+          gridStageId: string
+          gridNumberList: Array<{ gridNumberId: string }>
+          payPoints: number
+        }
         const stage = stageOf(sent.gridStageId)
         if (!stage) return fail('本场活动不存在')
         const answer = buyNumbers(user, stage, sent.gridNumberList, sent.payPoints)
@@ -237,7 +242,15 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
       const rows = ['3', '1', '2', '4', '5', '6'].flatMap((spuId, index) => {
         const goods = goodsOf(spuId)
         return goods
-          ? [{ prizeId: `cell-${index + 1}`, spuId, spuName: goods.name, picUrls: goods.picUrls, salesPrice: goods.priceDown }]
+          ? [
+              {
+                prizeId: `cell-${index + 1}`,
+                spuId,
+                spuName: goods.name,
+                picUrls: goods.picUrls,
+                salesPrice: goods.priceDown,
+              },
+            ]
           : []
       })
       return ok(recordsPage(rows, request.query as Query))
@@ -247,7 +260,11 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/lotteryUserPrizeRecord/lotteryListTwo',
     query(
-      { type: { type: 'integer', minimum: 1, maximum: 6 }, winningTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, ...page(100) },
+      {
+        type: { type: 'integer', minimum: 1, maximum: 6 },
+        winningTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+        ...page(100),
+      },
       ['type'],
     ),
     refuseInvalid((request) => {
@@ -343,7 +360,10 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.post('/lotteryTeam/automatic', withUser(() => ok(true)))
+  app.post(
+    '/lotteryTeam/automatic',
+    withUser(() => ok(true)),
+  )
 
   app.get(
     '/lotteryTeam/applicationMessage',

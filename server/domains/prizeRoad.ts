@@ -16,7 +16,11 @@ const page = (size: number) => ({
   current: { type: 'integer', minimum: 1, maximum: 10000 },
   size: { type: 'integer', minimum: 1, maximum: size },
 })
-const checked = (part: 'querystring' | 'body', properties: Record<string, unknown>, required: string[] = []) => ({
+const checked = (
+  part: 'querystring' | 'body',
+  properties: Record<string, unknown>,
+  required: string[] = [],
+) => ({
   schema: { [part]: { type: 'object', required, properties } },
   attachValidation: true,
 })
@@ -62,7 +66,11 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
     refuseInvalid(
       withUser((_user, request) => {
         const found = store.users.find((entry) => entry.phone === (request.query as Query).phone)
-        return ok(found ? { id: found.id, nickName: found.nickName, headimgUrl: found.headimgUrl, phone: found.phone } : null)
+        return ok(
+          found
+            ? { id: found.id, nickName: found.nickName, headimgUrl: found.headimgUrl, phone: found.phone }
+            : null,
+        )
       }),
     ),
   )
@@ -125,9 +133,13 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/lotteryDialogue/add',
-    checked('body', { content: { type: 'string', minLength: 1, maxLength: 200, pattern: '\\S' } }, ['content']),
+    checked('body', { content: { type: 'string', minLength: 1, maxLength: 200, pattern: '\\S' } }, [
+      'content',
+    ]),
     refuseInvalid(
-      withUser((user, request) => ok(messageView(addChatMessage(user, (request.body as { content: string }).content), user.id))),
+      withUser((user, request) =>
+        ok(messageView(addChatMessage(user, (request.body as { content: string }).content), user.id)),
+      ),
     ),
   )
 

@@ -211,7 +211,8 @@ export function drawStage(stage: GridStage, now = Date.now()): void {
 
 /** For the tests: lets the stage's draw time pass. */
 export function sellOutStage(stage: GridStage, releaseTimes: number): void {
-  for (const number of stage.numbers) if (!number.buyerId) Object.assign(number, { status: '2', buyerId: 'seed' })
+  for (const number of stage.numbers)
+    if (!number.buyerId) Object.assign(number, { status: '2', buyerId: 'seed' })
   stage.status = '3'
   stage.releaseTimes = releaseTimes
 }

@@ -90,10 +90,12 @@ const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 /** Delivered records move to the done tab. */
 export function completeRecords(list: PrizeRecord[], remark = '已提货'): void {
-  for (const record of list) Object.assign(record, { status: '2', isFailure: 0, completeTimes: nowText(), remark })
+  for (const record of list)
+    Object.assign(record, { status: '2', isFailure: 0, completeTimes: nowText(), remark })
 }
 
 /** Given records wait in the receiver's warehouse from now on. */
 export function moveRecords(list: PrizeRecord[], receiverId: string): void {
-  for (const record of list) Object.assign(record, { userId: receiverId, createTimes: nowText(), remark: '好友转赠' })
+  for (const record of list)
+    Object.assign(record, { userId: receiverId, createTimes: nowText(), remark: '好友转赠' })
 }

@@ -26,7 +26,12 @@ export function registerPrizeTestRoutes(app: FastifyInstance): void {
       },
     },
     async (request) => {
-      const { userId = '1', spuIds, payPrice = '0.00', lotteryType = 2 } = request.body as {
+      const {
+        userId = '1',
+        spuIds,
+        payPrice = '0.00',
+        lotteryType = 2,
+      } = request.body as {
         userId?: string
         spuIds: string[]
         payPrice?: string
@@ -42,7 +47,15 @@ export function registerPrizeTestRoutes(app: FastifyInstance): void {
 
   app.post(
     '/__test__/numberDraw/soldOut',
-    { schema: { body: { type: 'object', required: ['releaseTimes'], properties: { releaseTimes: { type: 'integer' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['releaseTimes'],
+          properties: { releaseTimes: { type: 'integer' } },
+        },
+      },
+    },
     async (request) => {
       sellOutStage(currentStage(), (request.body as { releaseTimes: number }).releaseTimes)
       return { ok: true }
@@ -51,7 +64,11 @@ export function registerPrizeTestRoutes(app: FastifyInstance): void {
 
   app.post(
     '/__test__/worldChat',
-    { schema: { body: { type: 'object', required: ['content'], properties: { content: { type: 'string' } } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['content'], properties: { content: { type: 'string' } } },
+      },
+    },
     async (request) => {
       const other = store.users.find((user) => user.id === '31')!
       return addChatMessage(other, (request.body as { content: string }).content)

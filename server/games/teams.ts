@@ -22,7 +22,20 @@ export interface Team {
 }
 
 const avatar = '/static/demo/avatar.svg'
-const seedNames = ['星河', '云朵', '小满', '晴川', '木子', '知秋', '青禾', '阿远', '南风', '初一', '夏至', '白露']
+const seedNames = [
+  '星河',
+  '云朵',
+  '小满',
+  '晴川',
+  '木子',
+  '知秋',
+  '青禾',
+  '阿远',
+  '南风',
+  '初一',
+  '夏至',
+  '白露',
+]
 
 function seedTeams(): Team[] {
   let memberId = 1
@@ -146,7 +159,13 @@ export function createTeamFor(user: DemoUser): string | undefined {
     userHeadimgUrl: user.headimgUrl,
     maxNumber: 10,
     members: [
-      { id: `m${state.nextId++}`, userId: user.id, userName: user.nickName, userHeadUrl: user.headimgUrl, state: 'member' },
+      {
+        id: `m${state.nextId++}`,
+        userId: user.id,
+        userName: user.nickName,
+        userHeadUrl: user.headimgUrl,
+        state: 'member',
+      },
     ],
   })
   return undefined
@@ -191,7 +210,9 @@ export function teamAction(
     }
     case '4': {
       const before = team.members.length
-      team.members = team.members.filter((member) => !(member.userId === user.id && member.state === 'pending'))
+      team.members = team.members.filter(
+        (member) => !(member.userId === user.id && member.state === 'pending'),
+      )
       return before === team.members.length ? '没有待审核的申请' : { msg: '已取消申请' }
     }
     case '5': {

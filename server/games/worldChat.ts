@@ -47,7 +47,10 @@ export function chatMessages(): ChatMessage[] {
   return list
 }
 
-export function addChatMessage(user: Pick<DemoUser, 'id' | 'nickName' | 'headimgUrl'>, content: string): ChatMessage {
+export function addChatMessage(
+  user: Pick<DemoUser, 'id' | 'nickName' | 'headimgUrl'>,
+  content: string,
+): ChatMessage {
   const list = chatMessages()
   const message = {
     id: (list[list.length - 1]?.id ?? 0) + 1,

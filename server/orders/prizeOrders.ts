@@ -52,7 +52,10 @@ export function planPrizeOrder(
     const pieces = own.reduce((sum, record) => sum + record.prizeNum, 0)
     if (pieces !== line.quantity) return '提货数量与奖品不符'
     // Each piece is charged what its own record asks; the line shows the average of them.
-    const total = own.reduce((sum, record) => sum.plus(new Big(record.payPrice || 0).times(record.prizeNum)), new Big(0))
+    const total = own.reduce(
+      (sum, record) => sum.plus(new Big(record.payPrice || 0).times(record.prizeNum)),
+      new Big(0),
+    )
     records.push(...own)
     lines.push({ ...catalogue[index], ...noBalances, salesPrice: moneyText(total.div(pieces)) })
   }

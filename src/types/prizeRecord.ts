@@ -33,7 +33,7 @@ export interface UserPrizeRecord {
   id: string
   prizeSpu: PrizeSpu
   prizeSku: PrizeSku
-  prizeShop: ShopInfo | Record<string, never>
+  prizeShop: ShopInfo
   prizeNum: number
   payPrice?: Amount | ''
   prizeSpuSkuSpecValue?: Array<{ specValueName: string }> | string
@@ -51,7 +51,7 @@ export interface GoodsExchangeRecord {
   id?: string
   exchangeSpu: PrizeSpu
   exchangeSku: PrizeSku
-  exchangeShop: ShopInfo | Record<string, never>
+  exchangeShop: ShopInfo
   exchangeSpuSkuSpecValue?: Array<{ specValueName: string }>
   exchangeSpuSkuSpecInfo?: string
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { GridNumberRecord } from '@/types/numberDraw'
-import { msUntil, opacity, picksOfStage, picksTotal, readStage, rebuildPicks, threeDigits } from './numberDraw'
+import {
+  msUntil,
+  opacity,
+  picksOfStage,
+  picksTotal,
+  readStage,
+  rebuildPicks,
+  threeDigits,
+} from './numberDraw'
 import { getDate } from './getDate'
 
 const number = (id: number, status: string, gridStageId = 's1'): GridNumberRecord => ({
@@ -37,7 +45,8 @@ describe('number draw rules', () => {
       gridStageId: 's1',
       issueNumber: 12,
     })
-    for (const text of [undefined, '', '{', '[1]', 'null', '{"status":"2"}']) expect(readStage(text)).toBeUndefined()
+    for (const text of [undefined, '', '{', '[1]', 'null', '{"status":"2"}'])
+      expect(readStage(text)).toBeUndefined()
   })
 
   it('works with times given as numbers or digit texts, and totals exactly', () => {
@@ -63,9 +72,9 @@ describe('picks against a grid load', () => {
   })
 
   it('leaves picks of an earlier stage behind', () => {
-    expect(picksOfStage([number(1, '3', 's1'), number(2, '3', 's2')], 's2').map((pick) => pick.gridNumber)).toEqual([
-      2,
-    ])
+    expect(
+      picksOfStage([number(1, '3', 's1'), number(2, '3', 's2')], 's2').map((pick) => pick.gridNumber),
+    ).toEqual([2])
   })
 })
 

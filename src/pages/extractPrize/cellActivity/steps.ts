@@ -5,4 +5,3 @@ export function stepBar(status: string): { fill: number; points: number } {
   if (status === '4') return { fill: 100, points: 3 }
   return { fill: 0, points: 1 }
 }
-

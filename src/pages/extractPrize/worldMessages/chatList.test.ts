@@ -12,7 +12,11 @@ describe('world chat rows', () => {
   })
 
   it('puts an older page before the list, without the rows already shown', () => {
-    const merged = mergeMessages([message(11), message(12)], oldestFirst([message(11), message(10), message(9)]), 'before')
+    const merged = mergeMessages(
+      [message(11), message(12)],
+      oldestFirst([message(11), message(10), message(9)]),
+      'before',
+    )
     expect(merged.map((row) => row.id)).toEqual([9, 10, 11, 12])
   })
 

@@ -5,7 +5,13 @@ import { arrivedRecord, payLineShown, prizeOrderLines } from './prizeLines'
 function record(id: string, skuId: string, extra: Partial<UserPrizeRecord> = {}): UserPrizeRecord {
   return {
     id,
-    prizeSpu: { id: `spu-${skuId}`, name: `奖品${skuId}`, picUrls: ['/a.svg', '/b.svg'], shelf: '1', priceDown: '99.00' },
+    prizeSpu: {
+      id: `spu-${skuId}`,
+      name: `奖品${skuId}`,
+      picUrls: ['/a.svg', '/b.svg'],
+      shelf: '1',
+      priceDown: '99.00',
+    },
     prizeSku: { id: skuId, enable: '1', weight: 1, volume: 2 },
     prizeShop: { id: '1', name: '璨禾自营' } as UserPrizeRecord['prizeShop'],
     prizeNum: 1,
@@ -47,15 +53,18 @@ describe('warehouse order lines', () => {
       userPrizeRecordId: '7',
     })
     expect('specInfo' in prizeOrderLines([record('8', 'k2')])[0]).toBe(false)
-    expect(prizeOrderLines([record('9', 'k3', { prizeSku: { id: 'k3', enable: '1', picUrl: '/own.svg' } })])[0].picUrl).toBe(
-      '/own.svg',
-    )
+    expect(
+      prizeOrderLines([record('9', 'k3', { prizeSku: { id: 'k3', enable: '1', picUrl: '/own.svg' } })])[0]
+        .picUrl,
+    ).toBe('/own.svg')
   })
 
   it('leaves out disabled variants and goods off the shelf', () => {
     const off = record('1', 'k1', { prizeSku: { id: 'k1', enable: '0' } })
     const unshelved = record('2', 'k2', { prizeSpu: { id: 's2', name: 'x', shelf: '0' } })
-    expect(prizeOrderLines([off, unshelved, record('3', 'k3')]).map((line) => line.userPrizeRecordId)).toEqual(['3'])
+    expect(
+      prizeOrderLines([off, unshelved, record('3', 'k3')]).map((line) => line.userPrizeRecordId),
+    ).toEqual(['3'])
     expect(prizeOrderLines([off, unshelved])).toEqual([])
   })
 })
@@ -69,9 +78,15 @@ describe('arriving records', () => {
         chooseType: true,
       }),
     )
-    expect(arrived).toMatchObject({ exchangeSpuSkuSpecInfo: '红+大', chooseType: false, createTimes: '2026.01.05 09:07' })
+    expect(arrived).toMatchObject({
+      exchangeSpuSkuSpecInfo: '红+大',
+      chooseType: false,
+      createTimes: '2026.01.05 09:07',
+    })
     expect(arrived.completeTimes).toBe('')
-    expect('exchangeSpuSkuSpecInfo' in arrivedRecord(record('2', 'k2', { prizeSpuSkuSpecValue: [] }))).toBe(false)
+    expect('exchangeSpuSkuSpecInfo' in arrivedRecord(record('2', 'k2', { prizeSpuSkuSpecValue: [] }))).toBe(
+      false,
+    )
   })
 
   it.each([
