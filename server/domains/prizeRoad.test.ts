@@ -59,7 +59,7 @@ describe('orders of won prizes and exchanges', () => {
   it('refuses prize lines that name records not waiting for this user, or other pieces', async () => {
     const { call } = await loggedInClient()
     addPrizeRecords('31', 2, [goodsOf('2')!])
-    const others = prizeRecordsOf('31').map(arrivedRecord) as unknown as UserPrizeRecord[]
+    const others = prizeRecordsOf('31').map((record) => arrivedRecord(record as unknown as UserPrizeRecord))
     expect((await call('POST', '/mallapi/orderinfo', prizeBody(prizeOrderLines(others), '10'))).code).toBe(1)
     addPrizeRecords('1', 2, [goodsOf('2')!])
     const lines = prizeOrderLines(await warehouse(call))

@@ -35,7 +35,7 @@ function exchangeOffers() {
       id: `exchange-${index + 1}`,
       exchangeSpu: spu,
       exchangeSku: sku,
-      exchangeShop: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: spu.shopId },
+      exchangeShop: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: spu.shopId, name: '' },
       exchangeSpuSkuSpecValue: (sku.specs ?? []).map((spec: { specValueName: string }) => ({
         specValueName: spec.specValueName,
       })),

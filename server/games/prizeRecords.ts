@@ -12,7 +12,7 @@ export interface PrizeRecord {
   status: '1' | '2'
   prizeSpu: DemoGoods
   prizeSku: DemoGoods['skus'][number]
-  prizeShop: { id: string }
+  prizeShop: { id: string; name: string; imgUrl?: string }
   prizeNum: number
   payPrice: string
   prizeSpuSkuSpecValue: string
@@ -25,6 +25,11 @@ export interface PrizeRecord {
 }
 
 const gameNames: Record<number, string> = { 1: '幸运特权', 2: '转运福到', 3: '富贵烟火', 4: '激情探宝' }
+
+function shopRecord(shopId: string) {
+  const shop = store.shops.find((entry) => entry.id === shopId)
+  return shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: shopId, name: '' }
+}
 
 const records = new WeakMap<object, PrizeRecord[]>()
 
@@ -52,7 +57,8 @@ export function addPrizeRecords(
     status: '1',
     prizeSpu: spu,
     prizeSku: spu.skus[0],
-    prizeShop: { id: spu.shopId },
+    // Order confirmation groups and titles the delivery by this shop record.
+    prizeShop: shopRecord(spu.shopId),
     prizeNum: 1,
     payPrice,
     prizeSpuSkuSpecValue: '',
