@@ -20,6 +20,8 @@ import { gamesDomain } from './games'
 import { numberDrawDomain } from './numberDraw'
 import { prizeRoadDomain } from './prizeRoad'
 import { allianceDomain } from './alliance'
+import { familyDomain } from './family'
+import { referralDomain } from './referral'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -44,4 +46,6 @@ export const domains: FastifyPluginAsync[] = [
   numberDrawDomain,
   prizeRoadDomain,
   allianceDomain,
+  familyDomain,
+  referralDomain,
 ]
