@@ -19,6 +19,9 @@ import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { numberDrawDomain } from './numberDraw'
 import { prizeRoadDomain } from './prizeRoad'
+import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
@@ -45,6 +48,9 @@ export const domains: FastifyPluginAsync[] = [
   gamesDomain,
   numberDrawDomain,
   prizeRoadDomain,
+  seckillDomain,
+  signInDomain,
+  tasksDomain,
   allianceDomain,
   familyDomain,
   referralDomain,
