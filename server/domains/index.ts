@@ -25,6 +25,8 @@ import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
+import { walletDomain } from './wallet'
+import { videoMaterialsDomain } from './videoMaterials'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -54,4 +56,6 @@ export const domains: FastifyPluginAsync[] = [
   allianceDomain,
   familyDomain,
   referralDomain,
+  walletDomain,
+  videoMaterialsDomain,
 ]
