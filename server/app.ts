@@ -12,6 +12,7 @@ import { allOrders, orderView } from './orders/orderStore'
 import { registerRefundTestRoutes } from './domains/afterSales'
 import { registerInvoiceTestRoutes } from './domains/invoices'
 import { registerGameMedia } from './games/media'
+import { registerPrizeTestRoutes } from './games/prizeTestRoutes'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -32,6 +33,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerOrderTestRoutes(app)
     registerRefundTestRoutes(app)
     registerInvoiceTestRoutes(app)
+    registerPrizeTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
       return { ok: true }

@@ -95,7 +95,12 @@ const orderSubSchema = {
       items: {
         type: 'object',
         required: ['spuId', 'skuId', 'quantity'],
-        properties: { spuId: id, skuId: id, quantity: { type: 'integer', minimum: 1, maximum: 9999 } },
+        properties: {
+          spuId: id,
+          skuId: id,
+          quantity: { type: 'integer', minimum: 1, maximum: 9999 },
+          userPrizeRecordId: { type: 'string', maxLength: 2000 },
+        },
       },
     },
   },

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { seedGoods } from '../fixtures/goods'
 import { sorted } from './catalog'
+import { numberDrawPrize } from '../games/numberDraw'
 import {
   articleCategories,
   articles,
@@ -82,6 +83,7 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     { schema: { querystring: queryOf({ lotteryType: { type: 'integer', minimum: 0, maximum: 100 } }) } },
     async (request) => {
       const { lotteryType } = request.query as Query
+      if (Number(lotteryType) === 5) return ok({ ...featuredPrizes[5], ...numberDrawPrize() })
       return ok(featuredPrizes[Number(lotteryType)] ?? null)
     },
   )

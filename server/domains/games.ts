@@ -18,6 +18,7 @@ import {
 import type { DemoGoods } from '../fixtures/goods'
 import { recentWinners } from '../fixtures/decoration'
 import { addPrizeRecords, allPrizeRecords, prizeRecordsOf } from '../games/prizeRecords'
+import { numberDrawConfig } from '../games/numberDraw'
 
 // The prize games: configurations, grades and prizes, blind boxes, the paid draws (the backend
 // decides every outcome and takes the beans once per draw request), the free try play, the
@@ -248,6 +249,7 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
     async (request) => {
       const bad = refused(request)
       if (bad) return bad
+      if (Number((request.query as Query).type) === 5) return ok(numberDrawConfig)
       if (Number((request.query as Query).type) !== 1) return fail('活动不存在')
       const { privilegeRun, privilegeDrawn } = gameState()
       const user = currentUser(request)

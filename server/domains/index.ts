@@ -20,6 +20,8 @@ import { afterSalesDomain } from './afterSales'
 import { appraisalsDomain } from './appraisals'
 import { invoicesDomain } from './invoices'
 import { gamesDomain } from './games'
+import { numberDrawDomain } from './numberDraw'
+import { prizeRoadDomain } from './prizeRoad'
 import { seckillDomain } from './seckill'
 import { signInDomain } from './signIn'
 import { tasksDomain } from './tasks'
@@ -52,6 +54,8 @@ export const domains: FastifyPluginAsync[] = [
   appraisalsDomain,
   invoicesDomain,
   gamesDomain,
+  numberDrawDomain,
+  prizeRoadDomain,
   seckillDomain,
   signInDomain,
   tasksDomain,

@@ -234,6 +234,8 @@ const pictures: Record<string, () => string> = {
   'logo-wheel.svg': () => logo('转运福到', '#c62828'),
   'logo-fireworks.svg': () => logo('富贵烟火', '#283593'),
   'logo-box.svg': () => logo('激情探宝', '#e65100'),
+  'logo-cell.svg': () => logo('推广抢茅台', '#b71c1c'),
+  'bg-cell.svg': () => scene('#d90a15', '#8a0009'),
   'icon-privilege.svg': privilegeIcon,
   'icon-stand.svg': stand,
   'not-win.svg': notWinPicture,
@@ -256,6 +258,7 @@ const tunes: Record<string, number> = {
   'music-wheel.wav': 262,
   'music-fireworks.wav': 294,
   'music-box.wav': 349,
+  'music-cell.wav': 392,
 }
 
 const cache = new Map<string, Buffer>()

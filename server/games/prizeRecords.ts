@@ -12,7 +12,7 @@ export interface PrizeRecord {
   status: '1' | '2'
   prizeSpu: DemoGoods
   prizeSku: DemoGoods['skus'][number]
-  prizeShop: { id: string }
+  prizeShop: { id: string; name: string; imgUrl?: string }
   prizeNum: number
   payPrice: string
   prizeSpuSkuSpecValue: string
@@ -25,6 +25,11 @@ export interface PrizeRecord {
 }
 
 const gameNames: Record<number, string> = { 1: '幸运特权', 2: '转运福到', 3: '富贵烟火', 4: '激情探宝' }
+
+function shopRecord(shopId: string) {
+  const shop = store.shops.find((entry) => entry.id === shopId)
+  return shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: shopId, name: '' }
+}
 
 const records = new WeakMap<object, PrizeRecord[]>()
 
@@ -52,7 +57,8 @@ export function addPrizeRecords(
     status: '1',
     prizeSpu: spu,
     prizeSku: spu.skus[0],
-    prizeShop: { id: spu.shopId },
+    // Order confirmation groups and titles the delivery by this shop record.
+    prizeShop: shopRecord(spu.shopId),
     prizeNum: 1,
     payPrice,
     prizeSpuSkuSpecValue: '',
@@ -76,4 +82,26 @@ export function prizeRecordsOf(userId: string, status?: string): PrizeRecord[] {
 /** Every record of every user, newest first (the winners lists). */
 export function allPrizeRecords(): readonly PrizeRecord[] {
   return recordsOfStore()
+}
+
+/** The user's waiting records of these ids, in the order asked; undefined when one is not. */
+export function waitingRecords(userId: string, ids: string[]): PrizeRecord[] | undefined {
+  const found = ids.map((id) =>
+    recordsOfStore().find((record) => record.id === id && record.userId === userId && record.status === '1'),
+  )
+  return found.every(Boolean) && new Set(ids).size === ids.length ? (found as PrizeRecord[]) : undefined
+}
+
+const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+
+/** Delivered records move to the done tab. */
+export function completeRecords(list: PrizeRecord[], remark = '已提货'): void {
+  for (const record of list)
+    Object.assign(record, { status: '2', isFailure: 0, completeTimes: nowText(), remark })
+}
+
+/** Given records wait in the receiver's warehouse from now on. */
+export function moveRecords(list: PrizeRecord[], receiverId: string): void {
+  for (const record of list)
+    Object.assign(record, { userId: receiverId, createTimes: nowText(), remark: '好友转赠' })
 }

@@ -32,6 +32,7 @@ import {
   ordersOfSubmission,
   type DemoOrderDraft,
 } from './orderStore'
+import { planPrizeOrder, prizeOrderTypes, settlePrizeOrder } from './prizeOrders'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
 // configuration; a body whose figures differ is refused, and the balances are taken once.
@@ -213,7 +214,8 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
   const key = submitted.idempotencyKey ?? ''
   const earlier = key ? ordersOfSubmission(user.id, key) : undefined
   if (earlier) return ok(earlier.map(orderView))
-  if (submitted.orderType !== '0') return fail('该订单类型暂不支持在线下单')
+  const prizeOrder = prizeOrderTypes.includes(submitted.orderType)
+  if (submitted.orderType !== '0' && !prizeOrder) return fail('该订单类型暂不支持在线下单')
   const address = findAddress(user.id, submitted.userAddressId)
   if (!address) return fail('请选择收货地址')
 
@@ -223,6 +225,9 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
     if (typeof own === 'string') return fail(own)
     lines.push(own)
   }
+  const prizePlan = prizeOrder ? planPrizeOrder(user, submitted.orderType, submitted.skus, lines) : undefined
+  if (typeof prizePlan === 'string') return fail(prizePlan)
+  if (prizePlan) lines.splice(0, lines.length, ...prizePlan.lines)
   const order = setUpOrder(lines)
   applyFreightCheck(order.grouped.groups, freightCheck(address.provinceName, order.grouped.placeOrderBerores))
 
@@ -257,5 +262,6 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
   const drafts = orderDrafts(submitted, order.grouped.groups, priced, proportions, address)
   const orders = createOrders(user.id, drafts, key)
   takeBalances(user, priced.settled.counts, ticked ? order.classic.totalPointsDeduct : '0')
+  if (prizePlan) settlePrizeOrder(user, submitted.orderType, prizePlan)
   return ok(orders.map(orderView))
 }

@@ -1,0 +1,31 @@
+/** One message of the world chat. */
+export interface ChatMessage {
+  id: number | string
+  isMe?: boolean
+  headimgUrl?: string
+  nickName?: string
+  content?: string
+}
+
+/**
+ * Adds rows before or after the messages on show, each message once by its `id`: overlapping
+ * fetches of newer messages and history pages never show one twice.
+ */
+export function mergeMessages(
+  shown: ChatMessage[],
+  rows: ChatMessage[],
+  where: 'before' | 'after',
+): ChatMessage[] {
+  const seen = new Set(shown.map((message) => String(message.id)))
+  const fresh = rows.filter((row) => {
+    const key = String(row.id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+  return where === 'before' ? [...fresh, ...shown] : [...shown, ...fresh]
+}
+
+/** A reply's rows, newest first, turned oldest first. */
+export const oldestFirst = (rows: unknown): ChatMessage[] =>
+  Array.isArray(rows) ? ([...rows] as ChatMessage[]).reverse() : []
