@@ -8,6 +8,7 @@ import { freightCheck } from '../orders/supplyChainFreight'
 import type { FreightCheckLine } from '../../src/utils/orderMoney/grouping'
 import { invoiceTitlesOf } from '../orders/invoiceTitles'
 import { submitOrder, type OrderSubmission } from '../orders/orderSubmission'
+import { promotionOrderSchema } from '../orders/promotionOrders'
 import { unifiedOrder, type UnifiedOrderBody } from '../orders/unifiedOrder'
 
 // Order confirmation's operations: the configuration it prices with, the invoice titles, the
@@ -138,7 +139,7 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/orderinfo',
-    { schema: { body: orderSubSchema }, attachValidation: true },
+    { schema: { body: { anyOf: [orderSubSchema, promotionOrderSchema] } }, attachValidation: true },
     refuseInvalid(withUser((user, request) => submitOrder(user, request.body as OrderSubmission))),
   )
 

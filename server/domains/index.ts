@@ -18,6 +18,9 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { allianceDomain } from './alliance'
+import { grouponDomain } from './groupon'
+import { bargainDomain } from './bargain'
+import { activitiesDomain } from './activities'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -40,4 +43,7 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   allianceDomain,
+  grouponDomain,
+  bargainDomain,
+  activitiesDomain,
 ]
