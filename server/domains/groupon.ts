@@ -10,6 +10,8 @@ import {
   memberView,
   membersOfGroup,
 } from '../promotions/groupon'
+// Group-buy and bargain orders join the order submission.
+import '../orders/grouponBargainOrders'
 
 // Group buying: the offers, the open groups of an offer, one group with the shopper's own place in
 // it, the members of a group and the shopper's own group buys.

@@ -21,6 +21,7 @@ import { allianceDomain } from './alliance'
 import { grouponDomain } from './groupon'
 import { bargainDomain } from './bargain'
 import { activitiesDomain } from './activities'
+import { seckillDomain } from './seckill'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -46,4 +47,5 @@ export const domains: FastifyPluginAsync[] = [
   grouponDomain,
   bargainDomain,
   activitiesDomain,
+  seckillDomain,
 ]

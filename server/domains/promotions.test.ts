@@ -30,6 +30,7 @@ async function payOrder(orderId: string, session = client.token) {
 
 const grouponBody = (extra: Record<string, unknown>) => ({
   orderType: '2',
+  paymentType: '1',
   deliveryWay: '2',
   marketId: '1',
   skus: [{ spuId: '1', skuId: '101', quantity: 1 }],
@@ -105,7 +106,7 @@ describe('group buying', () => {
       '该拼团已过期',
     ],
     ['another variant', { skus: [{ spuId: '2', skuId: '201', quantity: 1 }] }, '商品与活动不符'],
-    ['express without an address', { deliveryWay: '1' }, '请选择收货地址'],
+    ['express to an address of nobody', { deliveryWay: '1', userAddressId: '999' }, '请选择收货地址'],
   ])('refuses %s', async (_name, extra, message) => {
     expect((await client.call('POST', '/mallapi/orderinfo', grouponBody(extra))).msg).toBe(message)
     expect(allOrders()).toHaveLength(0)
@@ -162,6 +163,7 @@ describe('bargaining', () => {
     const bargain = await startBargain()
     const body = {
       orderType: '1',
+      paymentType: '1',
       deliveryWay: '2',
       marketId: '1',
       relationId: bargain.id,

@@ -25,8 +25,13 @@ import { pointsPayment } from '../../src/utils/orderMoney/submission'
 import { shopOffersInvoice } from '../../src/utils/orderMoney/invoiceTypes'
 import { freightCheck } from './supplyChainFreight'
 import { invoiceTitlesOf } from './invoiceTitles'
-import { createOrders, orderView, ordersOfSubmission, type DemoOrderDraft } from './orderStore'
-import { promotionOrderTypes, submitPromotionOrder, type PromotionSubmission } from './promotionOrders'
+import {
+  createOrders,
+  orderLogisticsOf,
+  orderView,
+  ordersOfSubmission,
+  type DemoOrderDraft,
+} from './orderStore'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
 // configuration; a body whose figures differ is refused, and the balances are taken once.
@@ -178,11 +183,7 @@ function orderDrafts(
       canhePointsTotalPrice: prices.canhePointsTotalPrice,
       userMessage: submitted.userMessage ?? '',
       userAddressId: address.id,
-      orderLogistics: {
-        userName: address.userName,
-        telNum: address.telNum,
-        address: `${address.provinceName}${address.cityName}${address.countyName}${address.detailInfo}`,
-      },
+      orderLogistics: orderLogisticsOf(address),
       ...(() => {
         const invoice = submitted.invoicePpplyList?.find((entry) => entry.shopId === group.id)
         return invoice ? { invoice: { type: invoice.type, invoiceId: invoice.invoiceId } } : {}
@@ -212,8 +213,6 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
   const key = submitted.idempotencyKey ?? ''
   const earlier = key ? ordersOfSubmission(user.id, key) : undefined
   if (earlier) return ok(earlier.map(orderView))
-  if (promotionOrderTypes.includes(submitted.orderType))
-    return submitPromotionOrder(user, submitted as unknown as PromotionSubmission)
   if (submitted.orderType !== '0') return fail('该订单类型暂不支持在线下单')
   const address = findAddress(user.id, submitted.userAddressId)
   if (!address) return fail('请选择收货地址')
