@@ -9,7 +9,9 @@ import { moneyText } from '../../src/utils/number'
 // floor (`bargainPrice`), so the price reaches the floor and never passes it. A bargain is bought
 // through an order of its own kind; once that order is paid the bargain is completed.
 
-export const bargainOrderType = '1'
+import { bargainOrderType } from '../../src/pagesB/bargain/bargainOrder'
+
+export { bargainOrderType }
 /** Hours a bargain stays open for cuts and for buying. */
 export const bargainHours = 24
 /** The share of the amount still above the floor that one cut takes. */
@@ -68,26 +70,15 @@ function offerRecord(seed: BargainOfferSeed, goods: DemoGoods) {
     name: seed.name,
     picUrl: `/static/demo/goods/${seed.picture}.svg`,
     shopId: goods.shopId,
-    shopInfo: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : undefined,
+    shopInfo: shop ? { ...shop } : undefined,
     spuId: goods.id,
     skuId: sku.id,
     bargainPrice: seed.bargainPrice,
     launchNum: seed.launchNum,
     bargainRule: rule,
-    goodsSpu: {
-      id: goods.id,
-      name: goods.name,
-      picUrls: goods.picUrls,
-      freightTemplat: goods.freightTemplat,
-      description: goods.description,
-    },
-    goodsSku: {
-      id: sku.id,
-      salesPrice: sku.salesPrice,
-      specs: sku.specs,
-      stock: sku.stock,
-      picUrl: sku.picUrl,
-    },
+    // The whole goods and variant, so that buying at the normal price has every field of a line.
+    goodsSpu: { ...goods, skus: undefined },
+    goodsSku: sku,
   }
 }
 

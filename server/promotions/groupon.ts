@@ -7,7 +7,9 @@ import { allOrders, timeText, type DemoOrder } from '../orders/orderStore'
 // paid orders make: a paid group-buy order is a member record, so a shopper joins a group only
 // once the order is paid, and an unpaid order holds no seat.
 
-export const grouponOrderType = '2'
+import { grouponOrderType } from '../../src/pages/groupon/grouponOrder'
+
+export { grouponOrderType }
 /** Hours a new group stays open for its members. */
 export const groupHours = 24
 
@@ -119,27 +121,16 @@ function offerRecord(seed: GrouponOfferSeed, goods: DemoGoods, now: number) {
     id: seed.id,
     name: seed.name,
     shopId: goods.shopId,
-    shopInfo: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone } : undefined,
+    shopInfo: shop ? { ...shop } : undefined,
     picUrl: `/static/demo/goods/${seed.picture}.svg`,
     spuId: goods.id,
     skuId: sku.id,
     grouponNum: seed.grouponNum,
     launchNum: seed.launchNum,
     grouponPrice: seed.grouponPrice,
-    goodsSpu: {
-      id: goods.id,
-      name: goods.name,
-      picUrls: goods.picUrls,
-      freightTemplat: goods.freightTemplat,
-      description: goods.description,
-    },
-    goodsSku: {
-      id: sku.id,
-      salesPrice: sku.salesPrice,
-      specs: sku.specs,
-      stock: sku.stock,
-      picUrl: sku.picUrl,
-    },
+    // The whole goods and variant, so that buying at the normal price has every field of a line.
+    goodsSpu: { ...goods, skus: undefined },
+    goodsSku: sku,
     status: seed.status,
     validBeginTime: dayText(seed.beginDays, now),
     validEndTime: dayText(seed.endDays, now),
