@@ -132,7 +132,7 @@ export function settleLines(groups: ShopGroup[], selected: ReadonlySet<string>):
   )
 }
 
-/** The line's own variant chosen in the spec tree, so the SKU sheet opens on what the line holds. */
+/** The line's own variant chosen in the variant tree, so the SKU sheet opens on what the line holds. */
 export function treeOfLine(tree: GoodsSpecGroup[], line: CartLine): GoodsSpecGroup[] {
   const ids = (line.goodsSku?.specs ?? []).map((spec) => String(spec.specValueId ?? ''))
   return tree.map((group) => ({

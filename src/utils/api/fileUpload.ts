@@ -14,7 +14,7 @@ import {
 
 // Pictures go straight to the upload endpoint, outside the operation table: the reply is the
 // stored picture's address, not the envelope. Only a missing login is read from its code, and
-// leads to the login page as any request does.
+// leads to the login page like every other request.
 
 /** "headimg/" for the profile's pictures, "goods/appraises/" for every other form. */
 export type UploadFolder = 'headimg/' | 'goods/appraises/'
