@@ -17,11 +17,11 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { seckillDomain } from './seckill'
 import { allianceDomain } from './alliance'
 import { grouponDomain } from './groupon'
 import { bargainDomain } from './bargain'
 import { activitiesDomain } from './activities'
-import { seckillDomain } from './seckill'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -43,9 +43,9 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  seckillDomain,
   allianceDomain,
   grouponDomain,
   bargainDomain,
   activitiesDomain,
-  seckillDomain,
 ]

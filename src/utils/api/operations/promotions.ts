@@ -9,6 +9,7 @@ import type {
   GrouponInfo,
   GrouponUser,
 } from '@/types/promotions'
+import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
@@ -85,19 +86,34 @@ export const promotionsOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  seckillhallList: {
+  seckillhallList: op<string, SeckillHall[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/list?hallDate={hallDate}',
     sends: 'none',
     loading: false,
-  },
-  seckillinfoPage: { method: 'get', path: '/mallapi/seckillinfo/page', sends: 'object', loading: false },
-  seckillInfoGet: { method: 'get', path: '/mallapi/seckillinfo/{id}', sends: 'none', loading: true },
+  }),
+  seckillinfoPage: op<PageQuery & { seckillHallId: string }, PageReply<SeckillInfo> | null>({
+    method: 'get',
+    path: '/mallapi/seckillinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  seckillInfoGet: op<string, SeckillInfo | null>({
+    method: 'get',
+    path: '/mallapi/seckillinfo/{id}',
+    sends: 'none',
+    loading: true,
+  }),
   userSign: { method: 'post', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
   getSignRecord: { method: 'get', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
   signConfigPage: { method: 'get', path: '/mallapi/signconfig/page', sends: 'object', loading: false },
   taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
-  seckillhallTime: { method: 'get', path: '/mallapi/seckillhall/treeTime', sends: 'object', loading: false },
+  seckillhallTime: op<Fields | void, SeckillDate[] | null>({
+    method: 'get',
+    path: '/mallapi/seckillhall/treeTime',
+    sends: 'object',
+    loading: false,
+  }),
   videoRedEnvelopes: {
     method: 'get',
     path: '/mallapi/videoRedEnvelopes/find',
