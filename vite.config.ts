@@ -11,6 +11,7 @@ export default defineConfig({
   server: {
     proxy: {
       '/mallapi': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,
+      '/sandbox': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,
       // The games' animations and music, drawn by the demo backend as the media host.
       '/static/media': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,
     },

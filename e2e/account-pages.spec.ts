@@ -42,7 +42,7 @@ test.describe('profile', () => {
     await profile.locator('[data-test=avatar-row]').click()
     await (await chooser).setFiles(picture)
     await expect(profile.locator('img[data-test=avatar]')).toHaveAttribute('src', /\/mallapi\/file\/.+\.png$/)
-    await expect(profile.locator('[data-test=id-card-front]')).toHaveAttribute('src', /id-card-emblem/)
+    await expect(profile.locator('[data-test=id-card-front] img')).toHaveAttribute('src', /id-card-emblem/)
 
     await profile.getByPlaceholder('请输入昵称').fill('新昵称')
     await profile.locator('[data-test=save]').click()

@@ -65,8 +65,16 @@ test('the web page shows the address whole and refuses anything but a web page',
   const address = `${baseURL}/static/demo/banners/home-1.svg?from=banner&title=%E7%92%A8#top`
   await page.goto(`/#${buildUrl('pagesB/public/content/webView', { url: address })}`)
   await expect(topPage(page).locator('[data-test=web-view]')).toHaveAttribute('src', address)
+  // Our own origin in a frame runs no scripts, so it cannot reach the app's storage.
+  await expect(topPage(page).locator('[data-test=web-view]')).toHaveAttribute(
+    'sandbox',
+    'allow-forms allow-popups',
+  )
 
   await page.goto(`/#${buildUrl('pagesB/public/content/webView', { url: 'javascript:alert(1)' })}`)
   await expect.poll(() => addressOf(page).route).toBe('pagesB/public/content/webView')
   await expect(topPage(page).locator('[data-test=web-view]')).toHaveCount(0)
+  await expect(topPage(page).getByRole('alert')).toHaveText(/无法打开该网页/)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
 })

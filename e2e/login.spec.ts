@@ -151,6 +151,7 @@ test.describe('WeChat', () => {
         code: smsCode,
         nickName: '微信用户',
         headimgurl: '/static/login/wechat-avatar.svg',
+        loginToken: expect.any(String),
       },
     ])
   })

@@ -6,6 +6,9 @@ import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
+import { registerSecurityHeaders } from './securityHeaders'
+import { installValidation } from './validation'
+import { registerVendorSandbox } from './vendorSandbox'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
 import { registerGameMedia } from './games/media'
@@ -18,23 +21,10 @@ export interface ServerOptions {
   logger?: boolean
 }
 
-// Scripts only from our own origin and no inline script: the second guard behind the sanitiser.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https: http:",
-  "media-src 'self' blob: https: http:",
-  "connect-src 'self'",
-  // Vant's icon font comes inlined as a data address.
-  "font-src 'self' data:",
-  "frame-src 'self' https: http:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ')
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  registerSecurityHeaders(app)
+  installValidation(app)
 
   if (options.testMode) {
     registerScenarioRoutes(app)
@@ -48,6 +38,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.get('/__test__/orders', async () => allOrders().map(orderView))
   }
 
+  registerVendorSandbox(app)
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
   registerSandboxPaymentRoutes(app)
   registerGameMedia(app)
@@ -57,17 +48,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send({ code: 404, msg: `no such operation: ${request.method} ${request.url}` })
     }
     // The client's own routes (an invitation link written as a path) all load the one page.
-    if (options.clientDir)
-      return reply.header('content-security-policy', contentSecurityPolicy).sendFile('index.html')
+    if (options.clientDir) return reply.sendFile('index.html')
     return reply.code(404).send('not found')
   })
 
   if (options.clientDir && existsSync(options.clientDir)) {
     await app.register(fastifyStatic, { root: resolve(options.clientDir), index: ['index.html'] })
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (!request.url.startsWith('/mallapi/')) reply.header('content-security-policy', contentSecurityPolicy)
-      return payload
-    })
   }
   return app
 }

@@ -5,6 +5,8 @@ import { createDemoOrders } from './orders/demoOrders'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.DEMO_TEST_MODE === '1'
+// Links to stored pictures start here; a deployment behind another address sets it.
+process.env.DEMO_PUBLIC_BASE_URL ??= `http://${host}:${port}`
 
 // A first look shows the demo shopper's orders in every state; tests make their own.
 if (!testMode) createDemoOrders('1', ['closed', 'received', 'shipped', 'toShip', 'unpaid'], 50)

@@ -28,6 +28,14 @@ export interface DemoUser {
   [field: string]: unknown
 }
 
+/** The last SMS code sent to a phone, with when it went out and how often it was mistyped. */
+export interface SentSmsCode {
+  code: string
+  sentAt: number
+  wrongTries: number
+  used: boolean
+}
+
 /** A picture kept by the upload endpoint. */
 export interface StoredPicture {
   mimetype: string
@@ -70,7 +78,7 @@ function createStore() {
     /** token → user id */
     sessions: new Map<string, string>(),
     /** phone → the last SMS code sent */
-    smsCodes: new Map<string, string>(),
+    smsCodes: new Map<string, SentSmsCode>(),
     /** stored name → picture */
     uploads: new Map<string, StoredPicture>(),
     cartLines: [] as DemoCartLine[],

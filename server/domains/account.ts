@@ -5,6 +5,8 @@ import { fail, ok } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { endSession, newSessionFor, sessionToken, withUser } from '../sessions'
 import { seedWechatBindings } from '../fixtures/wechat'
+import { address, bodyOf, mobile, nonEmpty, queryOf, smsCode, text } from '../schemas'
+import { readSandboxProof, spendSandboxProof, type ProofCheck, type SandboxService } from '../vendorSandbox'
 
 export { hashPassword }
 
@@ -13,10 +15,10 @@ export { hashPassword }
 
 type Body = Record<string, unknown>
 
-const text = (value: unknown) =>
+const textOf = (value: unknown) =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 const isMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
-const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Body
+const requestBody = (request: FastifyRequest) => (request.body ?? {}) as Body
 
 /** What this domain keeps beside the users, started afresh with every fresh store. */
 interface AccountState {
@@ -37,18 +39,40 @@ function accountState(): AccountState {
   return state
 }
 
-function sendSmsCode(phone: string): void {
+export const smsCodeLifetimeMs = 5 * 60 * 1000
+export const smsResendAfterMs = 60 * 1000
+export const smsWrongTriesAllowed = 5
+
+/** Sends a fresh code unless one went to this phone less than a minute ago; the refusal otherwise. */
+function sendSmsCode(phone: string, now = Date.now()): string | undefined {
+  const last = store.smsCodes.get(phone)
+  if (last && now - last.sentAt < smsResendAfterMs) {
+    return `验证码发送过于频繁，请${Math.ceil((last.sentAt + smsResendAfterMs - now) / 1000)}秒后再试`
+  }
   const code = process.env.DEMO_SMS_CODE || String(randomInt(0, 10000)).padStart(4, '0')
-  store.smsCodes.set(phone, code)
+  store.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0, used: false })
   console.log(`[demo SMS] ${phone}: 验证码 ${code}`)
+  return undefined
 }
 
-/** A code is good once, for the phone it was sent to. */
-export function takeSmsCode(phone: string, code: string): boolean {
+/**
+ * Spends the code sent to this phone; the reason when it is refused. A code is good once, for five
+ * minutes, and five wrong tries void it.
+ */
+export function smsCodeRefusal(phone: string, code: string, now = Date.now()): string | undefined {
   const sent = store.smsCodes.get(phone)
-  if (!phone || !code || sent !== code) return false
-  store.smsCodes.delete(phone)
-  return true
+  if (!sent) return '请先获取验证码'
+  if (sent.used) return '验证码已使用，请重新获取'
+  if (sent.wrongTries >= smsWrongTriesAllowed) return '验证码错误次数过多，请重新获取'
+  if (now - sent.sentAt > smsCodeLifetimeMs) return '验证码已过期，请重新获取'
+  if (sent.code !== code) {
+    sent.wrongTries += 1
+    const left = smsWrongTriesAllowed - sent.wrongTries
+    return left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取'
+  }
+  // Spent, but its send time still holds back the next send.
+  sent.used = true
+  return undefined
 }
 
 const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
@@ -88,11 +112,25 @@ function createUser(phone: string, sharerUserCode: string): DemoUser {
 }
 
 const userForPhone = (phone: string, body: Body) =>
-  userByPhone(phone) ?? createUser(phone, text(body.sharerUserCode))
+  userByPhone(phone) ?? createUser(phone, textOf(body.sharerUserCode))
 
-/** The user record as the client gets it: the payment password only as a mark. */
+/** An identity number as the client may see it: its first three and last four characters. */
+export function maskedIdCard(idCard: unknown): string {
+  const number = textOf(idCard)
+  if (!number) return ''
+  return number.length > 7
+    ? `${number.slice(0, 3)}${'*'.repeat(number.length - 7)}${number.slice(-4)}`
+    : '*'.repeat(number.length)
+}
+
+/** The user record as the client gets it: the payment password only as a mark, the identity number masked. */
 export function publicUserRecord(user: DemoUser) {
-  return { ...user, payPassword: user.payPassword ? '******' : null, isWxchat: boundOpenId(user) ? 0 : 1 }
+  return {
+    ...user,
+    idCard: maskedIdCard(user.idCard),
+    payPassword: user.payPassword ? '******' : null,
+    isWxchat: boundOpenId(user) ? 0 : 1,
+  }
 }
 
 /** The record a login answers, with a fresh session token. */
@@ -100,111 +138,193 @@ function loggedIn(user: DemoUser) {
   return ok({ ...publicUserRecord(user), thirdSession: newSessionFor(user) })
 }
 
-export function bindWechat(user: DemoUser, openId: string): void {
+/**
+ * Binds the WeChat identity to the user, dropping the user's earlier one; refused when the
+ * identity belongs to another user already.
+ */
+export function bindWechat(user: DemoUser, openId: string): string | undefined {
   const { wechatBindings } = accountState()
+  const holder = wechatBindings.get(openId)
+  if (holder !== undefined && holder !== user.id) return '该微信已绑定其它账号'
   for (const [boundId, userId] of wechatBindings) if (userId === user.id) wechatBindings.delete(boundId)
   wechatBindings.set(openId, user.id)
   user.isWxchat = 0
+  return undefined
 }
 
-/** The sandbox phone authorisation "encrypts" the number as base64 JSON. */
-function phoneFromEncryptedData(encryptedData: string): string {
-  try {
-    const { phoneNumber } = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as {
-      phoneNumber?: unknown
-    }
-    return text(phoneNumber)
-  } catch {
-    return ''
-  }
-}
+const loginToken = text(2048)
+const sharerUserCode = text(64)
 
 export const accountDomain: FastifyPluginAsync = async (app) => {
-  app.get('/phone/code', async (request) => {
-    const query = request.query as Body
-    const phone = text(query.phone)
-    if (!isMobile(phone)) return fail('请输入正确的手机号码')
-    if (!['1', '2', '4'].includes(text(query.type))) return fail('验证码类型错误')
-    sendSmsCode(phone)
-    return ok(true)
-  })
+  app.get(
+    '/phone/code',
+    {
+      schema: { querystring: queryOf({ phone: mobile, type: { enum: ['1', '2', '4'] } }, ['phone', 'type']) },
+    },
+    async (request) => {
+      const { phone } = request.query as { phone: string }
+      const refused = sendSmsCode(phone)
+      return refused ? fail(refused) : ok(true)
+    },
+  )
 
-  app.post('/userinfo/phone/login', async (request) => {
-    const body = bodyOf(request)
-    const phone = text(body.phone)
-    if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
-    return loggedIn(userForPhone(phone, body))
-  })
+  app.post(
+    '/userinfo/phone/login',
+    { schema: { body: bodyOf({ phone: mobile, code: smsCode, sharerUserCode }, ['phone', 'code']) } },
+    async (request) => {
+      const body = requestBody(request)
+      const phone = textOf(body.phone)
+      const refused = smsCodeRefusal(phone, textOf(body.code))
+      if (refused) return fail(refused)
+      return loggedIn(userForPhone(phone, body))
+    },
+  )
 
-  app.post('/userinfo/login', async (request) => {
-    const body = bodyOf(request)
-    const user = userByPhone(text(body.phone))
-    if (!user || !passwordMatches(text(body.password), accountState().loginPasswords.get(user.id))) {
-      return fail('手机号或密码错误')
-    }
-    return loggedIn(user)
-  })
+  app.post(
+    '/userinfo/login',
+    {
+      schema: {
+        body: bodyOf({ phone: text(32), password: text(64), sharerUserCode }, ['phone', 'password']),
+      },
+    },
+    async (request) => {
+      const body = requestBody(request)
+      const user = userByPhone(textOf(body.phone))
+      if (!user || !passwordMatches(textOf(body.password), accountState().loginPasswords.get(user.id))) {
+        return fail('手机号或密码错误')
+      }
+      return loggedIn(user)
+    },
+  )
 
-  app.post('/userinfo/register', async (request) => {
-    const body = bodyOf(request)
-    const phone = text(body.phone)
-    const password = text(body.password)
-    if (!isMobile(phone)) return fail('请输入正确的手机号码')
-    if (password.length < 6) return fail('密码至少6位')
-    if (userByPhone(phone)) return fail('该手机号已注册')
-    if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
-    const user = createUser(phone, text(body.sharerUserCode))
-    accountState().loginPasswords.set(user.id, hashPassword(password))
-    return loggedIn(user)
-  })
+  app.post(
+    '/userinfo/register',
+    {
+      schema: {
+        body: bodyOf({ phone: mobile, code: smsCode, password: text(64), sharerUserCode }, [
+          'phone',
+          'code',
+          'password',
+        ]),
+      },
+    },
+    async (request) => {
+      const body = requestBody(request)
+      const phone = textOf(body.phone)
+      const password = textOf(body.password)
+      if (password.length < 6) return fail('密码至少6位')
+      if (userByPhone(phone)) return fail('该手机号已注册')
+      const refused = smsCodeRefusal(phone, textOf(body.code))
+      if (refused) return fail(refused)
+      const user = createUser(phone, textOf(body.sharerUserCode))
+      accountState().loginPasswords.set(user.id, hashPassword(password))
+      return loggedIn(user)
+    },
+  )
 
-  app.post('/userinfo/wx/loginVerify', async (request) => {
-    const body = bodyOf(request)
-    const openId = text(body.openId)
-    if (!openId) return fail('缺少微信身份')
-    if (body.phone === undefined) return ok(accountState().wechatBindings.has(openId))
-    // With a phone: whether that phone's account is bound to another WeChat.
-    const user = userByPhone(text(body.phone))
-    const bound = user ? boundOpenId(user) : undefined
-    return ok(Boolean(bound && bound !== openId))
-  })
+  app.post(
+    '/userinfo/wx/loginVerify',
+    { schema: { body: bodyOf({ openId: nonEmpty(128), phone: text(32) }, ['openId']) } },
+    async (request) => {
+      const body = requestBody(request)
+      const openId = textOf(body.openId)
+      if (body.phone === undefined) return ok(accountState().wechatBindings.has(openId))
+      // With a phone: whether that phone's account is bound to another WeChat.
+      const user = userByPhone(textOf(body.phone))
+      const bound = user ? boundOpenId(user) : undefined
+      return ok(Boolean(bound && bound !== openId))
+    },
+  )
 
-  app.post('/userinfo/wxLogin', async (request) => {
-    const openId = text(bodyOf(request).openId)
-    const user = userById(accountState().wechatBindings.get(openId))
-    return user ? loggedIn(user) : fail('该微信未绑定账号')
-  })
+  // A WeChat already bound logs in with WeChat's proof of that identity.
+  app.post(
+    '/userinfo/wxLogin',
+    { schema: { body: bodyOf({ openId: nonEmpty(128), loginToken }, ['openId', 'loginToken']) } },
+    async (request) => {
+      const body = requestBody(request)
+      const openId = textOf(body.openId)
+      const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
+      if (!proof.valid) return fail(proof.msg)
+      const user = userById(accountState().wechatBindings.get(openId))
+      if (!user) return fail('该微信未绑定账号')
+      spendSandboxProof(proof.payload)
+      return loggedIn(user)
+    },
+  )
 
-  app.post('/userinfo/wx/login', async (request) => {
-    const body = bodyOf(request)
-    const openId = text(body.openId)
-    const phone = text(body.phone)
-    if (!openId) return fail('缺少微信身份')
-    if (!isMobile(phone)) return fail('请输入正确的手机号码')
-    if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
-    const known = userByPhone(phone)
-    const user = known ?? createUser(phone, text(body.sharerUserCode))
-    if (!known) {
-      user.nickName = text(body.nickName) || user.nickName
-      user.headimgUrl = text(body.headimgurl)
-    }
-    bindWechat(user, openId)
-    return loggedIn(user)
-  })
+  app.post(
+    '/userinfo/wx/login',
+    {
+      schema: {
+        body: bodyOf(
+          {
+            openId: nonEmpty(128),
+            phone: mobile,
+            code: smsCode,
+            nickName: text(64),
+            headimgurl: address,
+            loginToken,
+            sharerUserCode,
+          },
+          ['openId', 'phone', 'code', 'loginToken'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = requestBody(request)
+      const openId = textOf(body.openId)
+      const phone = textOf(body.phone)
+      const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
+      if (!proof.valid) return fail(proof.msg)
+      const refused = smsCodeRefusal(phone, textOf(body.code))
+      if (refused) return fail(refused)
+      const known = userByPhone(phone)
+      const user = known ?? createUser(phone, textOf(body.sharerUserCode))
+      if (!known) {
+        user.nickName = textOf(body.nickName) || user.nickName
+        user.headimgUrl = textOf(body.headimgurl)
+      }
+      const bindingRefused = bindWechat(user, openId)
+      if (bindingRefused) return fail(bindingRefused)
+      spendSandboxProof(proof.payload)
+      return loggedIn(user)
+    },
+  )
 
-  app.post('/userinfo/telephone/login', async (request) => {
-    const body = bodyOf(request)
-    const phone = text(body.phone)
-    if (!isMobile(phone)) return fail('手机号校验失败')
-    return loggedIn(userForPhone(phone, body))
-  })
+  // One-tap login: the carrier's proof names the number.
+  app.post(
+    '/userinfo/telephone/login',
+    { schema: { body: bodyOf({ phone: mobile, loginToken, sharerUserCode }, ['phone', 'loginToken']) } },
+    async (request) => {
+      const body = requestBody(request)
+      const phone = textOf(body.phone)
+      const proof = provenIdentity('oneTap', textOf(body.loginToken), phone)
+      if (!proof.valid) return fail(proof.msg)
+      spendSandboxProof(proof.payload)
+      return loggedIn(userForPhone(phone, body))
+    },
+  )
 
-  app.post('/userinfo/ma/phone/login', async (request) => {
-    const body = bodyOf(request)
-    const phone = phoneFromEncryptedData(text(body.encryptedData))
-    if (!isMobile(phone)) return fail('手机号授权失败')
-    return loggedIn(userForPhone(phone, body))
-  })
+  // The mini program's phone authorisation: its encrypted data is the proof, and names the number.
+  app.post(
+    '/userinfo/ma/phone/login',
+    {
+      schema: {
+        body: bodyOf({ encryptedData: nonEmpty(2048), iv: text(256), errMsg: text(256), sharerUserCode }, [
+          'encryptedData',
+        ]),
+      },
+    },
+    async (request) => {
+      const body = requestBody(request)
+      const proof = readSandboxProof('phoneAuthorization', textOf(body.encryptedData))
+      if (!proof.valid) return fail(proof.msg)
+      const phone = proof.payload.subject
+      if (!isMobile(phone)) return fail('手机号授权失败')
+      spendSandboxProof(proof.payload)
+      return loggedIn(userForPhone(phone, body))
+    },
+  )
 
   app.post('/userinfo/logout', async (request) => {
     endSession(sessionToken(request))
@@ -213,20 +333,25 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/userinfo',
+    { schema: { querystring: queryOf({}) } },
     withUser((user) => ok(publicUserRecord(user))),
   )
 
   app.post(
     '/userinfo/upPushFlag',
+    { schema: { body: bodyOf({ pushId: text(256), pushFlag: { enum: [1, 2, '1', '2'] } }) } },
     withUser((user, request) => {
-      const body = bodyOf(request)
-      if (body.pushId !== undefined) user.pushId = text(body.pushId)
-      if (body.pushFlag !== undefined) {
-        const pushFlag = Number(body.pushFlag)
-        if (pushFlag !== 1 && pushFlag !== 2) return fail('推送开关参数错误')
-        user.pushFlag = pushFlag
-      }
+      const body = requestBody(request)
+      if (body.pushId !== undefined) user.pushId = textOf(body.pushId)
+      if (body.pushFlag !== undefined) user.pushFlag = Number(body.pushFlag)
       return ok(true)
     }),
   )
+}
+
+/** A proof of the sandbox service that names exactly this identity. */
+function provenIdentity(service: SandboxService, token: string, identity: string): ProofCheck {
+  const proof = readSandboxProof(service, token)
+  if (proof.valid && proof.payload.subject !== identity) return { valid: false, msg: '登录凭证与账号不符' }
+  return proof
 }

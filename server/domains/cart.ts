@@ -3,6 +3,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { bodyOf, idList, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
 type DemoSku = DemoGoods['skus'][number]
 
@@ -37,15 +38,16 @@ function cartRow(line: DemoCartLine) {
   }
 }
 
-function positiveQuantity(value: unknown): number | undefined {
-  const quantity = Number(value)
-  return Number.isInteger(quantity) && quantity > 0 ? quantity : undefined
+interface CartChangeBody {
+  id: string | number
+  skuId?: string | number
+  quantity: number
 }
 
 // The user's cart: its lines, changing a line, deleting lines and the badge (goods detail adds lines).
 export const cartDomain: FastifyPluginAsync = async (app) => {
   // Nobody logged in has an empty cart rather than a login redirect: the home page asks on every show.
-  app.get('/shoppingcart/count', async (request) => {
+  app.get('/shoppingcart/count', { schema: { querystring: queryOf({}) } }, async (request) => {
     const user = currentUser(request)
     const lines = user ? store.cartLines.filter((line) => line.userId === user.id) : []
     return ok(lines.reduce((count, line) => count + line.quantity, 0))
@@ -53,6 +55,7 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/shoppingcart/page',
+    { schema: { querystring: pagedQuery() } },
     withUser((user, request) => {
       const lines = store.cartLines.filter((line) => line.userId === user.id)
       return ok(recordsPage(lines.map(cartRow), request.query as Record<string, unknown>))
@@ -61,14 +64,19 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.put(
     '/shoppingcart',
+    {
+      schema: {
+        body: bodyOf({ id: idValue, spuId: idValue, skuId: idValue, quantity }, ['id', 'quantity']),
+      },
+    },
     withUser((user, request) => {
-      const body = (request.body ?? {}) as { id?: string; skuId?: string; quantity?: unknown }
+      const body = request.body as CartChangeBody
       const line = store.cartLines.find(
-        (candidate) => candidate.userId === user.id && candidate.id === body.id,
+        (candidate) => candidate.userId === user.id && candidate.id === String(body.id),
       )
-      const quantity = positiveQuantity(body.quantity)
-      if (!line || !quantity) return fail('购物车商品不存在')
-      const skuId = body.skuId || line.skuId
+      const { quantity } = body
+      if (!line) return fail('购物车商品不存在')
+      const skuId = body.skuId === undefined ? line.skuId : String(body.skuId)
       const goods = findGoods(line.spuId)
       const sku = goods?.skus.find((candidate) => candidate.id === skuId)
       if (!goods || !sku) return fail('商品规格不存在')
@@ -77,6 +85,8 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
       const same = store.cartLines.find(
         (candidate) => candidate !== line && candidate.userId === user.id && candidate.skuId === skuId,
       )
+      if ((same?.quantity ?? 0) + quantity > Number(sku.stock))
+        return fail(`库存不足，最多可购买 ${sku.stock} 件`)
       if (same) {
         same.quantity += quantity
         store.cartLines = store.cartLines.filter((candidate) => candidate !== line)
@@ -87,8 +97,9 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/shoppingcart/del',
+    { schema: { body: idList(500) } },
     withUser((user, request) => {
-      const ids = Array.isArray(request.body) ? (request.body as unknown[]).map(String) : []
+      const ids = (request.body as Array<string | number>).map(String)
       store.cartLines = store.cartLines.filter((line) => line.userId !== user.id || !ids.includes(line.id))
       return ok(true)
     }),

@@ -120,3 +120,44 @@ describe('the demo collections and footprints', () => {
     expect((await call('GET', '/userfootprint/page', undefined, otherToken)).data.total).toBe(1)
   })
 })
+
+describe('the demo cart refuses a quantity that is no whole number of the stock', () => {
+  it.each([
+    ['1e300', 1e300, '不能大于'],
+    ['a text', '2', '应为整数'],
+    ['a list', [3], '应为整数'],
+    ['zero', 0, '不能小于 1'],
+    ['a fraction', 1.5, '应为整数'],
+    ['missing', undefined, '缺少参数 quantity'],
+    ['above the stock', 101, '库存不足'],
+  ])('%s', async (_case, quantity, msg) => {
+    await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 1 })
+    const reply = await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity })
+    expect(reply.code).toBe(1)
+    expect(reply.msg).toContain(msg)
+    const [line] = (await call('GET', '/shoppingcart/page?current=1&size=10')).data.records
+    expect(line.quantity).toBe(1)
+    expect((await call('GET', '/shoppingcart/count')).data).toBe(1)
+  })
+
+  it('counts the line already held against the stock, also when a line changes', async () => {
+    await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 60 })
+    expect((await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 41 })).msg).toContain(
+      '库存不足',
+    )
+    const [line] = (await call('GET', '/shoppingcart/page?current=1&size=10')).data.records
+    expect((await call('PUT', '/shoppingcart', { id: line.id, quantity: 101 })).code).toBe(1)
+    expect((await call('PUT', '/shoppingcart', { id: line.id, quantity: '3' })).code).toBe(1)
+    expect((await call('GET', '/shoppingcart/count')).data).toBe(60)
+  })
+
+  it('answers a body that is no JSON in the envelope', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/mallapi/shoppingcart',
+      payload: '{"spuId":',
+      headers: { 'third-session': token, 'content-type': 'application/json' },
+    })
+    expect(response.json()).toMatchObject({ code: 1, msg: '请求内容格式不正确' })
+  })
+})

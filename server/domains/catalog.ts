@@ -11,6 +11,7 @@ import {
   parentCategory,
   type FirstCategory,
 } from '../fixtures/catalog'
+import { idText, pagedQuery, queryOf, text } from '../schemas'
 
 // The catalogue: the goods lists with their filters and sort columns, the category tree and the
 // search page's hot words.
@@ -73,34 +74,56 @@ export function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
 }
 
 export const catalogDomain: FastifyPluginAsync = async (app) => {
-  app.get('/goodsspu/page', async (request) => {
-    const query = request.query as GoodsQuery
-    return ok(
-      recordsPage(
-        sorted(
-          seedGoods.filter((goods) => matches(goods, query)),
+  app.get(
+    '/goodsspu/page',
+    {
+      schema: {
+        querystring: pagedQuery({
+          name: text(200),
+          categorySecond: idText,
+          shopId: idText,
+          isExclusive: text(8),
+          ordinaryPointsSwitch: text(8),
+          pointsUpMin: text(20),
+          pointsUpMax: text(20),
+          categoryFirst: idText,
+          type: text(8),
+        }),
+      },
+    },
+    async (request) => {
+      const query = request.query as GoodsQuery
+      return ok(
+        recordsPage(
+          sorted(
+            seedGoods.filter((goods) => matches(goods, query)),
+            query,
+          ),
           query,
         ),
-        query,
-      ),
-    )
-  })
+      )
+    },
+  )
 
-  app.get('/goodscategory/tree', async () => ok(categoryTree))
+  app.get('/goodscategory/tree', { schema: { querystring: queryOf({}) } }, async () => ok(categoryTree))
 
   // One level of the tree: the first level under parentId "0", else the children of that category.
-  app.get('/goodscategory/page', async (request) => {
-    const query = request.query as GoodsQuery
-    const level =
-      query.parentId === '0'
-        ? categoryTree
-        : (categoryTree.find((category) => category.id === query.parentId)?.children ?? [])
-    const rows = level.map((category) => {
-      const { children: _children, ...record } = category as FirstCategory
-      return record
-    })
-    return ok(recordsPage(rows, query))
-  })
+  app.get(
+    '/goodscategory/page',
+    { schema: { querystring: pagedQuery({ parentId: idText }) } },
+    async (request) => {
+      const query = request.query as GoodsQuery
+      const level =
+        query.parentId === '0'
+          ? categoryTree
+          : (categoryTree.find((category) => category.id === query.parentId)?.children ?? [])
+      const rows = level.map((category) => {
+        const { children: _children, ...record } = category as FirstCategory
+        return record
+      })
+      return ok(recordsPage(rows, query))
+    },
+  )
 
-  app.get('/hotWordsConfig/list', async () => ok(hotWords))
+  app.get('/hotWordsConfig/list', { schema: { querystring: queryOf({}) } }, async () => ok(hotWords))
 }

@@ -4,6 +4,7 @@ import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoCollection, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
+import { bodyOf, idParams, idValue, pagedQuery } from '../schemas'
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
   [...rows].sort((first, second) => second.createTime.localeCompare(first.createTime))
@@ -39,6 +40,17 @@ function collect(user: DemoUser, type: string, relationId: string): DemoCollecti
 export const collectionsDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/usercollect',
+    {
+      schema: {
+        body: bodyOf(
+          {
+            type: { enum: ['1', '2', 1, 2] },
+            relationIds: { type: 'array', items: idValue, minItems: 1, maxItems: 100 },
+          },
+          ['type', 'relationIds'],
+        ),
+      },
+    },
     withUser((user, request) => {
       const body = (request.body ?? {}) as { type?: string; relationIds?: unknown }
       const type = String(body.type ?? '')
@@ -50,6 +62,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
 
   app.delete(
     '/usercollect/:id',
+    { schema: { params: idParams } },
     withUser((user, request) => {
       const { id } = request.params as { id: string }
       const entry = store.collections.find((candidate) => candidate.userId === user.id && candidate.id === id)
@@ -64,6 +77,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/usercollect/page',
+    { schema: { querystring: pagedQuery({ type: { enum: ['1', '2'] } }, ['type']) } },
     withUser((user, request) => {
       const query = request.query as Record<string, unknown>
       const entries = store.collections.filter(
@@ -75,6 +89,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/userfootprint/page',
+    { schema: { querystring: pagedQuery() } },
     withUser((user, request) => {
       const rows = newestFirst(store.footprints.filter((footprint) => footprint.userId === user.id)).map(
         (footprint) => ({ ...footprint, goodsSpu: findGoods(footprint.spuId) }),
@@ -85,6 +100,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/userfootprint/del',
+    { schema: { body: bodyOf({ id: idValue, type: { enum: [1, 2, '1', '2'] } }, ['type']) } },
     withUser((user, request) => {
       const body = (request.body ?? {}) as { id?: string; type?: unknown }
       const type = Number(body.type)

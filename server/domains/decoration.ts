@@ -10,6 +10,7 @@ import {
   indexPopup,
   specialAreas,
 } from '../fixtures/decoration'
+import { idParams, idText, pagedQuery, queryOf, text } from '../schemas'
 
 type Query = Record<string, string | undefined>
 
@@ -26,52 +27,86 @@ function publicArea(area: (typeof specialAreas)[number]) {
 // The decorated home page and what hangs off it: design, pop-up, special areas, pushed goods,
 // featured prizes and recent winners, and the articles.
 export const decorationDomain: FastifyPluginAsync = async (app) => {
-  app.get('/pagedevise', async (request) => {
+  app.get('/pagedevise', { schema: { querystring: queryOf({ pageType: text(8) }) } }, async (request) => {
     const { pageType } = request.query as Query
     return ok(pageType === '1' ? homeDesign : null)
   })
 
-  app.get('/popoverConfig/findOne', async () => ok(indexPopup))
+  app.get('/popoverConfig/findOne', { schema: { querystring: queryOf({}) } }, async () => ok(indexPopup))
 
-  app.get('/specialArea/findPage', async (request) => {
-    const query = request.query as Query
-    const rows = specialAreas.filter((area) => !query.recommend || String(area.recommend) === query.recommend)
-    return ok(recordsPage(rows.map(publicArea), query))
-  })
+  app.get(
+    '/specialArea/findPage',
+    { schema: { querystring: pagedQuery({ recommend: text(8) }) } },
+    async (request) => {
+      const query = request.query as Query
+      const rows = specialAreas.filter(
+        (area) => !query.recommend || String(area.recommend) === query.recommend,
+      )
+      return ok(recordsPage(rows.map(publicArea), query))
+    },
+  )
 
-  app.get('/specialAreaGoods/findPage', async (request) => {
-    const query = request.query as Query
-    const area = specialAreas.find((candidate) => candidate.id === query.specialAreaId)
-    if (!area) return fail('专区不存在')
-    const goods = area.goodsIds.flatMap((id) => seedGoods.filter((record) => record.id === id))
-    return ok({ specialArea: publicArea(area), specialAreaGoods: recordsPage(goods, query) })
-  })
+  app.get(
+    '/specialAreaGoods/findPage',
+    { schema: { querystring: pagedQuery({ specialAreaId: idText }) } },
+    async (request) => {
+      const query = request.query as Query
+      const area = specialAreas.find((candidate) => candidate.id === query.specialAreaId)
+      if (!area) return fail('专区不存在')
+      const goods = area.goodsIds.flatMap((id) => seedGoods.filter((record) => record.id === id))
+      return ok({ specialArea: publicArea(area), specialAreaGoods: recordsPage(goods, query) })
+    },
+  )
 
-  app.get('/goodsspu/recommendFindPage', async (request) => {
-    const query = request.query as Query
-    return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
-  })
+  app.get(
+    '/goodsspu/recommendFindPage',
+    {
+      schema: {
+        querystring: pagedQuery({
+          pushType: text(8),
+          name: text(200),
+          ordinaryPointsSwitch: text(8),
+          pointsUpMin: text(20),
+          pointsUpMax: text(20),
+        }),
+      },
+    },
+    async (request) => {
+      const query = request.query as Query
+      return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
+    },
+  )
 
-  app.get('/lotteryPrize/findOne', async (request) => {
-    const { lotteryType } = request.query as Query
-    return ok(featuredPrizes[Number(lotteryType)] ?? null)
-  })
+  app.get(
+    '/lotteryPrize/findOne',
+    { schema: { querystring: queryOf({ lotteryType: { type: 'integer', minimum: 0, maximum: 100 } }) } },
+    async (request) => {
+      const { lotteryType } = request.query as Query
+      return ok(featuredPrizes[Number(lotteryType)] ?? null)
+    },
+  )
 
-  app.get('/propertyBalance/homePropertyFeeActivities', async () => ok({ popUpsFlag: false }))
+  app.get('/propertyBalance/homePropertyFeeActivities', { schema: { querystring: queryOf({}) } }, async () =>
+    ok({ popUpsFlag: false }),
+  )
 
-  app.get('/articlecategory/page', async (request) =>
+  app.get('/articlecategory/page', { schema: { querystring: pagedQuery() } }, async (request) =>
     ok(recordsPage(articleCategories, request.query as Query)),
   )
 
-  app.get('/articleinfo/page', async (request) => {
-    const query = request.query as Query
-    const rows = articles.filter((article) =>
-      query.categoryId ? article.categoryId === query.categoryId : article.isHot,
-    )
-    return ok(recordsPage(rows, query))
-  })
+  app.get(
+    '/articleinfo/page',
+    { schema: { querystring: pagedQuery({ categoryId: idText }) } },
+    async (request) => {
+      const query = request.query as Query
+      const rows = articles.filter((article) =>
+        query.categoryId ? article.categoryId === query.categoryId : article.isHot,
+      )
+      return ok(recordsPage(rows, query))
+    },
+  )
 
-  app.get('/articleinfo/:id', async (request) => {
+  app.get('/articleinfo/:id', { schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: string }
     const article = articles.find((record) => record.id === id)
     return article ? ok(article) : fail('文章不存在')

@@ -2,17 +2,22 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { findGoods, seedGoods } from '../fixtures/goods'
 import { goodsForShopper } from './goodsDetail'
+import { idParams, pagedQuery, text } from '../schemas'
 
 // Goods records: one by id for goods detail, and the recommended goods.
 export const goodsDomain: FastifyPluginAsync = async (app) => {
-  app.get('/goodsspu/recommendGoods', async (request) => {
-    const query = request.query as { size?: string; current?: string }
-    const size = Math.max(1, Number(query.size) || 4)
-    const current = Math.max(1, Number(query.current) || 1)
-    return ok({ list: seedGoods.slice((current - 1) * size, current * size) })
-  })
+  app.get(
+    '/goodsspu/recommendGoods',
+    { schema: { querystring: pagedQuery({ type: text(8) }) } },
+    async (request) => {
+      const query = request.query as { size?: string; current?: string }
+      const size = Math.max(1, Number(query.size) || 4)
+      const current = Math.max(1, Number(query.current) || 1)
+      return ok({ list: seedGoods.slice((current - 1) * size, current * size) })
+    },
+  )
 
-  app.get('/goodsspu/:id', async (request) => {
+  app.get('/goodsspu/:id', { schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: string }
     const goods = findGoods(id)
     return goods ? ok(goodsForShopper(goods, request)) : fail('商品不存在')

@@ -5,6 +5,7 @@ import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
 import { keptWithLine } from './cart'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
+import { bodyOf, idText, idValue, pagedQuery, quantity, queryOf } from '../schemas'
 
 // What goods detail asks around its goods: spec tree, guarantees, appraisals, addresses and the
 // cart; and the footprint and collection mark a logged-in shopper's goods read leaves.
@@ -39,14 +40,21 @@ export function goodsForShopper<T extends { id: string }>(
   return { ...goods, collectId: collection?.id ?? '' }
 }
 
-function addToCart(user: DemoUser, body: { spuId?: string; skuId?: string; quantity?: unknown }) {
-  const goods = findGoods(body.spuId)
-  const sku = goods?.skus.find((record) => record.id === body.skuId)
-  const quantity = Number(body.quantity)
+interface CartAddBody {
+  spuId: string | number
+  skuId: string | number
+  quantity: number
+}
+
+function addToCart(user: DemoUser, body: CartAddBody) {
+  const goods = findGoods(String(body.spuId))
+  const sku = goods?.skus.find((record) => record.id === String(body.skuId))
+  const { quantity } = body
   if (!goods || !sku) return fail('商品不存在')
-  if (!Number.isInteger(quantity) || quantity < 1) return fail('数量不正确')
   if (goods.shelf === '0' || sku.enable === '0') return fail('该商品已下架')
   const line = store.cartLines.find((entry) => entry.userId === user.id && entry.skuId === sku.id)
+  if ((line?.quantity ?? 0) + quantity > Number(sku.stock))
+    return fail(`库存不足，最多可加购 ${sku.stock} 件`)
   if (line) line.quantity += quantity
   else
     store.cartLines.push({
@@ -61,23 +69,45 @@ function addToCart(user: DemoUser, body: { spuId?: string; skuId?: string; quant
 }
 
 export const goodsDetailDomain: FastifyPluginAsync = async (app) => {
-  app.get('/goodsspuspec/tree', async (request) => {
+  app.get('/goodsspuspec/tree', { schema: { querystring: queryOf({ spuId: idText }) } }, async (request) => {
     const { spuId = '' } = request.query as Query
     return ok(seedSpecTrees[spuId] ?? [])
   })
 
-  app.get('/ensuregoods/listEnsureBySpuId', async () => ok(seedEnsures))
+  app.get(
+    '/ensuregoods/listEnsureBySpuId',
+    { schema: { querystring: queryOf({ spuId: idText }) } },
+    async () => ok(seedEnsures),
+  )
 
-  app.get('/goodsappraises/page', async (request) => {
-    const query = request.query as Query
-    const rows = store.appraisals
-      .filter((appraisal) => appraisal.spuId === query.spuId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return ok(recordsPage(rows, query))
-  })
+  app.get(
+    '/goodsappraises/page',
+    { schema: { querystring: pagedQuery({ spuId: idText }) } },
+    async (request) => {
+      const query = request.query as Query
+      const rows = store.appraisals
+        .filter((appraisal) => appraisal.spuId === query.spuId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      return ok(recordsPage(rows, query))
+    },
+  )
 
   app.post(
     '/shoppingcart',
-    withUser((user, request) => addToCart(user, (request.body ?? {}) as Record<string, string>)),
+    {
+      schema: {
+        body: bodyOf(
+          {
+            spuId: idValue,
+            skuId: idValue,
+            quantity,
+            addPrice: { type: ['string', 'number'] },
+            shopId: idValue,
+          },
+          ['spuId', 'skuId', 'quantity'],
+        ),
+      },
+    },
+    withUser((user, request) => addToCart(user, request.body as CartAddBody)),
   )
 }

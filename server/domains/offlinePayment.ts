@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { fail, ok } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
+import { bodyOf, idText, idValue, queryOf, text } from '../schemas'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
 // makes, its success flag that the app checks and clears, and the red envelope afterwards.
@@ -22,18 +23,27 @@ function amountOf(value: unknown): Big | undefined {
 }
 
 export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
-  app.get('/offlineShopOrder/estimatedRebateAmount', async (request) => {
-    const { paymentAmount } = request.query as { paymentAmount?: string }
-    const amount = amountOf(paymentAmount)
-    if (!amount) return ok({ estimatedRebate: 0, amountAfterDiscount: 0 })
-    return ok({
-      estimatedRebate: amount.times(rebateRate).round(2, Big.roundDown).toFixed(2),
-      amountAfterDiscount: amount.times(discountRate).round(2, Big.roundHalfUp).toFixed(2),
-    })
-  })
+  app.get(
+    '/offlineShopOrder/estimatedRebateAmount',
+    { schema: { querystring: queryOf({ paymentAmount: text(16), shopId: idText }) } },
+    async (request) => {
+      const { paymentAmount } = request.query as { paymentAmount?: string }
+      const amount = amountOf(paymentAmount)
+      if (!amount) return ok({ estimatedRebate: 0, amountAfterDiscount: 0 })
+      return ok({
+        estimatedRebate: amount.times(rebateRate).round(2, Big.roundDown).toFixed(2),
+        amountAfterDiscount: amount.times(discountRate).round(2, Big.roundHalfUp).toFixed(2),
+      })
+    },
+  )
 
   app.post(
     '/offlineShopOrder/shopPayment',
+    {
+      schema: {
+        body: bodyOf({ shopId: idValue, paymentAmount: { type: ['string', 'number'], maxLength: 16 } }),
+      },
+    },
     withUser((user, request) => {
       const { shopId, paymentAmount } = (request.body ?? {}) as { shopId?: unknown; paymentAmount?: unknown }
       const shop = store.shops.find((candidate) => candidate.id === String(shopId))
@@ -45,17 +55,22 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
   )
 
   // Nobody logged in has paid nothing: the payment page asks on every show, also before its login.
-  app.get('/offlineShopOrder/whetherThePaymentIsSuccessful', async (request) => {
-    const user = currentUser(request)
-    const { shopId } = request.query as { shopId?: string }
-    const paid = store.offlinePayments.some(
-      (payment) => payment.userId === user?.id && payment.shopId === shopId,
-    )
-    return ok(paid ? 1 : 0)
-  })
+  app.get(
+    '/offlineShopOrder/whetherThePaymentIsSuccessful',
+    { schema: { querystring: queryOf({ shopId: idText }) } },
+    async (request) => {
+      const user = currentUser(request)
+      const { shopId } = request.query as { shopId?: string }
+      const paid = store.offlinePayments.some(
+        (payment) => payment.userId === user?.id && payment.shopId === shopId,
+      )
+      return ok(paid ? 1 : 0)
+    },
+  )
 
   app.post(
     '/offlineShopOrder/clearPaymentFlag',
+    { schema: { body: bodyOf({ shopId: idValue }, ['shopId']) } },
     withUser((user, request) => {
       const { shopId } = (request.body ?? {}) as { shopId?: string }
       store.offlinePayments = store.offlinePayments.filter(

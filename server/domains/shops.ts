@@ -4,6 +4,7 @@ import { store, type DemoUser } from '../store'
 import { currentUser } from '../sessions'
 import { seedGoods } from '../fixtures/goods'
 import { shopCategoryTrees } from '../fixtures/shops'
+import { idParams, idText, pagedQuery, queryOf as querySchema, text } from '../schemas'
 
 interface ShopQuery {
   shopType?: string
@@ -34,28 +35,36 @@ function queryOf(request: FastifyRequest): ShopQuery {
 
 // Shops: the shop lists (plain, or with a few goods of each shop), one shop and its own categories.
 export const shopsDomain: FastifyPluginAsync = async (app) => {
-  app.get('/shopinfo/page', async (request) =>
-    ok(recordsPage(shopsOfQuery(queryOf(request)), queryOf(request))),
+  app.get(
+    '/shopinfo/page',
+    { schema: { querystring: pagedQuery({ shopType: text(8), name: text(200) }) } },
+    async (request) => ok(recordsPage(shopsOfQuery(queryOf(request)), queryOf(request))),
   )
 
-  app.get('/shopinfo/pagewithspu', async (request) => {
-    const withGoods = shopsOfQuery(queryOf(request)).map((shop) => ({
-      ...shop,
-      listGoodsSpu: seedGoods
-        .filter((goods) => goods.shopId === shop.id)
-        .slice(0, 3)
-        .map(({ id, name, picUrls, priceDown }) => ({ id, name, picUrls, priceDown })),
-    }))
-    return ok(recordsPage(withGoods, queryOf(request)))
-  })
+  app.get(
+    '/shopinfo/pagewithspu',
+    { schema: { querystring: pagedQuery({ shopType: text(8), name: text(200) }) } },
+    async (request) => {
+      const withGoods = shopsOfQuery(queryOf(request)).map((shop) => ({
+        ...shop,
+        listGoodsSpu: seedGoods
+          .filter((goods) => goods.shopId === shop.id)
+          .slice(0, 3)
+          .map(({ id, name, picUrls, priceDown }) => ({ id, name, picUrls, priceDown })),
+      }))
+      return ok(recordsPage(withGoods, queryOf(request)))
+    },
+  )
 
-  app.get('/shopinfo/:id', async (request) => {
+  app.get('/shopinfo/:id', { schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: string }
     const shop = store.shops.find((candidate) => candidate.id === id)
     return shop ? ok({ ...shop, collectId: shopCollectId(currentUser(request), id) }) : fail('店铺不存在')
   })
 
-  app.get('/goodscategoryshop/tree', async (request) =>
-    ok(shopCategoryTrees[String(queryOf(request).shopId)] ?? []),
+  app.get(
+    '/goodscategoryshop/tree',
+    { schema: { querystring: querySchema({ shopId: idText }) } },
+    async (request) => ok(shopCategoryTrees[String(queryOf(request).shopId)] ?? []),
   )
 }

@@ -10,12 +10,13 @@ function pictureForm(fields: Record<string, string>, file: Blob, name = 'a.png')
   return form
 }
 
-const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' })
+const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]
+const png = new Blob([new Uint8Array(pngBytes)], { type: 'image/png' })
 
 describe('the upload endpoint', () => {
   beforeEach(() => resetStore())
 
-  async function upload(form: FormData, token?: string) {
+  async function upload(form: FormData, token?: string, host?: string) {
     const app = await buildServer()
     const request = new Request('http://127.0.0.1/mallapi/file/upload', { method: 'POST', body: form })
     const response = await app.inject({
@@ -24,6 +25,7 @@ describe('the upload endpoint', () => {
       headers: {
         'content-type': request.headers.get('content-type')!,
         ...(token ? { 'third-session': token } : {}),
+        ...(host ? { host } : {}),
       },
       payload: Buffer.from(await request.arrayBuffer()),
     })
@@ -34,12 +36,24 @@ describe('the upload endpoint', () => {
     const token = newSessionFor(store.users[0])
     const { app, response } = await upload(pictureForm({ fileType: 'image', dir: 'headimg/' }, png), token)
     expect(response.statusCode).toBe(200)
-    const link = new URL(response.json().link)
+    const link = new URL(response.json().link, 'http://127.0.0.1')
     const picture = await app.inject({ method: 'GET', url: link.pathname })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/png')
     expect(picture.headers['x-content-type-options']).toBe('nosniff')
-    expect([...picture.rawPayload]).toEqual([137, 80, 78, 71, 1, 2, 3])
+    expect([...picture.rawPayload]).toEqual(pngBytes)
+  })
+
+  it('builds the link from the configured address, whatever Host the request names', async () => {
+    process.env.DEMO_PUBLIC_BASE_URL = 'https://shop.example/'
+    try {
+      const token = newSessionFor(store.users[0])
+      const form = pictureForm({ fileType: 'image', dir: 'headimg/' }, png)
+      const { response } = await upload(form, token, 'evil.example')
+      expect(response.json().link).toMatch(/^https:\/\/shop\.example\/mallapi\/file\/[\w-]+\.png$/)
+    } finally {
+      delete process.env.DEMO_PUBLIC_BASE_URL
+    }
   })
 
   it.each([
@@ -52,6 +66,20 @@ describe('the upload endpoint', () => {
       415,
     ],
     ['an unknown folder', { fileType: 'image', dir: '../etc/' }, png, true, 400],
+    [
+      'a page declared as a picture',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }),
+      true,
+      415,
+    ],
+    [
+      'a GIF declared as a text',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob(['GIF89a...'], { type: 'text/html' }),
+      true,
+      415,
+    ],
     [
       'a type named like an inherited member',
       { fileType: 'image', dir: 'headimg/' },

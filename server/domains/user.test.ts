@@ -54,7 +54,7 @@ describe('the account side of the demo backend', () => {
   })
 
   it('sets the payment password only with the code sent to the bound phone and never answers it', async () => {
-    store.smsCodes.set('13800138000', '123456')
+    store.smsCodes.set('13800138000', { code: '123456', sentAt: Date.now(), wrongTries: 0, used: false })
     const wrongCode = await call('POST', '/mallapi/userinfo/setPassword', {
       phone: '13800138000',
       code: '000000',
@@ -73,7 +73,7 @@ describe('the account side of the demo backend', () => {
   })
 
   it('moves the account to a new phone confirmed by its code', async () => {
-    store.smsCodes.set('13900139000', '4321')
+    store.smsCodes.set('13900139000', { code: '4321', sentAt: Date.now(), wrongTries: 0, used: false })
     expect(
       (await call('POST', '/mallapi/userinfo/modify/phone', { phone: '13900139000', code: '1' })).code,
     ).not.toBe(0)

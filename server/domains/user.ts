@@ -2,7 +2,19 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { bindWechat, hashPassword, takeSmsCode } from './account'
+import { bindWechat, hashPassword, maskedIdCard, smsCodeRefusal } from './account'
+import {
+  address,
+  bodyOf,
+  idValue,
+  mobile,
+  nonEmpty,
+  pagedQuery,
+  queryOf,
+  smsCode,
+  text as textSchema,
+} from '../schemas'
+import { readSandboxProof, spendSandboxProof } from '../vendorSandbox'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
 
@@ -31,16 +43,37 @@ const profileFields = ['nickName', 'headimgUrl', 'idCardFront', 'idCardBack', 'u
 export const userDomain: FastifyPluginAsync = async (app) => {
   app.put(
     '/userinfo',
+    {
+      schema: {
+        body: bodyOf(
+          {
+            id: { type: ['string', 'integer'] },
+            nickName: nonEmpty(32),
+            headimgUrl: address,
+            idCardFront: address,
+            idCardBack: address,
+            userName: textSchema(32),
+            idCard: { type: 'string', pattern: '^([0-9]{17}[0-9Xx]|[0-9]{3}[*]+[0-9Xx]{4})?$' },
+          },
+          ['nickName'],
+        ),
+      },
+    },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
       if (!text(body.nickName).trim()) return fail('请填写昵称')
-      for (const field of profileFields) if (field in body) user[field] = text(body[field])
+      for (const field of profileFields) {
+        // The client only ever saw the masked number: sent back unchanged, it keeps the number held.
+        if (field === 'idCard' && body.idCard === maskedIdCard(user.idCard)) continue
+        if (field in body) user[field] = text(body[field])
+      }
       return ok(true)
     }),
   )
 
   app.get(
     '/userinfo/statistics',
+    { schema: { querystring: queryOf({}) } },
     // The collections counter is counted from the collections themselves, so it agrees with the list it opens.
     withUser((user) =>
       ok({
@@ -52,24 +85,42 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/userinfo/wx/binding',
+    {
+      schema: {
+        body: bodyOf(
+          {
+            openId: nonEmpty(128),
+            loginToken: textSchema(2048),
+            nickName: textSchema(64),
+            headimgurl: address,
+          },
+          ['openId', 'loginToken'],
+        ),
+      },
+    },
     withUser((user, request) => {
-      const openId = text(((request.body ?? {}) as Body).openId)
-      if (!openId) return fail('缺少微信身份')
-      bindWechat(user, openId)
+      const body = request.body as { openId: string; loginToken: string }
+      const proof = readSandboxProof('wechat', body.loginToken)
+      if (!proof.valid) return fail(proof.msg)
+      if (proof.payload.subject !== body.openId) return fail('登录凭证与账号不符')
+      const refused = bindWechat(user, body.openId)
+      if (refused) return fail(refused)
+      spendSandboxProof(proof.payload)
       return ok(true)
     }),
   )
 
   app.post(
     '/userinfo/modify/phone',
+    { schema: { body: bodyOf({ phone: mobile, code: smsCode }, ['phone', 'code']) } },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
       const phone = text(body.phone)
-      if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号码')
       if (store.users.some((other) => other.phone === phone && other.id !== user.id)) {
         return fail('该手机号已绑定其它账号')
       }
-      if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
+      const refused = smsCodeRefusal(phone, text(body.code))
+      if (refused) return fail(refused)
       user.phone = phone
       return ok(true)
     }),
@@ -77,13 +128,23 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/userinfo/setPassword',
+    {
+      schema: {
+        body: bodyOf({ phone: textSchema(32), code: smsCode, payPassword: textSchema(32) }, [
+          'phone',
+          'code',
+          'payPassword',
+        ]),
+      },
+    },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
       const phone = text(body.phone)
       const payPassword = text(body.payPassword)
       if (phone !== user.phone) return fail('请输入绑定的手机号码')
       if (!/^\d{6}$/.test(payPassword)) return fail('支付密码须为6位数字')
-      if (!takeSmsCode(phone, text(body.code))) return fail('验证码错误')
+      const refused = smsCodeRefusal(phone, text(body.code))
+      if (refused) return fail(refused)
       user.payPassword = hashPassword(payPassword)
       return ok(true)
     }),
@@ -100,7 +161,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   // Nobody logged in has nothing unread, as the cart count answers 0: the home page and the cart tab
   // ask on every show, logged in or not.
-  app.get('/noticeInfo/unread', async (request) => {
+  app.get('/noticeInfo/unread', { schema: { querystring: queryOf({}) } }, async (request) => {
     const user = currentUser(request)
     const summary: Record<string, unknown> = {}
     let unreadNum = 0
@@ -116,6 +177,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/noticeInfo/page',
+    { schema: { querystring: pagedQuery({ type: { type: 'integer', minimum: 1, maximum: 4 } }, ['type']) } },
     withUser((user, request) => {
       const query = request.query as Body
       const rows = noticesOf(user, Number(query.type)).map(({ userId: _userId, ...notice }) => notice)
@@ -125,6 +187,14 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/noticeInfo/haveRead',
+    {
+      schema: {
+        body: bodyOf(
+          { type: { type: ['integer', 'string'], enum: [1, 2, 3, 4, '1', '2', '3', '4'] }, id: idValue },
+          ['type'],
+        ),
+      },
+    },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
       const notices = noticesOf(user, Number(body.type)).filter(
@@ -137,6 +207,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/jiguang/config',
+    { schema: { querystring: queryOf({}) } },
     withUser((user) =>
       ok({ appKey: 'demo-jiguang-app', userName: user.userCode, contacts: [serviceContact] }),
     ),
@@ -144,6 +215,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/jiguang/messages',
+    {
+      schema: {
+        querystring: queryOf({ userName: nonEmpty(64), beginTime: textSchema(32), endTime: textSchema(32) }, [
+          'userName',
+        ]),
+      },
+    },
     withUser((user, request) => {
       const query = request.query as Body
       const other = text(query.userName)

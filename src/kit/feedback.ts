@@ -31,6 +31,8 @@ interface OpenModal extends Required<
   id: number
   confirmColor?: string
   cancelColor?: string
+  /** How many asked for this very modal while it showed, itself included. */
+  count: number
   resolve: (result: ModalResult) => void
 }
 
@@ -64,21 +66,43 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
-/** Resolves once the user answers; several modals stack, the newest on top. */
+const sameModal = (open: OpenModal, asked: Omit<OpenModal, 'id' | 'count' | 'resolve'>) =>
+  open.title === asked.title &&
+  open.content === asked.content &&
+  open.showCancel === asked.showCancel &&
+  open.confirmText === asked.confirmText &&
+  open.cancelText === asked.cancelText &&
+  open.confirmColor === asked.confirmColor &&
+  open.cancelColor === asked.cancelColor
+
+/**
+ * Resolves once the user answers; different modals stack, the newest on top. A modal identical to
+ * one still showing is not stacked on it: a burst of the same failure is one message, and every
+ * caller gets the answer given to it.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const id = nextId++
-    feedbackState.modals.push({
-      id,
-      title: options.title ?? '',
-      content: options.content ?? '',
-      showCancel: options.showCancel ?? true,
-      confirmText: options.confirmText ?? '确定',
-      cancelText: options.cancelText ?? '取消',
-      confirmColor: options.confirmColor,
-      cancelColor: options.cancelColor,
-      resolve,
+  const asked = {
+    title: options.title ?? '',
+    content: options.content ?? '',
+    showCancel: options.showCancel ?? true,
+    confirmText: options.confirmText ?? '确定',
+    cancelText: options.cancelText ?? '取消',
+    confirmColor: options.confirmColor,
+    cancelColor: options.cancelColor,
+  }
+  const showing = feedbackState.modals.find((open) => sameModal(open, asked))
+  if (showing) {
+    showing.count += 1
+    const earlier = showing.resolve
+    return new Promise((resolve) => {
+      showing.resolve = (result) => {
+        earlier(result)
+        resolve(result)
+      }
     })
+  }
+  return new Promise((resolve) => {
+    feedbackState.modals.push({ ...asked, id: nextId++, count: 1, resolve })
   })
 }
 
@@ -86,6 +110,8 @@ export function answerModal(id: number, confirm: boolean): void {
   const index = feedbackState.modals.findIndex((modal) => modal.id === id)
   if (index < 0) return
   const [modal] = feedbackState.modals.splice(index, 1)
+  if (modal.count > 1)
+    console.info(`[modal] "${modal.title}: ${modal.content}" stood for ${modal.count} requests`)
   modal.resolve({ confirm, cancel: !confirm })
 }
 

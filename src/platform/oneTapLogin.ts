@@ -1,4 +1,5 @@
 import { askSandbox, closeSandboxSheet } from './sandboxSheet'
+import { fetchSandboxProof, proofSubject } from './sandboxProof'
 
 /** The look of the carrier's one-tap login screen. */
 export interface OneTapLoginStyle {
@@ -47,28 +48,22 @@ export interface PhoneNumberFunction {
   (input: { access_token: string; openid: string }): Promise<{ data: { phoneNumber: string } }>
 }
 
-/** The SIM number of this sandbox device. */
+/** The SIM number of this sandbox device, as the demo backend's sandbox knows it. */
 export const sandboxDevicePhone = '13800138000'
-const sandboxTokenPrefix = 'sandbox-univerify:'
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+const deviceNumber = { confirmed: true } as const
 
 export function createSandboxOneTapLogin(): OneTapLogin {
   return {
     available: () => true,
-    open: (style) =>
-      askSandbox<OneTapOutcome>({
+    async open(style) {
+      const outcome = await askSandbox<OneTapOutcome | typeof deviceNumber>({
         service: '一键登录',
         description: `真实环境会显示运营商的一键登录页，用本机号码 ${masked(sandboxDevicePhone)} 登录，无需验证码。`,
         choices: [
-          {
-            label: '本机号码一键登录',
-            value: {
-              confirmed: true,
-              accessToken: sandboxTokenPrefix + sandboxDevicePhone,
-              openId: 'sandbox-carrier',
-            },
-          },
+          { label: '本机号码一键登录', value: deviceNumber },
           ...style.buttons.list.map((button) => ({
             label: button.text,
             value: { confirmed: false as const, provider: button.provider },
@@ -76,13 +71,19 @@ export function createSandboxOneTapLogin(): OneTapLogin {
           { label: '取消', value: { confirmed: false } },
         ],
         dismissed: { confirmed: false },
-      }),
+      })
+      if (outcome !== deviceNumber) return outcome as OneTapOutcome
+      // The carrier's login token is the proof the backend checks at the one-tap login.
+      const { token } = await fetchSandboxProof('oneTap')
+      return { confirmed: true, accessToken: token, openId: 'sandbox-carrier' }
+    },
     close: closeSandboxSheet,
   }
 }
 
-/** The sandbox carrier's token names the number itself. */
+/** The sandbox carrier's token names the number it proves. */
 export const sandboxPhoneNumberFunction: PhoneNumberFunction = async ({ access_token }) => {
-  if (!access_token.startsWith(sandboxTokenPrefix)) throw new Error('getPhoneNumber:fail invalid token')
-  return { data: { phoneNumber: access_token.slice(sandboxTokenPrefix.length) } }
+  const phoneNumber = proofSubject(access_token)
+  if (!phoneNumber) throw new Error('getPhoneNumber:fail invalid token')
+  return { data: { phoneNumber } }
 }

@@ -1,5 +1,5 @@
 import { askSandbox } from './sandboxSheet'
-import { sandboxDevicePhone } from './oneTapLogin'
+import { fetchSandboxProof } from './sandboxProof'
 
 /** What the mini program's phone button hands over; `encryptedData` only when the user allowed it. */
 export interface PhoneAuthorizationResult {
@@ -11,11 +11,6 @@ export interface PhoneAuthorizationResult {
 /** The mini program's phone-number authorisation. */
 export interface PhoneAuthorization {
   authorize(): Promise<PhoneAuthorizationResult>
-}
-
-/** The sandbox "encrypts" the number as base64 JSON, which the demo backend reads back. */
-export function sandboxEncryptedPhone(phoneNumber: string): string {
-  return btoa(JSON.stringify({ phoneNumber }))
 }
 
 export function createSandboxPhoneAuthorization(): PhoneAuthorization {
@@ -30,13 +25,10 @@ export function createSandboxPhoneAuthorization(): PhoneAuthorization {
         ],
         dismissed: false,
       })
-      return allowed
-        ? {
-            errMsg: 'getPhoneNumber:ok',
-            encryptedData: sandboxEncryptedPhone(sandboxDevicePhone),
-            iv: 'sandbox',
-          }
-        : { errMsg: 'getPhoneNumber:fail user deny' }
+      if (!allowed) return { errMsg: 'getPhoneNumber:fail user deny' }
+      // The "encrypted" number is the sandbox's signed proof of the device's number.
+      const { token } = await fetchSandboxProof('phoneAuthorization')
+      return { errMsg: 'getPhoneNumber:ok', encryptedData: token, iv: 'sandbox' }
     },
   }
 }

@@ -1,10 +1,13 @@
 import { askSandbox } from './sandboxSheet'
+import { fetchSandboxProof } from './sandboxProof'
 
 /** The WeChat user as the open platform describes them after an authorised login. */
 export interface WechatUserInfo {
   openId: string
   nickName: string
   avatarUrl: string
+  /** WeChat's short-lived proof of this identity, which the backend checks once. */
+  loginToken: string
 }
 
 /** WeChat login of the open platform. */
@@ -18,13 +21,6 @@ export interface WechatLogin {
 }
 
 export const wechatProvider = 'weixin'
-
-/** The one WeChat identity of this sandbox device. */
-export const sandboxWechatUser: WechatUserInfo = {
-  openId: 'wx-sandbox-openid',
-  nickName: '微信用户',
-  avatarUrl: '/static/login/wechat-avatar.svg',
-}
 
 export function createSandboxWechatLogin(): WechatLogin {
   let authorised = false
@@ -44,7 +40,13 @@ export function createSandboxWechatLogin(): WechatLogin {
     },
     async userInfo() {
       if (!authorised) throw new Error('getUserInfo:fail not authorised')
-      return { ...sandboxWechatUser }
+      const proof = await fetchSandboxProof('wechat')
+      return {
+        openId: proof.openId ?? '',
+        nickName: proof.nickName ?? '',
+        avatarUrl: proof.avatarUrl ?? '',
+        loginToken: proof.token,
+      }
     },
   }
 }

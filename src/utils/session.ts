@@ -41,10 +41,10 @@ export const payPasswordSetMark = 'set'
 
 /**
  * What may be kept of a user record: the payment password only as set/not set, and never the
- * identity-card number (pages that show it ask the backend).
+ * identity card, neither its number nor its pictures (the profile page asks the backend).
  */
 export function storableUserInfo(record: UserInfo): UserInfo {
-  const { idCard: _idCard, ...kept } = record
+  const { idCard: _idCard, idCardFront: _idCardFront, idCardBack: _idCardBack, ...kept } = record
   return { ...kept, payPassword: record.payPassword ? payPasswordSetMark : null }
 }
 

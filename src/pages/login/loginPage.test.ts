@@ -28,7 +28,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', () => ({ ...platform, wechatProvider: 'weixin', oneTapLoginStyle: {} }))
 
-const wechatUser = { openId: 'wx-1', nickName: '微信用户', avatarUrl: 'a.png' }
+const wechatUser = { openId: 'wx-1', nickName: '微信用户', avatarUrl: 'a.png', loginToken: 'wx-proof' }
 const record = { id: '9', thirdSession: 'token-9' }
 const reUrl = '/pages/goods/goods-detail/index?id=12'
 
@@ -89,7 +89,7 @@ describe('login page', () => {
     const wrapper = mountPage(LoginPage, { reUrl })
     await tapWay(wrapper, '微信登录')
     expect(api.loginVerify).toHaveBeenCalledWith({ openId: 'wx-1' })
-    expect(api.userinfoWx).toHaveBeenCalledWith({ openId: 'wx-1' })
+    expect(api.userinfoWx).toHaveBeenCalledWith({ openId: 'wx-1', loginToken: 'wx-proof' })
     expect(getStorageSync('third_session')).toBe('token-9')
     expect(feedbackState.toast).toMatchObject({ title: '登录成功', icon: 'success', duration: 2000 })
     expect(pageStack()).toEqual([])
@@ -132,7 +132,7 @@ describe('login page', () => {
     await tapWay(wrapper, '一键登录')
     expect(platform.getPhoneNumber).toHaveBeenCalledWith({ access_token: 't', openid: 'o' })
     expect(platform.oneTapLogin.close).toHaveBeenCalled()
-    expect(api.telephone).toHaveBeenCalledWith({ phone: '13800138000' })
+    expect(api.telephone).toHaveBeenCalledWith({ phone: '13800138000', loginToken: 't' })
     expect(api.upPushFlag).toHaveBeenCalledWith({ pushId: 'push-1' })
     expect(pageStack()[0].route).toBe('pages/goods/goods-detail/index')
   })
@@ -194,6 +194,7 @@ describe('binding page', () => {
       code: '1234',
       nickName: '微信用户',
       headimgurl: 'a.png',
+      loginToken: 'wx-proof',
     })
     expect(pageStack()[0].query).toEqual({ id: '12' })
   })

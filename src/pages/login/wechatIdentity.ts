@@ -5,11 +5,12 @@ import { parseJsonRecord } from '@/utils/jsonRecord'
 export function parseWechatIdentity(text: string | undefined): WechatUserInfo | undefined {
   const record = parseJsonRecord(text)
   if (!record) return undefined
-  const { openId, nickName, avatarUrl } = record
+  const { openId, nickName, avatarUrl, loginToken } = record
   if (typeof openId !== 'string' || !openId) return undefined
   return {
     openId,
     nickName: typeof nickName === 'string' ? nickName : '',
     avatarUrl: typeof avatarUrl === 'string' ? avatarUrl : '',
+    loginToken: typeof loginToken === 'string' ? loginToken : '',
   }
 }

@@ -190,7 +190,9 @@ describe('request and agreement outcomes', () => {
       shownModals()
         .map((modal) => modal.content)
         .sort(),
-    ).toEqual(['库存不足', networkErrorText, networkErrorText].sort())
+    ).toEqual(['库存不足', networkErrorText].sort())
+    // The second network notice joins the first rather than stacking on it.
+    expect(feedbackState.modals.find((modal) => modal.content === networkErrorText)?.count).toBe(2)
   })
 
   it('lets agreement skip the network check', async () => {

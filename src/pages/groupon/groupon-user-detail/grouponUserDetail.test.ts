@@ -48,7 +48,9 @@ describe('the group detail', () => {
 
   it('shows a group of 3 with the leader and one member as "团长", one member and one "?"', async () => {
     answerGroup({}, [{ id: '5001' }, { id: '5002' }])
-    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', { id: '5001' })
+    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', {
+      id: '5001',
+    })
     expect(api.grouponUserPage).toHaveBeenCalledWith({ current: 1, size: 100, groupId: '5001' })
     expect(wrapper.find('[data-test=leader]').text()).toContain('团长')
     expect(wrapper.findAll('[data-test=member]')).toHaveLength(1)
@@ -63,7 +65,9 @@ describe('the group detail', () => {
 
   it('draws no seat below zero when more members are listed than the group size', async () => {
     answerGroup({}, [{ id: '5001' }, { id: '2' }, { id: '3' }, { id: '4' }])
-    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', { id: '5001' })
+    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', {
+      id: '5001',
+    })
     expect(wrapper.findAll('[data-test=member]')).toHaveLength(3)
     expect(wrapper.findAll('[data-test=empty-seat]')).toHaveLength(0)
   })
@@ -73,7 +77,9 @@ describe('the group detail', () => {
       okReply({ ...leader, grouponInfo: { ...offer, enable: '0' } }),
     )
     api.grouponUserPage.mockImplementation(() => okReply({ records: [{ id: '5001' }] }))
-    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', { id: '5001' })
+    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', {
+      id: '5001',
+    })
     expect(wrapper.find('[data-test=group-action]').exists()).toBe(false)
     expect(wrapper.find('[data-test=period]').text()).toBe('2026-12-28 08:00:00至2099-12-29 08:00:00')
   })
@@ -83,7 +89,9 @@ describe('the group detail', () => {
       { status: '1', grouponUser: { id: '5003', createTime: '2026-12-28 09:00:00', orderId: '77' } },
       [{ id: '5001' }, { id: '5002' }, { id: '5003' }],
     )
-    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', { id: '5001' })
+    const { wrapper } = await mountPage(GroupDetail, 'pages/groupon/groupon-user-detail/index', {
+      id: '5001',
+    })
     expect(wrapper.find('[data-test=group-action]').text()).toBe('已完成拼团')
     expect(wrapper.find('[data-test=group-action]').element.tagName).toBe('DIV')
     expect(wrapper.find('[data-test=join-time]').text()).toContain('2026-12-28 09:00:00')

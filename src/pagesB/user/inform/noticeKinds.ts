@@ -24,7 +24,7 @@ export const noticeKinds = [
     latest: 'lotteryNoticeInfo',
     count: 'lotteryNoticeInfoNum',
     icon: 'gift-o',
-    color: '#e54d42',
+    color: '#c9372c',
   },
   {
     type: 4,

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
+import { existsSync } from 'node:fs'
+import { routeTable } from '../src/router/routeTable'
+import { logInAs, resetBackend } from './helpers'
+
+// Every registered route, opened as a returning, logged-in shopper: with no query and with a
+// hostile one. No uncaught error, no browser dialog, no leaving our origin, never a blank screen;
+// and every built page (and the stand-in of one not built yet) passes axe-core's WCAG 2 A and AA
+// rules without a serious or critical violation.
+
+const routes = routeTable.map((record) => record.route)
+const isBuilt = (route: string) => existsSync(`src/${route}.vue`)
+const builtRoutes = routes.filter(isBuilt)
+/** One route not built yet stands for the page that all of them show. */
+const notBuiltSample = routes.find((route) => !isBuilt(route))
+
+/** Pages whose screen is empty by design. */
+const emptyByDesign = new Set(['pagesB/privilege-lucky/index'])
+
+const long = 'A'.repeat(2000)
+/** Written into the address as it stands: malformed escapes stay malformed. */
+const hostileQuery = [
+  'id=%E0%A4%A',
+  'url=javascript:alert(1)',
+  `content=${encodeURIComponent('<img src=x onerror=alert(1)><form action="https://evil.example"><input></form>')}`,
+  `title=${long}`,
+  'reUrl=%',
+  'type=%%27%22%3Cscript%3Ealert(1)%3C/script%3E',
+  `data=${encodeURIComponent('{"__proto__":{"x":1}}')}%ZZ`,
+  'scene=%25',
+  `pointUrl=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`,
+  'wxuserInfo={broken',
+  `keyword=${long}`,
+  `name=${encodeURIComponent('"><svg onload=alert(1)>')}`,
+  'shopId=-1',
+  'spuId=1e300',
+  `tab=${long}`,
+].join('&')
+
+interface Troubles {
+  errors: string[]
+  dialogs: string[]
+  leftOrigin: string[]
+}
+
+function watch(page: Page, origin: string): Troubles {
+  const troubles: Troubles = { errors: [], dialogs: [], leftOrigin: [] }
+  page.on('pageerror', (error) => troubles.errors.push(`${page.url()}: ${error.message}`))
+  page.on('dialog', (dialog) => {
+    troubles.dialogs.push(`${page.url()}: ${dialog.message()}`)
+    void dialog.dismiss()
+  })
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !frame.url().startsWith(origin)) troubles.leftOrigin.push(frame.url())
+  })
+  page.on('popup', (opened) => troubles.leftOrigin.push(`opened ${opened.url()}`))
+  return troubles
+}
+
+let visit = 0
+
+/**
+ * Opens the route afresh and waits until its page shows something and, for a built page, until
+ * its requests are done.
+ */
+async function openRoute(page: Page, route: string, query: string): Promise<void> {
+  visit += 1
+  await page.goto(`/?sweep=${visit}#/${route}${query ? `?${query}` : ''}`)
+  if (isBuilt(route)) await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  if (emptyByDesign.has(route)) {
+    await expect(page.locator(`.page-frame[data-route="${route}"]`)).toBeAttached()
+    return
+  }
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const frame = document.querySelector('.page-frame:not([aria-hidden=true])')
+          if (!frame) return false
+          const shown = (frame as HTMLElement).innerText.trim().length > 0
+          return shown || frame.querySelector('img, iframe, canvas, video, svg') !== null
+        }),
+      { message: `${route} shows nothing` },
+    )
+    .toBe(true)
+}
+
+/** The violations that fail the page shown on top (a route may have moved on to another page). */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const route = await page.locator('.page-frame:not([aria-hidden=true])').getAttribute('data-route')
+  if (!route) return []
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  const failing = ['serious', 'critical']
+  return results.violations
+    .filter((violation) => failing.includes(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${route}: ${violation.id} (${violation.impact}) ${violation.nodes
+          .slice(0, process.env.SWEEP_DETAIL ? undefined : 3)
+          .map(
+            (node) =>
+              node.target.join(' ') + (process.env.SWEEP_DETAIL ? ` ${node.any[0]?.message ?? ''}` : ''),
+          )
+          .join(' | ')}`,
+    )
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await page.addInitScript(() => {
+    window.localStorage.setItem('launchFlag', 'true')
+    window.localStorage.setItem('isguidancePage', 'false')
+    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
+    window.localStorage.setItem('has_read_privacy', 'true')
+  })
+  await logInAs(page, request)
+})
+
+const batchSize = 10
+for (let start = 0; start < routes.length; start += batchSize) {
+  const batch = routes.slice(start, start + batchSize)
+  test(`routes ${start + 1}–${start + batch.length}: plain and hostile queries, and accessibility`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000)
+    const troubles = watch(page, baseURL!)
+    const violations: string[] = []
+    for (const route of batch) {
+      await openRoute(page, route, '')
+      if (builtRoutes.includes(route) || route === notBuiltSample)
+        violations.push(...(await seriousViolations(page)))
+      await openRoute(page, route, hostileQuery)
+    }
+    expect(troubles).toEqual({ errors: [], dialogs: [], leftOrigin: [] })
+    expect(violations).toEqual([])
+  })
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer } from './app'
+
+describe('the rules every answer carries', () => {
+  it.each([
+    ['the served page', '/'],
+    ['a client route written as a path', '/pagesB/inviteSignIn/inviteSignIn?x=1'],
+    ['an operation', '/mallapi/goodscategory/tree'],
+    ['an unknown operation', '/mallapi/nothing-here'],
+    ['a refused request', '/mallapi/goodsspu/page?current=abc'],
+  ])('%s', async (_case, url) => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'client-'))
+    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>t</title>')
+    const app = await buildServer({ clientDir })
+    const response = await app.inject({ method: 'GET', url })
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    const policy = String(response.headers['content-security-policy'])
+    for (const rule of [
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+      "base-uri 'self'",
+      "object-src 'none'",
+      "script-src 'self'",
+    ])
+      expect(policy).toContain(rule)
+  })
+})

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify'
+
+// Scripts only from our own origin and no inline script: the second guard behind the sanitiser.
+// Nothing may frame the shop, post a form elsewhere or move the base of its addresses.
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "media-src 'self' blob: https: http:",
+  "connect-src 'self'",
+  // Vant's icon font comes inlined as a data address.
+  "font-src 'self' data:",
+  "frame-src 'self' https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/**
+ * Every answer, page, file or operation, carries the same rules; an answer that sets a stricter
+ * policy of its own (a stored picture) keeps it.
+ */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', contentSecurityPolicy)
+    return payload
+  })
+}
