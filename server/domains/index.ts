@@ -18,6 +18,8 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { grouponDomain } from './groupon'
 import { bargainDomain } from './bargain'
@@ -44,6 +46,8 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   seckillDomain,
+  signInDomain,
+  tasksDomain,
   allianceDomain,
   grouponDomain,
   bargainDomain,

@@ -1,30 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { dottedDate, getOutTime, parseDateTime } from './dateUtil'
+import { dottedDateText, dottedMinuteText, getOutTime, localDateText, parseDateTime } from './dateUtil'
 
-describe('backend date texts', () => {
-  const now = new Date(2026, 11, 28, 10, 0, 0).getTime()
-
-  it.each<[string | undefined, number]>([
-    ['2026-12-28 10:00:05', 5000],
-    ['2026-12-28 09:59:59', -1000],
-    ['2026-12-29 10:00:00', 86_400_000],
-    ['2026-12-28', -36_000_000],
-    ['', 0],
-    [undefined, 0],
-    ['not a date', 0],
-  ])('getOutTime(%s) is %i ms', (text, expected) => {
-    expect(getOutTime(text, now)).toBe(expected)
+describe('backend date-times', () => {
+  it.each([
+    ['2026-12-28 09:05:07', new Date(2026, 11, 28, 9, 5, 7).getTime()],
+    ['2026-1-2 3:04', new Date(2026, 0, 2, 3, 4, 0).getTime()],
+    ['2026-12-28', new Date(2026, 11, 28).getTime()],
+    [1767000000000, 1767000000000],
+    ['', Number.NaN],
+    [undefined, Number.NaN],
+    ['昨天', Number.NaN],
+  ])('reads %s by its fields', (text, instant) => {
+    expect(parseDateTime(text)).toBe(instant)
   })
 
-  it('reads the fields as local time, whatever the browser makes of the text', () => {
-    expect(parseDateTime('2027-01-05 08:03:09')?.getTime()).toBe(new Date(2027, 0, 5, 8, 3, 9).getTime())
+  it('counts down to a date-time and reaches zero or less once it has passed', () => {
+    const now = new Date(2026, 11, 28, 12, 0, 0).getTime()
+    expect(getOutTime('2026-12-28 12:00:30', now)).toBe(30_000)
+    expect(getOutTime('2026-12-28 12:00:00', now)).toBe(0)
+    expect(getOutTime('2026-12-28 11:59:00', now)).toBeLessThan(0)
+    expect(getOutTime('', now)).toBe(0)
   })
 
-  it.each<[string | undefined, boolean, string]>([
-    ['2026-12-01 09:00:00', false, '2026.12.01'],
-    ['2026-3-7 7:05:00', true, '2026.03.07 07:05'],
-    [undefined, true, ''],
-  ])('dottedDate(%s)', (text, withTime, expected) => {
-    expect(dottedDate(text, withTime)).toBe(expected)
+  it('writes a local date and a dotted minute', () => {
+    expect(localDateText(new Date(2026, 0, 5, 23, 59).getTime())).toBe('2026-01-05')
+    expect(dottedMinuteText('2026-01-05 08:03:59')).toBe('2026.01.05 08:03')
+    expect(dottedMinuteText(undefined)).toBe('')
+    expect(dottedDateText('2026-3-7 7:05:00')).toBe('2026.03.07')
+    expect(dottedDateText('')).toBe('')
   })
 })

@@ -1,4 +1,5 @@
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
+import { localDateText } from '@/utils/dateUtil'
 import { hallState } from './seckillTime'
 
 // The hall's date strip and its first choices, worked out from the calendar the backend sends.
@@ -13,11 +14,6 @@ const weekNames = ['周日', '周一', '周二', '周三', '周四', '周五', '
 
 function pad(value: number): string {
   return String(value).padStart(2, '0')
-}
-
-export function localDateText(instant: number): string {
-  const at = new Date(instant)
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
 }
 
 /** "今天" or the weekday over "MM-DD"; the date text is read by its fields. */

@@ -10,6 +10,9 @@ import type {
   GrouponUser,
 } from '@/types/promotions'
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
+import type { SignConfigRow, SignRecord } from '@/types/signIn'
+import type { TaskRow } from '@/types/task'
+import type { RainReply } from '@/components/redpacketrain/rain'
 import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
@@ -104,22 +107,42 @@ export const promotionsOperations = defineOperations({
     sends: 'none',
     loading: true,
   }),
-  userSign: { method: 'post', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  getSignRecord: { method: 'get', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  signConfigPage: { method: 'get', path: '/mallapi/signconfig/page', sends: 'object', loading: false },
-  taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
+  userSign: op<void, SignConfigRow | null>({
+    method: 'post',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  getSignRecord: op<void, SignRecord | null>({
+    method: 'get',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  signConfigPage: op<PageQuery, PageReply<SignConfigRow> | null>({
+    method: 'get',
+    path: '/mallapi/signconfig/page',
+    sends: 'object',
+    loading: false,
+  }),
+  taskConfig: op<{ type?: number } | void, TaskRow[] | null>({
+    method: 'get',
+    path: '/mallapi/taskConfig/findList',
+    sends: 'object',
+    loading: false,
+  }),
   seckillhallTime: op<Fields | void, SeckillDate[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/treeTime',
     sends: 'object',
     loading: false,
   }),
-  videoRedEnvelopes: {
+  videoRedEnvelopes: op<void, RainReply | null>({
     method: 'get',
     path: '/mallapi/videoRedEnvelopes/find',
     sends: 'object',
     loading: false,
-  },
+  }),
   activityInfo: op<PageQuery & { status: number }, { results?: ActivityInfo[] | null } | null>({
     method: 'get',
     path: '/mallapi/activityInfo/findPage',
