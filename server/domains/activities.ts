@@ -2,26 +2,20 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
 import { currentUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
+import { nonEmpty, pagedQuery, queryOf } from '../schemas'
 import { activities, buttonState, findActivity, signUpRecords } from '../promotions/activities'
 
 // The activity centre: activities by state, one activity with what the shopper may do, and the
 // sign-ups of an activity. The sign-up itself is paid through the cashier.
 
-const id = { type: 'string', minLength: 1, maxLength: 32 }
+const id = nonEmpty(32)
 
 export const activitiesDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/activityInfo/findPage',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            current: { type: 'integer', minimum: 1, maximum: 10000 },
-            size: { type: 'integer', minimum: 1, maximum: 100 },
-            status: { type: 'integer', enum: [1, 2] },
-          },
-        },
+        querystring: pagedQuery({ status: { type: 'integer', enum: [1, 2] } }),
       },
       attachValidation: true,
     },
@@ -38,7 +32,7 @@ export const activitiesDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/activityInfo/findDetail',
     {
-      schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
+      schema: { querystring: queryOf({ id }, ['id']) },
       attachValidation: true,
     },
     refuseInvalid((request) => {
@@ -51,7 +45,7 @@ export const activitiesDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/activityUserRecord/userPage',
     {
-      schema: { querystring: { type: 'object', required: ['activityId'], properties: { activityId: id } } },
+      schema: { querystring: queryOf({ activityId: id }, ['activityId']) },
       attachValidation: true,
     },
     refuseInvalid((request) => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { currentUser, withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
+import { bodyOf, idParams, nonEmpty, pagedQuery, queryOf, text } from '../schemas'
 import { store } from '../store'
 import {
   bargainState,
@@ -18,16 +19,12 @@ import {
 // Bargaining: the offers, one offer with the bargain it shows, starting a bargain, one bargain,
 // the shopper's own bargains, the cuts of a bargain and a helper's cut.
 
-const id = { type: 'string', minLength: 1, maxLength: 32 }
-const paging = {
-  current: { type: 'integer', minimum: 1, maximum: 10000 },
-  size: { type: 'integer', minimum: 1, maximum: 100 },
-}
+const id = nonEmpty(32)
 
 export const bargainDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/bargaininfo/page',
-    { schema: { querystring: { type: 'object', properties: paging } }, attachValidation: true },
+    { schema: { querystring: pagedQuery() }, attachValidation: true },
     refuseInvalid((request) =>
       ok(recordsPage(bargainState().offers, request.query as Record<string, unknown>)),
     ),
@@ -39,11 +36,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
     '/bargaininfo',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['id'],
-          properties: { id, sharerUserCode: { type: 'string', maxLength: 32 } },
-        },
+        querystring: queryOf({ id, sharerUserCode: text(32) }, ['id']),
       },
       attachValidation: true,
     },
@@ -64,7 +57,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/bargainuser',
     {
-      schema: { body: { type: 'object', required: ['bargainId'], properties: { bargainId: id } } },
+      schema: { body: bodyOf({ bargainId: id }, ['bargainId']) },
       attachValidation: true,
     },
     refuseInvalid(
@@ -80,10 +73,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
     '/bargainuser/page',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...paging, status: { type: 'string', enum: ['', '0', '1', '2'] } },
-        },
+        querystring: pagedQuery({ status: { type: 'string', enum: ['', '0', '1', '2'] } }),
       },
       attachValidation: true,
     },
@@ -103,7 +93,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/bargainuser/:id',
     {
-      schema: { params: { type: 'object', required: ['id'], properties: { id } } },
+      schema: { params: idParams },
       attachValidation: true,
     },
     refuseInvalid((request) => {
@@ -116,11 +106,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
     '/bargaincut/page',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['bargainUserId'],
-          properties: { ...paging, bargainUserId: id },
-        },
+        querystring: pagedQuery({ bargainUserId: id }, ['bargainUserId']),
       },
       attachValidation: true,
     },
@@ -135,7 +121,7 @@ export const bargainDomain: FastifyPluginAsync = async (app) => {
     '/bargaincut',
     {
       schema: {
-        body: { type: 'object', required: ['bargainUserId'], properties: { bargainUserId: id } },
+        body: bodyOf({ bargainUserId: id }, ['bargainUserId']),
       },
       attachValidation: true,
     },

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { currentUser, withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
+import { idParams, nonEmpty, pagedQuery } from '../schemas'
 import {
   allMembers,
   findOffer,
@@ -16,17 +17,12 @@ import '../orders/grouponBargainOrders'
 // Group buying: the offers, the open groups of an offer, one group with the shopper's own place in
 // it, the members of a group and the shopper's own group buys.
 
-const id = { type: 'string', minLength: 1, maxLength: 32 }
-const paging = {
-  current: { type: 'integer', minimum: 1, maximum: 10000 },
-  size: { type: 'integer', minimum: 1, maximum: 100 },
-}
-const idParams = { type: 'object', required: ['id'], properties: { id } }
+const stateFilter = { type: 'string', enum: ['', '0', '1', '2'] }
 
 export const grouponDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/grouponinfo/page',
-    { schema: { querystring: { type: 'object', properties: paging } }, attachValidation: true },
+    { schema: { querystring: pagedQuery() }, attachValidation: true },
     refuseInvalid((request) =>
       ok(recordsPage(grouponState().offers, request.query as Record<string, unknown>)),
     ),
@@ -45,7 +41,7 @@ export const grouponDomain: FastifyPluginAsync = async (app) => {
     '/grouponuser/page/grouponing',
     {
       schema: {
-        querystring: { type: 'object', required: ['grouponId'], properties: { ...paging, grouponId: id } },
+        querystring: pagedQuery({ grouponId: nonEmpty(32) }, ['grouponId']),
       },
       attachValidation: true,
     },
@@ -71,10 +67,7 @@ export const grouponDomain: FastifyPluginAsync = async (app) => {
     '/grouponuser/page',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...paging, groupId: id, status: { type: 'string', enum: ['', '0', '1', '2'] } },
-        },
+        querystring: pagedQuery({ groupId: nonEmpty(32), status: stateFilter }),
       },
       attachValidation: true,
     },

@@ -237,3 +237,28 @@ describe('activities', () => {
     ).toBe(0)
   })
 })
+
+describe('request checks', () => {
+  it.each<[string, 'GET' | 'POST', string, object | undefined]>([
+    [
+      'open groups without an offer',
+      'GET',
+      '/mallapi/grouponuser/page/grouponing?current=1&size=10',
+      undefined,
+    ],
+    ['a page past the bound', 'GET', '/mallapi/grouponinfo/page?current=1&size=1000', undefined],
+    ['a bargain start without an offer', 'POST', '/mallapi/bargainuser', {}],
+    ['a cut naming its bargain by a number', 'POST', '/mallapi/bargaincut', { bargainUserId: 7001 }],
+    [
+      'activities of an unknown state',
+      'GET',
+      '/mallapi/activityInfo/findPage?current=1&size=10&status=3',
+      undefined,
+    ],
+    ['sign-ups without an activity', 'GET', '/mallapi/activityUserRecord/userPage', undefined],
+  ])('refuses %s', async (_name, method, url, body) => {
+    const reply = await client.call(method, url, body)
+    expect(reply.code).toBe(1)
+    expect(reply.msg).not.toBe('')
+  })
+})
