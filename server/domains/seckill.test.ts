@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loggedInClient } from '../testClient'
 import { addressesOf } from './addresses'
-import { store } from '../store'
 
 type Call = Awaited<ReturnType<typeof loggedInClient>>['call']
 
@@ -75,9 +74,13 @@ describe('flash sales', () => {
     expect((await orderSub(call, flashBody('1024', { idempotencyKey: 'k2' }))).msg).toBe(
       '秒杀商品每人限购1件',
     )
-    const detail = (await call('GET', '/mallapi/seckillinfo/1024')).data as { seckillNum: number }
-    expect(detail.seckillNum).toBe(4)
-    expect(store.shops.length).toBeGreaterThan(0)
+    const sold = async () =>
+      ((await call('GET', '/mallapi/seckillinfo/1024')).data as { seckillNum: number }).seckillNum
+    expect(await sold()).toBe(4)
+    // A cancelled flash order gives its piece back, and the shopper may buy again.
+    expect((await call('PUT', `/mallapi/orderinfo/cancel/${order.id}`)).code).toBe(0)
+    expect(await sold()).toBe(3)
+    expect((await orderSub(call, flashBody('1024', { idempotencyKey: 'k3' }))).code).toBe(0)
   })
 
   it.each([

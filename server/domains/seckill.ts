@@ -26,10 +26,8 @@ import { flashSaleOrderType } from '../../src/pagesB/seckill/seckillOrder'
 interface SeckillState {
   /** The instant the calendar is laid out from. */
   now: number
-  /** Offer id → pieces sold. */
-  sold: Map<string, number>
-  /** `${userId}:${offerId}` → the order ids of that user's flash buys of the offer. */
-  orders: Map<string, string[]>
+  /** Offer id → the flash orders placed on it; a closed one gives its piece back. */
+  orders: Map<string, Array<{ userId: string; orderId: string }>>
 }
 
 const states = new WeakMap<object, SeckillState>()
@@ -37,14 +35,17 @@ const states = new WeakMap<object, SeckillState>()
 function seckillState(): SeckillState {
   let state = states.get(store)
   if (!state) {
-    state = {
-      now: Date.now(),
-      sold: new Map(seckillOfferSeeds.map((offer) => [offer.id, offer.seckillNum])),
-      orders: new Map(),
-    }
+    state = { now: Date.now(), orders: new Map() }
     states.set(store, state)
   }
   return state
+}
+
+/** The flash orders of an offer that still hold their piece. */
+function heldOrders(offerId: string) {
+  return (seckillState().orders.get(offerId) ?? []).filter(
+    (placed) => findOrder(placed.userId, placed.orderId)?.status !== '5',
+  )
 }
 
 function dateText(instant: number): string {
@@ -70,7 +71,7 @@ function offerRecord(offer: SeckillOfferSeed) {
   if (!goods || !hallSeed) return undefined
   const sku = skuOf(goods, offer)
   const shop = store.shops.find((candidate) => candidate.id === goods.shopId)
-  const seckillNum = seckillState().sold.get(offer.id) ?? 0
+  const seckillNum = offer.seckillNum + heldOrders(offer.id).length
   return {
     id: offer.id,
     name: offer.name,
@@ -111,10 +112,7 @@ const flashSaleKind = {
       return '秒杀商品不存在'
     if (line.quantity !== 1) return '秒杀商品每人限购1件'
     if (record.goodsSku.stock <= 0) return '秒杀商品库存不足'
-    const state = seckillState()
-    const userKey = `${user.id}:${offer.id}`
-    const held = (state.orders.get(userKey) ?? []).some((id) => findOrder(user.id, id)?.status !== '5')
-    if (held) return '秒杀商品每人限购1件'
+    if (heldOrders(offer.id).some((placed) => placed.userId === user.id)) return '秒杀商品每人限购1件'
     const shop = record.shopInfo
     return {
       lines: [
@@ -122,8 +120,8 @@ const flashSaleKind = {
       ],
       shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
       take(order) {
-        state.sold.set(offer.id, (state.sold.get(offer.id) ?? 0) + 1)
-        state.orders.set(userKey, [...(state.orders.get(userKey) ?? []), order.id])
+        const orders = seckillState().orders
+        orders.set(offer.id, [...(orders.get(offer.id) ?? []), { userId: user.id, orderId: order.id }])
       },
     }
   },
