@@ -24,6 +24,8 @@ import { allianceDomain } from './alliance'
 import { grouponDomain } from './groupon'
 import { bargainDomain } from './bargain'
 import { activitiesDomain } from './activities'
+import { familyDomain } from './family'
+import { referralDomain } from './referral'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -52,4 +54,6 @@ export const domains: FastifyPluginAsync[] = [
   grouponDomain,
   bargainDomain,
   activitiesDomain,
+  familyDomain,
+  referralDomain,
 ]
