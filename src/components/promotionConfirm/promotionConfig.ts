@@ -1,5 +1,6 @@
 import type { OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
+import type { UserAddress } from '@/types/userAddress'
 import type { PromotionIdentity } from '@/utils/orderMoney/promotion'
 
 // The configuration of one promotion confirmation page (flash sale, group buy, bargain). The route
@@ -34,5 +35,5 @@ export interface PromotionConfirmConfig {
 
 /** The members an address list in pick mode calls on the confirmation below it. */
 export interface AddressReceiver {
-  setUserAddress(address: import('@/types/userAddress').UserAddress): void
+  setUserAddress(address: UserAddress): void
 }
