@@ -26,6 +26,8 @@ import { bargainDomain } from './bargain'
 import { activitiesDomain } from './activities'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
+import { walletDomain } from './wallet'
+import { videoMaterialsDomain } from './videoMaterials'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -56,4 +58,6 @@ export const domains: FastifyPluginAsync[] = [
   activitiesDomain,
   familyDomain,
   referralDomain,
+  walletDomain,
+  videoMaterialsDomain,
 ]
