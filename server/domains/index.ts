@@ -26,6 +26,9 @@ import { seckillDomain } from './seckill'
 import { signInDomain } from './signIn'
 import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
+import { grouponDomain } from './groupon'
+import { bargainDomain } from './bargain'
+import { activitiesDomain } from './activities'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
 import { walletDomain } from './wallet'
@@ -60,6 +63,9 @@ export const domains: FastifyPluginAsync[] = [
   signInDomain,
   tasksDomain,
   allianceDomain,
+  grouponDomain,
+  bargainDomain,
+  activitiesDomain,
   familyDomain,
   referralDomain,
   walletDomain,

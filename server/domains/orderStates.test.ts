@@ -227,7 +227,7 @@ describe('paying through a channel', () => {
         id: 12,
         payType: 1,
         payPrice: '0',
-        ActivityForm: { userName: '李雷', idCard: '', phone: '13800138000' },
+        ActivityForm: { userName: '李雷', idCard: '330106200001011234', phone: '13800138000' },
       }),
     ).toBe('9.90')
   })

@@ -18,7 +18,8 @@ import {
 } from '../orders/orderFlow'
 import { settlements } from '../orders/unifiedOrder'
 import { findRechargePackage, openTrade, payParams, type ChannelCode } from '../orders/payTrades'
-import { memberPackages, paidActivities, typedRechargePrice } from '../fixtures/payables'
+import { memberPackages, typedRechargePrice } from '../fixtures/payables'
+import { findActivity, signUpRefusal } from '../promotions/activities'
 import { partnerOrderCounts } from './alliance'
 
 // Following an order after its submission (reading, listing, counting, cancelling, receiving,
@@ -194,13 +195,14 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
             id: recordId,
             payType: channelCode,
             payPrice: { type: 'string', maxLength: 20 },
+            // Empty fields pass here: only an activity that needs the identity form requires them.
             ActivityForm: {
               type: 'object',
-              required: ['userName', 'phone'],
+              required: ['userName', 'idCard', 'phone'],
               properties: {
-                userName: { type: 'string', minLength: 1, maxLength: 40 },
+                userName: { type: 'string', maxLength: 40 },
                 idCard: { type: 'string', maxLength: 18 },
-                phone: { type: 'string', pattern: '^1\\d{10}$' },
+                phone: { type: 'string', pattern: '^(1\\d{10})?$' },
               },
             },
           },
@@ -213,8 +215,10 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
         payType: string | number
         ActivityForm: Record<string, unknown>
       }
-      const activity = paidActivities.find((candidate) => candidate.id === String(body.id))
+      const activity = findActivity(body.id)
       if (!activity) return fail('活动不存在')
+      const refusal = signUpRefusal(activity, user, body.ActivityForm)
+      if (refusal) return fail(refusal)
       const trade = openTrade(
         user,
         String(body.payType) as ChannelCode,

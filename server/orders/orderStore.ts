@@ -99,11 +99,14 @@ export interface DemoOrder extends DemoOrderDeductions {
   statusDesc: string
   /** "0" unpaid, "1" paid. */
   isPay: string
-  /** "0" ordinary, "3" flash sale, "10" prize delivery, "11" prize exchange. */
+  /** "0" ordinary, "1" bargain, "2" group buy, "3" flash sale, "10" prize delivery, "11" prize exchange. */
   orderType: string
+  /** A promotion's order: the offer it was bought on, and the group joined or the bargain bought. */
+  marketId?: string
+  relationId?: string
   /** The channel that paid it ("1" WeChat Pay, "2" Alipay, "3" UnionPay); empty until paid. */
   paymentType: string
-  /** "1" express to the address. */
+  /** "1" express to the address, "2" self pickup. */
   deliveryWay: string
   /** Goods and freight before any deduction. */
   salesPrice: string

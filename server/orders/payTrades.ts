@@ -136,6 +136,13 @@ export function settleTrade(tradeNo: string): PayTrade | undefined {
       settleRecharge(user, purpose)
       break
     case 'signUp':
+      // Two trades opened before either was paid still sign the user up once.
+      if (
+        tradeState().signUps.some(
+          (signUp) => signUp.userId === user.id && signUp.activityId === purpose.activityId,
+        )
+      )
+        break
       tradeState().signUps.push({
         userId: user.id,
         activityId: purpose.activityId,

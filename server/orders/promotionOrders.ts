@@ -75,6 +75,8 @@ export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSu
         shopId: priced.shopInfo.id,
         shopInfo: priced.shopInfo,
         orderType: submitted.orderType,
+        marketId: submitted.marketId,
+        relationId: submitted.relationId ?? '',
         deliveryWay: submitted.deliveryWay,
         salesPrice: amounts.salesPrice,
         freightPrice: amounts.freightPrice,

@@ -25,3 +25,4 @@ export {
 export type { PageEntry } from './runtime/pageEntry'
 export * from './runtime/pageAccess'
 export * from './ticker'
+export * from './handOver'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dottedMinuteText, getOutTime, localDateText, parseDateTime } from './dateUtil'
+import { dottedDateText, dottedMinuteText, getOutTime, localDateText, parseDateTime } from './dateUtil'
 
 describe('backend date-times', () => {
   it.each([
@@ -26,5 +26,7 @@ describe('backend date-times', () => {
     expect(localDateText(new Date(2026, 0, 5, 23, 59).getTime())).toBe('2026-01-05')
     expect(dottedMinuteText('2026-01-05 08:03:59')).toBe('2026.01.05 08:03')
     expect(dottedMinuteText(undefined)).toBe('')
+    expect(dottedDateText('2026-3-7 7:05:00')).toBe('2026.03.07')
+    expect(dottedDateText('')).toBe('')
   })
 })

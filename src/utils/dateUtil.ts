@@ -33,6 +33,14 @@ export function dottedMinuteText(value: unknown): string {
   return `${at.getFullYear()}.${pad(at.getMonth() + 1)}.${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
 
+/** "YYYY.MM.DD" of a backend date-time; empty when it is absent or unreadable. */
+export function dottedDateText(value: unknown): string {
+  const instant = parseDateTime(value)
+  if (Number.isNaN(instant)) return ''
+  const at = new Date(instant)
+  return `${at.getFullYear()}.${pad(at.getMonth() + 1)}.${pad(at.getDate())}`
+}
+
 /** Milliseconds from `now` until the date-time, zero or less once it has passed (0 when unreadable). */
 export function getOutTime(value: unknown, now = Date.now()): number {
   const instant = parseDateTime(value)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/types/orderInfo'
+import { handOver, releaseHandOver } from '@/kit'
 import {
   cashierMove,
   cashierPurpose,
@@ -101,12 +102,13 @@ describe('cashier display and request', () => {
     expect(payDecision(cashier, channel, loadedOrder)).toEqual({ request })
   })
 
-  it('sends the whole sign-up record with the channel', () => {
-    const activityData = JSON.stringify({
+  it('sends the whole sign-up record handed over in memory with the channel', () => {
+    const activityData = handOver({
       id: 12,
       ActivityForm: { userName: '李雷', idCard: '1', phone: '138' },
       payPrice: '9.9',
     })
+    expect(activityData).not.toMatch(/李雷|138/)
     const cashier = readCashierQuery({ price: '9.9', activityData })
     expect(cashierPurpose(cashier)).toBe('signUp')
     expect(payDecision(cashier, 2, undefined)).toEqual({
@@ -122,8 +124,20 @@ describe('cashier display and request', () => {
     })
   })
 
-  it.each(['{', '"text"', '[1]', 'null'])('refuses an unreadable sign-up %s', (activityData) => {
-    const cashier = readCashierQuery({ price: '9.9', activityData })
+  it.each<[string, () => string]>([
+    ['a key whose record is gone (a reload)', () => 'k1'],
+    [
+      'a record released after use',
+      () => {
+        const key = handOver({ id: 12 })
+        releaseHandOver(key)
+        return key
+      },
+    ],
+    ['a record that is no object', () => handOver('text')],
+    ['a list', () => handOver([1])],
+  ])('refuses %s', (_name, key) => {
+    const cashier = readCashierQuery({ price: '9.9', activityData: key() })
     expect(cashier.signUpUnreadable).toBe(true)
     expect(payDecision(cashier, 1, undefined)).toEqual({ refusal: unreadableSignUpText })
   })

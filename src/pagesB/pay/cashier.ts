@@ -1,4 +1,4 @@
-import type { QueryRecord } from '@/kit'
+import { handedOver, type QueryRecord } from '@/kit'
 import { amountTextParts } from '@/utils/number'
 import type { OrderInfo } from '@/types/orderInfo'
 
@@ -42,18 +42,20 @@ export interface CashierQuery {
   signUpUnreadable: boolean
 }
 
-function readSignUp(text: string | undefined): { record: SignUpRecord; unreadable: boolean } {
-  if (text === undefined) return { record: { id: '' }, unreadable: false }
-  try {
-    const parsed: unknown = JSON.parse(text)
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
-    const record = parsed as Record<string, unknown>
-    return {
-      record: { ...record, id: record.id === undefined || record.id === null ? '' : String(record.id) },
-      unreadable: false,
-    }
-  } catch {
+/**
+ * The sign-up record handed over in memory under the key of `activityData`: the participant's
+ * identity never travels in the address. A key without its record (the page was reloaded) is
+ * unreadable.
+ */
+function readSignUp(key: string | undefined): { record: SignUpRecord; unreadable: boolean } {
+  if (key === undefined) return { record: { id: '' }, unreadable: false }
+  const handed = handedOver(key)
+  if (!handed || typeof handed !== 'object' || Array.isArray(handed))
     return { record: { id: '' }, unreadable: true }
+  const record = handed as Record<string, unknown>
+  return {
+    record: { ...record, id: record.id === undefined || record.id === null ? '' : String(record.id) },
+    unreadable: false,
   }
 }
 
@@ -109,7 +111,7 @@ export type PayRequest =
 /** What a tap sends: a request, a refusal to show, or nothing yet (the order is still loading). */
 export type PayDecision = { request: PayRequest } | { refusal: string } | { wait: true }
 
-export const unreadableSignUpText = '报名信息有误，无法支付'
+export const unreadableSignUpText = '报名信息已失效，请重新报名'
 export const missingMemberText = '未选择会员套餐，无法支付'
 export const orderLoadingText = '订单信息加载中，请稍后再试'
 

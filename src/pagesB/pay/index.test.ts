@@ -6,11 +6,12 @@ import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import Cashier from './index.vue'
 
-const moves = vi.hoisted(() => ({ replace: vi.fn(), back: vi.fn() }))
+const moves = vi.hoisted(() => ({ replace: vi.fn(), back: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   replace: moves.replace,
   back: moves.back,
+  switchTab: moves.switchTab,
 }))
 
 const api = vi.hoisted(() => ({
@@ -50,6 +51,7 @@ describe('the cashier', () => {
     vi.useRealTimers()
     moves.replace.mockReset()
     moves.back.mockReset()
+    moves.switchTab.mockReset()
     for (const operation of [
       api.orderGet,
       api.unifiedOrder,
@@ -137,17 +139,26 @@ describe('the cashier', () => {
     expect(moves.replace.mock.calls).toEqual([['/pages/order/order-pay-result/index?orderId=7']])
   })
 
-  it.each([
-    ['an unreadable sign-up', { price: '9.9', activityData: '{"id":' }, '报名信息有误，无法支付'],
-    ['a VIP purchase without a package', { price: '99' }, '未选择会员套餐，无法支付'],
-  ])('pays nothing for %s and says why', async (_name, query, text) => {
-    const { wrapper } = await openCashier(query)
-    await wrapper.find('[data-test=pay-button]').trigger('click')
+  it('opened again without its sign-up record (a reload) says so and goes back, paying nothing', async () => {
+    await openCashier({ price: '9.9', activityData: 'gone' })
     await flushPromises()
-    expect(api.openMember).not.toHaveBeenCalled()
+    expect(feedbackState.toast?.title).toBe('报名信息已失效，请重新报名')
+    // Alone on the stack, it goes home.
+    expect(moves.switchTab).toHaveBeenCalledWith('/pages/home/index')
     expect(api.signUp).not.toHaveBeenCalled()
-    expect(feedbackState.toast?.title).toBe(text)
   })
+
+  it.each([['a VIP purchase without a package', { price: '99' }, '未选择会员套餐，无法支付']])(
+    'pays nothing for %s and says why',
+    async (_name, query, text) => {
+      const { wrapper } = await openCashier(query)
+      await wrapper.find('[data-test=pay-button]').trigger('click')
+      await flushPromises()
+      expect(api.openMember).not.toHaveBeenCalled()
+      expect(api.signUp).not.toHaveBeenCalled()
+      expect(feedbackState.toast?.title).toBe(text)
+    },
+  )
 
   it('a recharge goes back one page whatever the channel says', async () => {
     api.userOpertionPoints.mockImplementation(() => okReply({ prepayId: 'T2' }))

@@ -1,5 +1,14 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
+import type {
+  ActivityInfo,
+  ActivitySignUpRecord,
+  BargainCut,
+  BargainInfo,
+  BargainUser,
+  GrouponInfo,
+  GrouponUser,
+} from '@/types/promotions'
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import type { SignConfigRow, SignRecord } from '@/types/signIn'
 import type { TaskRow } from '@/types/task'
@@ -8,23 +17,78 @@ import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
 export const promotionsOperations = defineOperations({
-  bargainInfoPage: { method: 'get', path: '/mallapi/bargaininfo/page', sends: 'object', loading: false },
-  bargainInfoGet: { method: 'get', path: '/mallapi/bargaininfo', sends: 'object', loading: true },
-  bargainUserSave: { method: 'post', path: '/mallapi/bargainuser', sends: 'object', loading: true },
-  bargainCutPage: { method: 'get', path: '/mallapi/bargaincut/page', sends: 'object', loading: true },
-  bargainUserGet: { method: 'get', path: '/mallapi/bargainuser/{id}', sends: 'none', loading: false },
-  bargainUserPage: { method: 'get', path: '/mallapi/bargainuser/page', sends: 'object', loading: true },
-  bargainCutSave: { method: 'post', path: '/mallapi/bargaincut', sends: 'object', loading: true },
-  grouponInfoPage: { method: 'get', path: '/mallapi/grouponinfo/page', sends: 'object', loading: false },
-  grouponInfoGet: { method: 'get', path: '/mallapi/grouponinfo/{id}', sends: 'none', loading: true },
-  grouponUserPageGrouponing: {
+  bargainInfoPage: op<PageQuery, PageReply<BargainInfo> | null>({
+    method: 'get',
+    path: '/mallapi/bargaininfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  bargainInfoGet: op<{ id: string; sharerUserCode?: string }, BargainInfo | null>({
+    method: 'get',
+    path: '/mallapi/bargaininfo',
+    sends: 'object',
+    loading: true,
+  }),
+  bargainUserSave: op<{ bargainId: string }, BargainUser | null>({
+    method: 'post',
+    path: '/mallapi/bargainuser',
+    sends: 'object',
+    loading: true,
+  }),
+  bargainCutPage: op<PageQuery & { bargainUserId: string }, PageReply<BargainCut> | null>({
+    method: 'get',
+    path: '/mallapi/bargaincut/page',
+    sends: 'object',
+    loading: true,
+  }),
+  bargainUserGet: op<string, BargainUser | null>({
+    method: 'get',
+    path: '/mallapi/bargainuser/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  bargainUserPage: op<PageQuery, PageReply<BargainUser> | null>({
+    method: 'get',
+    path: '/mallapi/bargainuser/page',
+    sends: 'object',
+    loading: true,
+  }),
+  bargainCutSave: op<{ bargainUserId: string }, BargainCut | null>({
+    method: 'post',
+    path: '/mallapi/bargaincut',
+    sends: 'object',
+    loading: true,
+  }),
+  grouponInfoPage: op<PageQuery, PageReply<GrouponInfo> | null>({
+    method: 'get',
+    path: '/mallapi/grouponinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  grouponInfoGet: op<string, GrouponInfo | null>({
+    method: 'get',
+    path: '/mallapi/grouponinfo/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  grouponUserPageGrouponing: op<PageQuery & { grouponId: string }, PageReply<GrouponUser> | null>({
     method: 'get',
     path: '/mallapi/grouponuser/page/grouponing',
     sends: 'object',
     loading: true,
-  },
-  grouponUserPage: { method: 'get', path: '/mallapi/grouponuser/page', sends: 'object', loading: true },
-  grouponUserGet: { method: 'get', path: '/mallapi/grouponuser/{id}', sends: 'none', loading: false },
+  }),
+  grouponUserPage: op<PageQuery, PageReply<GrouponUser> | null>({
+    method: 'get',
+    path: '/mallapi/grouponuser/page',
+    sends: 'object',
+    loading: true,
+  }),
+  grouponUserGet: op<string, GrouponUser | null>({
+    method: 'get',
+    path: '/mallapi/grouponuser/{id}',
+    sends: 'none',
+    loading: false,
+  }),
   seckillhallList: op<string, SeckillHall[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/list?hallDate={hallDate}',
@@ -79,19 +143,24 @@ export const promotionsOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  activityInfo: { method: 'get', path: '/mallapi/activityInfo/findPage', sends: 'object', loading: false },
-  activityDetail: {
+  activityInfo: op<PageQuery & { status: number }, { results?: ActivityInfo[] | null } | null>({
+    method: 'get',
+    path: '/mallapi/activityInfo/findPage',
+    sends: 'object',
+    loading: false,
+  }),
+  activityDetail: op<{ id: string }, ActivityInfo | null>({
     method: 'get',
     path: '/mallapi/activityInfo/findDetail',
     sends: 'object',
     loading: false,
-  },
-  activityUserRecord: {
+  }),
+  activityUserRecord: op<{ activityId: string }, { results?: ActivitySignUpRecord[] | null } | null>({
     method: 'get',
     path: '/mallapi/activityUserRecord/userPage',
     sends: 'object',
     loading: false,
-  },
+  }),
   signUp: op<Fields, PayParams | null>({
     method: 'post',
     path: '/mallapi/activityUserRecord/signUp',
