@@ -5,7 +5,7 @@ import type { OfferGoods, OfferSku } from '@/types/promotions'
 import type { PromotionConfirmConfig, PromotionHandOver } from '@/components/promotionConfirm/promotionConfig'
 import { garbledLinesText, readHandedLines } from '@/pages/order/order-confirm/orderConfirmLines'
 
-// What the group-buy and bargain pages share: the spec text of a variant, the free-shipping tag,
+// What the group-buy and bargain pages share: the text of a variant's values, the free-shipping tag,
 // the state tags of a group or bargain, and the hand-over into their order confirmation.
 
 /** The variant's spec values joined as a goods line joins them. */

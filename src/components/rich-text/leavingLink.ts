@@ -7,7 +7,7 @@ import { openURL, origin, showModal } from '@/kit'
 export function confirmLeavingLink(link: HTMLAnchorElement, event: Event): void {
   let address: URL
   try {
-    address = new URL(link.getAttribute('href') ?? '', window.location.href)
+    address = new URL(link.getAttribute('href') ?? '', document.baseURI)
   } catch {
     event.preventDefault()
     return

@@ -70,7 +70,7 @@ describe('warehouse order lines', () => {
 })
 
 describe('arriving records', () => {
-  it('derives the spec text, the unchosen flag and the display times', () => {
+  it('derives the variant text, the unchosen flag and the display times', () => {
     const arrived = arrivedRecord(
       record('1', 'k1', {
         prizeSpuSkuSpecValue: [{ specValueName: '红' }, { specValueName: '大' }],
