@@ -18,6 +18,8 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { allianceDomain } from './alliance'
+import { videoDomain } from './video'
+import { merchantFormsDomain } from './merchantForms'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -40,4 +42,6 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   allianceDomain,
+  videoDomain,
+  merchantFormsDomain,
 ]
