@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from './fixtures'
-import { addressOf, requestsSettled, resetBackend, scenario, topPage } from './helpers'
+import { addressOf, requestsSettled, resetBackend, scenario, scrollToBottom, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -11,25 +11,6 @@ const cards = (page: Page) => topPage(page).locator('[data-test=goods-card]')
 async function leftColumnPrices(page: Page): Promise<number[]> {
   const prices = await topPage(page).locator('[data-test=column-left] .goods-card__amount').allTextContents()
   return prices.map((price) => Number(price.replace('¥', '')))
-}
-
-/** Scrolls down to the end as a finger does: from a little above it, so the end is reached anew. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const frame = topPage(page)
-  // Each move waits for its scroll event: the page has handled it by then, as its listener came first.
-  const scrollTo = (offset: number) =>
-    frame.evaluate(
-      (element, offset) =>
-        new Promise<void>((done) => {
-          const top = Math.max(0, element.scrollHeight - element.clientHeight - offset)
-          if (Math.abs(element.scrollTop - top) < 1) return done()
-          element.addEventListener('scroll', () => done(), { once: true })
-          element.scrollTo(0, top)
-        }),
-      offset,
-    )
-  await scrollTo(400)
-  await scrollTo(0)
 }
 
 test('a searched word leads to its goods and stays first in the history', async ({ page }) => {

@@ -73,3 +73,22 @@ export async function requestsSettled(page: Page): Promise<void> {
     page.evaluate((address) => fetch(address).then(() => undefined), probe),
   ])
 }
+
+/** Scrolls down to the end as a finger does: from a little above it, so the end is reached anew. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const frame = topPage(page)
+  // Each move waits for its scroll event: the page has handled it by then, as its listener came first.
+  const scrollTo = (offset: number) =>
+    frame.evaluate(
+      (element, offset) =>
+        new Promise<void>((done) => {
+          const top = Math.max(0, element.scrollHeight - element.clientHeight - offset)
+          if (Math.abs(element.scrollTop - top) < 1) return done()
+          element.addEventListener('scroll', () => done(), { once: true })
+          element.scrollTo(0, top)
+        }),
+      offset,
+    )
+  await scrollTo(400)
+  await scrollTo(0)
+}

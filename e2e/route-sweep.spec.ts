@@ -15,32 +15,6 @@ const builtRoutes = routes.filter(isBuilt)
 /** One route not built yet stands for the page that all of them show. */
 const notBuiltSample = routes.find((route) => !isBuilt(route))
 
-/**
- * Storefront pages, whose accessibility is being reworked in another branch: until it lands they
- * fail only on critical violations. Tighten this set to nothing once that work is merged.
- */
-const storefrontRoutes = new Set([
-  'pages/home/index',
-  'pages/base/search/index',
-  'pages/goods/goods-category/index',
-  'pages/goods/goods-list/index',
-  'pages/goods/goodPoints-list/index',
-  'pages/goods/goods-detail/index',
-  'pages/shopping-cart/index',
-  'pages/shopping-carts/index',
-  'pages/points-mall/index',
-  'pagesB/user/user-collect/index',
-  'pagesB/user/user-footprint/index',
-  'pagesB/shop/shop-detail/index',
-  'pagesB/shop/shop-list/index',
-  'pagesB/shop/enterprise-shop/index',
-  'pagesB/shop/merchant-list/merchant-list',
-  'pagesB/shop/shop-pay/shop-pay',
-  'pagesB/shop/payment-success/payment-success',
-  'pagesB/productArea/index',
-  'pagesB/prefecture/index',
-])
-
 /** Pages whose screen is empty by design. */
 const emptyByDesign = new Set(['pagesB/privilege-lucky/index'])
 
@@ -117,7 +91,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const route = await page.locator('.page-frame:not([aria-hidden=true])').getAttribute('data-route')
   if (!route) return []
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
-  const failing = storefrontRoutes.has(route) ? ['critical'] : ['serious', 'critical']
+  const failing = ['serious', 'critical']
   return results.violations
     .filter((violation) => failing.includes(violation.impact ?? ''))
     .map(

@@ -85,7 +85,10 @@ function boundOpenId(user: DemoUser): string | undefined {
 
 function createUser(phone: string, sharerUserCode: string): DemoUser {
   const id = String(Math.max(0, ...store.users.map((user) => Number(user.id) || 0)) + 1)
-  const sharer = store.users.find((user) => sharerUserCode && user.userCode === sharerUserCode)
+  // The invitation link names its inviter by user id; share links by user code.
+  const sharer = store.users.find(
+    (user) => sharerUserCode && (user.userCode === sharerUserCode || user.id === sharerUserCode),
+  )
   const user: DemoUser = {
     id,
     userCode: String(100000 + Number(id)),
@@ -106,6 +109,7 @@ function createUser(phone: string, sharerUserCode: string): DemoUser {
     isVerified: 1,
     ...(sharerUserCode ? { sharerUserCode } : {}),
     ...(sharer ? { parentUsers: sharer.nickName } : {}),
+    createTime: new Date().toISOString(),
   }
   store.users.push(user)
   return user

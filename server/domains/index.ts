@@ -18,6 +18,8 @@ import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
 import { allianceDomain } from './alliance'
+import { familyDomain } from './family'
+import { referralDomain } from './referral'
 import { videoDomain } from './video'
 import { merchantFormsDomain } from './merchantForms'
 
@@ -42,6 +44,8 @@ export const domains: FastifyPluginAsync[] = [
   checkoutDomain,
   gamesDomain,
   allianceDomain,
+  familyDomain,
+  referralDomain,
   videoDomain,
   merchantFormsDomain,
 ]

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { bodyOf, idText, idValue, queryOf, text } from '../schemas'
+import { grantRedEnvelope } from './family'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
 // makes, its success flag that the app checks and clears, and the red envelope afterwards.
@@ -82,6 +83,8 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/propertyBalance/randomRedEnvelope',
-    withUser(() => ok(redEnvelopes[Math.floor(Math.random() * redEnvelopes.length)])),
+    withUser((user) =>
+      ok(grantRedEnvelope(user, redEnvelopes[Math.floor(Math.random() * redEnvelopes.length)])),
+    ),
   )
 }

@@ -121,6 +121,11 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Leaves the app for a page of the shop's web site, in the same tab (a web page of the site only). */
+export function leaveForWebPage(url: string): void {
+  window.location.assign(url)
+}
+
 /** Opens a route of this app ("/pages/...?...") in a new window, as another host of its pages would. */
 export function openRouteElsewhere(route: string): void {
   openURL(`${window.location.pathname}#${route}`)

@@ -1,46 +1,69 @@
-import { defineOperations } from '../operation'
+import { defineOperations, op } from '../operation'
+import type {
+  BalanceDetailReply,
+  CertificationForm,
+  CertificationInfo,
+  CommunityRow,
+  FamilyUserCard,
+  LevelRecord,
+  ResultsPage,
+  SubsidyBalance,
+} from '@/types/family'
 
 // Family property-fee subsidy.
 export const familyOperations = defineOperations({
-  myPropertyCommunity: {
+  myPropertyCommunity: op<void, { certificationStatus?: string | number } | null>({
     method: 'get',
     path: '/mallapi/propertyCommunity/myPropertyCommunity',
     sends: 'none',
     loading: false,
-  },
-  myBalance: { method: 'get', path: '/mallapi/propertyBalance/myBalance', sends: 'none', loading: false },
-  propertyFeeUserInfo: {
+  }),
+  myBalance: op<void, SubsidyBalance | null>({
+    method: 'get',
+    path: '/mallapi/propertyBalance/myBalance',
+    sends: 'none',
+    loading: false,
+  }),
+  propertyFeeUserInfo: op<void, FamilyUserCard | null>({
     method: 'get',
     path: '/mallapi/userinfo/propertyFeeUserInfo',
     sends: 'object',
     loading: true,
-  },
+  }),
   getTheArea: { method: 'get', path: '/mallapi/area/getTheArea', sends: 'object', loading: true },
-  balanceDetail: {
+  balanceDetail: op<Record<string, string | number>, BalanceDetailReply | null>({
     method: 'get',
     path: '/mallapi/propertyBalance/balanceDetail',
     sends: 'object',
     loading: true,
-  },
-  cascade: { method: 'get', path: '/mallapi/{url}', sends: 'data', loading: true },
-  communityList: {
+  }),
+  cascade: op<{ url: string; data: Record<string, string | number> }, LevelRecord[] | null>({
+    method: 'get',
+    path: '/mallapi/{url}',
+    sends: 'data',
+    loading: true,
+  }),
+  communityList: op<
+    { pageNum: number; pageSize: number; areaId: string; type: string | number },
+    ResultsPage<CommunityRow> | null
+  >({
     method: 'get',
     path: '/mallapi/propertyCommunity/communityList',
     sends: 'object',
     loading: true,
-  },
-  submitApprove: {
+  }),
+  submitApprove: op<CertificationForm, unknown>({
     method: 'post',
     path: '/mallapi/propertyCertification/submitApprove',
     sends: 'object',
     loading: true,
-  },
-  certificationInfo: {
+  }),
+  certificationInfo: op<void, CertificationInfo | null>({
     method: 'get',
     path: '/mallapi/propertyCertification/certificationInfo',
     sends: 'none',
     loading: true,
-  },
+  }),
   homePropertyFeeActivities: {
     method: 'get',
     path: '/mallapi/propertyBalance/homePropertyFeeActivities',
@@ -53,10 +76,10 @@ export const familyOperations = defineOperations({
     sends: 'none',
     loading: true,
   },
-  randomRedEnvelope: {
+  randomRedEnvelope: op<object | void, string | number | null>({
     method: 'post',
     path: '/mallapi/propertyBalance/randomRedEnvelope',
     sends: 'empty',
     loading: false,
-  },
+  }),
 })
