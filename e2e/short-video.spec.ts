@@ -155,3 +155,39 @@ test('the feed alone on the stack leads to the home tab', async ({ page }) => {
   await page.goto('/#/pagesB/shortVideo/shortVideoApp/shortVideoApp?id=1&index=0')
   await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
 })
+
+test('the web player opened with a shared record loads it by id and pages on without it', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/mallapi/videoMaterial/'))
+      asked.push(`${url.pathname.split('/').pop()}?${url.search}`)
+  })
+  const shared = encodeURIComponent(JSON.stringify({ id: '4', title: '<b>不是它的标题</b>' }))
+  await page.goto(`/#/pagesB/shortVideo/shortVideoWX/shortVideoWX?id=4&video=${shared}`)
+  await expect(currentCell(page)).toContainText('渔港傍晚的海风')
+  expect(asked[0]).toContain('findPage?')
+  expect(asked[0]).toContain('excludeId=4')
+  expect(asked[0]).toContain('pageNum=1')
+  await expect(topPage(page).locator('[data-test=goods-ticker]')).toBeVisible()
+  await swipeUp(page)
+  await expect(currentCell(page)).toContainText('激情探宝')
+
+  await page.goto('/#/pagesB/shortVideo/shortVideoWX/shortVideoWX?id=5&video=%7Bbroken')
+  await expect(currentCell(page)).toContainText('新手必看')
+})
+
+test('the single-video page shows its one record and counts no view', async ({ page }) => {
+  const counted: string[] = []
+  page.on('request', (request) => {
+    if (/typeOperation|increaseTheNumberOfTimes/.test(request.url())) counted.push(request.url())
+  })
+  await page.goto('/#/pagesB/shortVideo/shortVideoDetail/shortVideoDetail?id=2&index=0&pageSize=1&homeType=1')
+  await expect(currentCell(page)).toContainText('高山茶园的清晨')
+  await swipeUp(page)
+  await expect(page.locator('[data-test=toast]')).toHaveText('已经到顶了')
+  await requestsSettled(page)
+  expect(counted).toEqual([])
+})
