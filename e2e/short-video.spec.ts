@@ -191,3 +191,33 @@ test('the single-video page shows its one record and counts no view', async ({ p
   await requestsSettled(page)
   expect(counted).toEqual([])
 })
+
+test('liked videos: withdrawing the only like in the feed empties the list; a publisher without address shows none', async ({
+  page,
+  request,
+}) => {
+  const user = await logInAs(page, request)
+  await request.post('/mallapi/videoMaterial/typeOperation', {
+    headers: { 'third-session': String(user.thirdSession) },
+    data: { id: '3', frequencyType: 10, frequencyStatus: 1 },
+  })
+  await page.goto('/#/pagesB/user/likePage/index')
+  const liked = topPage(page).locator('[data-test=video-card]')
+  await expect(liked).toHaveCount(1)
+  await liked.getByRole('button').click()
+  await expect(currentCell(page)).toContainText('田园鲜果上新')
+  await expect(currentCell(page).locator('[data-test=feed-like]')).toHaveAttribute('aria-pressed', 'true')
+
+  await currentCell(page).locator('[data-test=feed-publisher]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/informationHomePage/index')
+  const home = topPage(page)
+  await expect(home.getByRole('heading', { name: '田园鲜果旗舰店' })).toBeVisible()
+  await expect(home.locator('[data-test=publisher-address]')).toHaveCount(0)
+  await expect(home.locator('[data-test=video-card]')).toHaveCount(3)
+  await home.locator('[data-test=publisher-back]').click()
+
+  await currentCell(page).locator('[data-test=feed-like]').click()
+  await expect(currentCell(page).locator('[data-test=feed-like]')).toHaveAttribute('aria-pressed', 'false')
+  await topPage(page).locator('[data-test=feed-back]').click()
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+})

@@ -22,8 +22,6 @@ export interface VideoWaterfallOptions {
   countsAsText: boolean
   /** 'append': a new page is dealt onto the columns; 'whole': the whole list is dealt afresh. */
   dealing: 'append' | 'whole'
-  /** Called with each page that brought rows (the publisher home reads the total there). */
-  onRows?: (rows: VideoMaterial[]) => void
 }
 
 export const videoPageSize = 10
@@ -48,7 +46,6 @@ export function useVideoWaterfall(options: VideoWaterfallOptions) {
         const [left, right] = dealIntoColumns(added)
         dataList.value = [dataList.value[0].concat(left), dataList.value[1].concat(right)]
       }
-      options.onRows?.(rows)
     },
     onReset() {
       listAll.value = []
