@@ -175,7 +175,7 @@ test('the web player opened with a shared record loads it by id and pages on wit
   await swipeUp(page)
   await expect(currentCell(page)).toContainText('激情探宝')
 
-  await page.goto('/#/pagesB/shortVideo/shortVideoWX/shortVideoWX?id=5&video=%7Bbroken')
+  await page.goto('/?again=1#/pagesB/shortVideo/shortVideoWX/shortVideoWX?id=5&video=%7Bbroken')
   await expect(currentCell(page)).toContainText('新手必看')
 })
 
