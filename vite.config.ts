@@ -2,12 +2,42 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './scripts/design-units.ts'
+import { iconGlyphs } from './scripts/icon-glyphs.ts'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), iconGlyphs(), precompress()],
+  // Every component is written with the composition API: the options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [designUnits()] } },
-  build: { target: 'es2020', outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // What every start needs is one file, and what the home tab always draws another, rather
+        // than a score of small files that each cost a request and compress apart.
+        codeSplitting: {
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/](?!index\.vue|init\.vue)/, priority: 1 },
+            // The decorated home's widgets, which a design loads together: one file, not eleven.
+            {
+              name: 'decoration',
+              test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/mallapi': `http://127.0.0.1:${process.env.API_PORT ?? 8081}`,

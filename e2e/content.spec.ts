@@ -49,9 +49,8 @@ test('the rich-text page shows query HTML under "轮播", cleaned, with pictures
   await expect(page).toHaveTitle('轮播')
   await expect(body.locator('script')).toHaveCount(0)
   const widths = await page.evaluate(() => ({
-    picture: document
-      .querySelector('.page-frame:not([style*="display: none"]) img.wide')!
-      .getBoundingClientRect().width,
+    picture: document.querySelector('.page-frame:not(.page-frame--hidden) img.wide')!.getBoundingClientRect()
+      .width,
     column: document.querySelector('.app-column')!.getBoundingClientRect().width,
   }))
   expect(widths.picture).toBeLessThanOrEqual(widths.column)

@@ -53,7 +53,8 @@ test('Android: the platform prompt, then the guidance without a dialog, into the
 
   await expect.poll(() => addressOf(page).route).toBe('pages/guidancePage/index')
   expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
-  expect(await page.evaluate(() => localStorage.getItem('has_read_privacy'))).toBe('true')
+  // The guidance page records the consent when it loads, which follows the address change.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('has_read_privacy'))).toBe('true')
   const guide = topPage(page).locator('[data-test=guide]')
   await expect(guide.locator('.guide__picture')).toHaveCount(3)
   await expect(page.locator('[data-test=privacy-policy]')).toHaveCount(0)

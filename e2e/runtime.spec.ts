@@ -6,10 +6,11 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a deep link with a query reopens the same page and query after a reload', async ({ page }) => {
+  // Opened alone, the page's own bar shows no title; the browser tab names the page.
   await page.goto('/#/pagesB/temporary/moreText?title=%E7%92%A8%E7%A6%BE%26%E5%95%86%E5%9F%8E')
-  await expect(page.getByText('璨禾&商城').first()).toBeVisible()
+  await expect(page).toHaveTitle('璨禾&商城')
   await page.reload()
-  await expect(page.getByText('璨禾&商城').first()).toBeVisible()
+  await expect(page).toHaveTitle('璨禾&商城')
   const address = addressOf(page)
   expect(address.route).toBe('pagesB/temporary/moreText')
   expect(address.query.get('title')).toBe('璨禾&商城')

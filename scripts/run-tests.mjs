@@ -8,6 +8,7 @@ const stages = [
   ['lint', 'npm run lint'],
   ['unit', 'npm run test:unit'],
   ['build', 'npm run build'],
+  ['budgets', 'npm run test:budgets'],
   ['e2e', 'npm run test:e2e'],
 ]
 

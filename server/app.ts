@@ -1,7 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { isMissingFileRequest, registerClientFiles } from './staticFiles'
 import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
@@ -47,13 +45,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (request.url.startsWith('/mallapi/')) {
       return reply.code(404).send({ code: 404, msg: `no such operation: ${request.method} ${request.url}` })
     }
+    if (isMissingFileRequest(request.url)) return reply.code(404).send('not found')
     // The client's own routes (an invitation link written as a path) all load the one page.
     if (options.clientDir) return reply.sendFile('index.html')
     return reply.code(404).send('not found')
   })
 
-  if (options.clientDir && existsSync(options.clientDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.clientDir), index: ['index.html'] })
+  if (options.clientDir) {
+    await registerClientFiles(app, options.clientDir)
   }
   return app
 }

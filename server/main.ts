@@ -17,6 +17,8 @@ if (process.env.DEMO_STOP_WITH_INPUT === '1') {
   process.stdin.resume()
 }
 
-const app = await buildServer({ testMode, clientDir: resolve(import.meta.dirname, '../dist') })
+// CLIENT_DIR serves another build the same way (the benchmark's empty page).
+const clientDir = resolve(process.env.CLIENT_DIR ?? resolve(import.meta.dirname, '../dist'))
+const app = await buildServer({ testMode, clientDir })
 await app.listen({ port, host })
 console.log(`璨禾商城 demo backend on http://${host}:${port}${testMode ? ' (test mode)' : ''}`)

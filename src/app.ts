@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
+import { loadedMoment } from '@/router/pageGlobals'
 import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
@@ -60,8 +60,8 @@ export function installPageGlobals(app: App): void {
     CustomBar,
     theme: globalData.theme,
     baseImagePath: runtimeConfig.baseImagePath,
-    $moment: dayjs,
   })
+  Object.defineProperty(app.config.globalProperties, '$moment', { get: loadedMoment, enumerable: true })
 }
 
 /** The customer-service phone number that the login page and the user centre dial. */

@@ -9,6 +9,7 @@ import type { FreightCheckLine } from '../../src/utils/orderMoney/grouping'
 import { invoiceTitlesOf } from '../orders/invoiceTitles'
 import { submitOrder, type OrderSubmission } from '../orders/orderSubmission'
 import { unifiedOrder, type UnifiedOrderBody } from '../orders/unifiedOrder'
+import { isPromotionOrder, promotionOrderTypes, submitPromotionOrder } from '../orders/promotionOrders'
 
 // Order confirmation's operations: the configuration it prices with, the invoice titles, the
 // supply-chain freight check, the submission and the zero-due settlement.
@@ -100,6 +101,48 @@ const orderSubSchema = {
   },
 }
 
+/** A promotion's order: the offer and how it is delivered; the backend prices it from its records. */
+function promotionOrderSubSchema(orderTypes: string[]) {
+  return {
+    type: 'object',
+    required: ['orderType', 'marketId', 'paymentType', 'deliveryWay', 'skus'],
+    properties: {
+      orderType: { type: 'string', enum: orderTypes },
+      marketId: id,
+      relationId: id,
+      paymentType: { type: 'string', const: '1' },
+      deliveryWay: { type: 'string', enum: ['1', '2'] },
+      userAddressId: id,
+      userMessage: { type: 'string', maxLength: 200 },
+      idempotencyKey: { type: 'string', maxLength: 64 },
+      skus: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 10,
+        items: {
+          type: 'object',
+          required: ['spuId', 'skuId', 'quantity'],
+          properties: { spuId: id, skuId: id, quantity: { type: 'integer', minimum: 1, maximum: 99 } },
+        },
+      },
+    },
+    if: { type: 'object', properties: { deliveryWay: { const: '1' } } },
+    then: { type: 'object', required: ['userAddressId'] },
+    else: { not: { type: 'object', required: ['userAddressId'] } },
+  }
+}
+
+/** Ordinary and prize orders, or a promotion's order when its type is a registered promotion. */
+function anyOrderSubSchema() {
+  const orderTypes = promotionOrderTypes()
+  return {
+    type: 'object',
+    if: { type: 'object', required: ['orderType'], properties: { orderType: { enum: orderTypes } } },
+    then: promotionOrderSubSchema(orderTypes),
+    else: orderSubSchema,
+  }
+}
+
 const unifiedOrderSchema = {
   type: 'object',
   required: ['tradeType'],
@@ -138,8 +181,13 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/orderinfo',
-    { schema: { body: orderSubSchema }, attachValidation: true },
-    refuseInvalid(withUser((user, request) => submitOrder(user, request.body as OrderSubmission))),
+    { schema: { body: anyOrderSubSchema() }, attachValidation: true },
+    refuseInvalid(
+      withUser((user, request) => {
+        const body = request.body as OrderSubmission
+        return isPromotionOrder(body) ? submitPromotionOrder(user, body) : submitOrder(user, body)
+      }),
+    ),
   )
 
   app.post(

@@ -10,8 +10,10 @@ export const goodsDomain: FastifyPluginAsync = async (app) => {
     '/goodsspu/recommendGoods',
     { schema: { querystring: pagedQuery({ type: text(8) }) } },
     async (request) => {
-      const size = Math.max(1, Number((request.query as { size?: string }).size) || 4)
-      return ok({ list: seedGoods.slice(0, size) })
+      const query = request.query as { size?: string; current?: string }
+      const size = Math.max(1, Number(query.size) || 4)
+      const current = Math.max(1, Number(query.current) || 1)
+      return ok({ list: seedGoods.slice((current - 1) * size, current * size) })
     },
   )
 

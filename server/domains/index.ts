@@ -17,6 +17,9 @@ import { orderStatesDomain } from './orderStates'
 import { addressesDomain } from './addresses'
 import { checkoutDomain } from './checkout'
 import { gamesDomain } from './games'
+import { seckillDomain } from './seckill'
+import { signInDomain } from './signIn'
+import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
@@ -43,6 +46,9 @@ export const domains: FastifyPluginAsync[] = [
   addressesDomain,
   checkoutDomain,
   gamesDomain,
+  seckillDomain,
+  signInDomain,
+  tasksDomain,
   allianceDomain,
   familyDomain,
   referralDomain,

@@ -56,6 +56,36 @@ export interface DemoOrderDeductions {
   canhePointsTotalPrice: string
 }
 
+/** An order that no balance paid any part of. */
+export function noDeductions(): DemoOrderDeductions {
+  return {
+    payOrdinaryTotalPoints: 0,
+    ordinaryPointsTotalPrice: '0.00',
+    payVipTotalPoints: 0,
+    vipPointsTotalPrice: '0.00',
+    payRechargeTotalPoints: 0,
+    rechargePointsTotalPrice: '0.00',
+    payCanheTotalPoints: 0,
+    canhePointsTotalPrice: '0.00',
+  }
+}
+
+/** The delivery address as an order keeps it. */
+export function orderLogisticsOf(address: {
+  userName: string
+  telNum: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  detailInfo: string
+}): DemoOrderLogistics {
+  return {
+    userName: address.userName,
+    telNum: address.telNum,
+    address: `${address.provinceName}${address.cityName}${address.countyName}${address.detailInfo}`,
+  }
+}
+
 export interface DemoOrder extends DemoOrderDeductions {
   id: string
   userId: string

@@ -25,7 +25,13 @@ import { pointsPayment } from '../../src/utils/orderMoney/submission'
 import { shopOffersInvoice } from '../../src/utils/orderMoney/invoiceTypes'
 import { freightCheck } from './supplyChainFreight'
 import { invoiceTitlesOf } from './invoiceTitles'
-import { createOrders, orderView, ordersOfSubmission, type DemoOrderDraft } from './orderStore'
+import {
+  createOrders,
+  orderLogisticsOf,
+  orderView,
+  ordersOfSubmission,
+  type DemoOrderDraft,
+} from './orderStore'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
 // configuration; a body whose figures differ is refused, and the balances are taken once.
@@ -177,11 +183,7 @@ function orderDrafts(
       canhePointsTotalPrice: prices.canhePointsTotalPrice,
       userMessage: submitted.userMessage ?? '',
       userAddressId: address.id,
-      orderLogistics: {
-        userName: address.userName,
-        telNum: address.telNum,
-        address: `${address.provinceName}${address.cityName}${address.countyName}${address.detailInfo}`,
-      },
+      orderLogistics: orderLogisticsOf(address),
       ...(() => {
         const invoice = submitted.invoicePpplyList?.find((entry) => entry.shopId === group.id)
         return invoice ? { invoice: { type: invoice.type, invoiceId: invoice.invoiceId } } : {}

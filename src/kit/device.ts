@@ -217,13 +217,16 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
 }
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
-  void import('vant').then(({ showImagePreview }) => {
-    const start =
-      typeof options.current === 'number'
-        ? options.current
-        : Math.max(0, options.urls.indexOf(options.current ?? ''))
-    showImagePreview({ images: options.urls, startPosition: start })
-  })
+  // The viewer and its styles load on the first preview; the widget kit's index is never loaded whole.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(
+    ([{ showImagePreview }]) => {
+      const start =
+        typeof options.current === 'number'
+          ? options.current
+          : Math.max(0, options.urls.indexOf(options.current ?? ''))
+      showImagePreview({ images: options.urls, startPosition: start })
+    },
+  )
 }
 
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {

@@ -1,5 +1,6 @@
 // The app kit: what every page uses of the platform. Pages import from here, never from the
-// browser directly.
+// browser directly. The game pages' background music is imported from its own module, so that
+// the app's first screen does not carry it.
 export * from './query'
 export * from './storage'
 export * from './events'
@@ -23,5 +24,4 @@ export {
 } from './runtime/navigation'
 export type { PageEntry } from './runtime/pageEntry'
 export * from './runtime/pageAccess'
-export * from './backgroundMusic'
 export * from './ticker'

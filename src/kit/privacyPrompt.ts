@@ -37,14 +37,21 @@ let release: (() => void) | undefined
 
 /**
  * Resolves once the app may start: at once when nothing is to be asked, else after "同意". Only an
- * app start asks; a page named in the address is a browser reload or a shared link.
+ * app start asks; a page named in the address is a browser reload or a shared link. The texts may
+ * come as a loader, so that a start that asks nothing never loads them.
  */
-export function platformPrivacyPrompt(config: PrivacyPromptConfig): Promise<void> {
+export function platformPrivacyPrompt(
+  config: PrivacyPromptConfig | (() => Promise<PrivacyPromptConfig>),
+): Promise<void> {
   if (getPlatform() !== 'android' || getStoredFlag(agreedKey) || routeFromAddress()) return Promise.resolve()
   return new Promise((resolve) => {
-    privacyPromptState.config = config
-    privacyPromptState.stage = 'first'
     release = resolve
+    const show = (texts: PrivacyPromptConfig) => {
+      privacyPromptState.config = texts
+      privacyPromptState.stage = 'first'
+    }
+    if (typeof config === 'function') void config().then(show)
+    else show(config)
   })
 }
 

@@ -1,7 +1,12 @@
 import type { Component } from 'vue'
+import type { PageLoader } from './pageMap'
 import { routeTable } from './routeTable'
 import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
+import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
+import { preparePageGlobals } from './pageGlobals'
+import { askFirstData } from './earlyData'
+import { prefetchWhenIdle } from './idlePrefetch'
 
 export const entryPage = 'pages/home/init'
 export const homeTab = 'pages/home/index'
@@ -48,21 +53,43 @@ export function routeTitle(route: string, query: QueryRecord = {}): string {
   return record ? resolveTitle(record.title, query) : ''
 }
 
-// A page is its file; each is its own chunk, and the second package's pages are fetched only
-// when one of them opens (or from the family page, ahead of need).
-const mainPackage = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.vue')
-
-function pageModule(route: string) {
-  const file = `../${route}.vue`
-  return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
+// The second package's pages are fetched only when one of them opens (or from the family page,
+// ahead of need). The launch page and the home tab load without the map of all pages.
+const firstScreenPages: Record<string, PageLoader> = {
+  [entryPage]: () => import('../pages/home/init.vue'),
+  [homeTab]: () => import('../pages/home/index.vue'),
 }
 
-export async function loadPage(route: string): Promise<Component> {
+let pageMap: Promise<typeof import('./pageMap')> | undefined
+const loadPageMap = () => (pageMap ??= import('./pageMap'))
+
+async function pageModule(route: string): Promise<PageLoader | undefined> {
+  return firstScreenPages[route] ?? (await loadPageMap()).pageModule(route)
+}
+
+/** The pages a shopper most likely opens next from wherever the app starts. */
+const likeliestNext = [...tabRoutes, 'pages/goods/goods-detail/index', 'pages/goods/goods-list/index']
+
+export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
+  askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
-  const load = pageModule(route)
-  if (!load) return (await import('./NotAvailable.vue')).default
-  return (await load()).default
+  const pageCode = pageModule(route).then((load) => load?.())
+  const [page] = await Promise.all([
+    pageCode,
+    hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
+    route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
+  ])
+  if (route !== entryPage) {
+    prefetchWhenIdle([
+      loadPageMap,
+      ...likeliestNext
+        .filter((next) => next !== route)
+        .map((next) => () => pageModule(next).then((load) => load?.())),
+      preparePageGlobals,
+    ])
+  }
+  if (!page) return (await import('./NotAvailable.vue')).default
+  return page.default
 }
 
 let secondPackagePreloaded = false
@@ -70,5 +97,7 @@ let secondPackagePreloaded = false
 export function preloadSecondPackage(): void {
   if (secondPackagePreloaded) return
   secondPackagePreloaded = true
-  for (const load of Object.values(secondPackage)) void load().catch(() => undefined)
+  void loadPageMap().then(({ secondPackagePages }) => {
+    for (const load of secondPackagePages()) void load().catch(() => undefined)
+  })
 }

@@ -8,7 +8,8 @@ import { historyAfterNavigation, historyBack } from './history'
 export interface RuntimeRegistry {
   isRegistered(route: string): boolean
   isTab(route: string): boolean
-  loadPage(route: string): Promise<Component>
+  /** The page's code; the query lets the registry ask the page's first data alongside. */
+  loadPage(route: string, query: QueryRecord): Promise<Component>
 }
 
 export class NavigationError extends Error {
@@ -68,7 +69,7 @@ function resolveTarget(url: string): { route: string; query: QueryRecord } {
 function createEntry(route: string, query: QueryRecord, channel?: EventChannel): PageEntry {
   const entry = createPageEntry(route, query, requireRegistry().isTab(route), channel)
   requireRegistry()
-    .loadPage(route)
+    .loadPage(route, query)
     .then((component) => {
       entry.component.value = markRaw(component)
     })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { installPageGlobals } from '@/app'
 import { back, pageStack, setPlatform, setStorageSync } from '@/kit'
@@ -6,7 +6,10 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
+import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
 import Home from './index.vue'
+import { decorationWidgets } from './decorationWidgets'
+import { backApp, prizePopup } from './homeLayers'
 
 const api = vi.hoisted(() => ({
   getIndexPopup: vi.fn(),
@@ -31,6 +34,11 @@ const api = vi.hoisted(() => ({
 vi.mock('@/utils/api', () => ({ api }))
 
 config.global.plugins = [{ install: installPageGlobals }]
+
+// The widgets and layers the page loads on demand, loaded up front so every case draws in one go.
+beforeAll(() =>
+  Promise.all([...Object.values(decorationWidgets), prizePopup, backApp].map(loadAsyncComponent)),
+)
 
 const banners = [{ id: 'b1', picture: '/b1.svg', redirectFlag: 10, goodsId: '1' }]
 const design = (componentsList: unknown[]) => ({ pageComponent: { componentsList } })
@@ -105,6 +113,23 @@ describe('the home page', () => {
     )
     await first.show()
     expect(first.wrapper.find('[data-test=div-title-text]').text()).toBe('为你推荐')
+  })
+
+  it('keeps the recommendations below the design until it is drawn, or known to have failed', async () => {
+    let answerBanners: (value: unknown) => void = () => undefined
+    api.findBannerList.mockImplementation(() => new Promise((resolve) => (answerBanners = resolve)))
+    const { wrapper } = await mountPage(Home, 'pages/home/index')
+    expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=goods-left]').exists()).toBe(false)
+    answerBanners({ code: 0, msg: '', data: banners })
+    await flushPromises()
+    expect(wrapper.find('[data-test=div-swiper]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(true)
+    expect(columnCounts(wrapper)).toEqual([4, 3])
+
+    api.pagedevise.mockImplementation(() => Promise.reject('接口请求出错'))
+    const failed = await mountPage(Home, 'pages/home/index')
+    expect(failed.wrapper.find('[data-test=recommend-tab]').exists()).toBe(true)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { request, agreement, type ApiReply } from './request'
 import { dataAddSharerUserCode } from '@/utils/sharerCode'
 import type { OperationCall, OperationDefinition } from './operation'
+import { keepEarlyAnswer, requestKey, takeEarlyAnswer } from './earlyAnswers'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
@@ -70,16 +71,19 @@ function dataToSend(definition: OperationDefinition, argument: unknown): SentDat
   }
 }
 
-function bind(definition: OperationDefinition): Operation {
+function bind(definition: OperationDefinition, early = false): Operation {
   return (argument?: unknown) => {
-    const data = dataToSend(definition, argument)
-    return request(
-      fillPath(definition.path, argument),
-      definition.method,
-      definition.sharerCode ? dataAddSharerUserCode(data) : data,
-      definition.loading,
-      definition.quiet,
-    )
+    const url = fillPath(definition.path, argument)
+    const sent = dataToSend(definition, argument)
+    const data = definition.sharerCode ? dataAddSharerUserCode(sent) : sent
+    const key = requestKey(definition.method, url, data)
+    const ask = () => request(url, definition.method, data, definition.loading, definition.quiet)
+    if (early) {
+      const answer = ask()
+      keepEarlyAnswer(key, answer)
+      return answer
+    }
+    return takeEarlyAnswer(key) ?? ask()
   }
 }
 
@@ -87,5 +91,13 @@ function bind(definition: OperationDefinition): Operation {
 export const api = Object.fromEntries(
   Object.entries(operationTable).map(([name, definition]) => [name, bind(definition)]),
 ) as Api
+
+/**
+ * Asks an operation ahead of the page that will ask it: that page's identical request takes this
+ * answer. Only for what the opened page asks in any case, without a login.
+ */
+export function askEarly(name: OperationName, argument?: unknown): void {
+  void bind(operationTable[name], true)(argument)
+}
 
 export default api

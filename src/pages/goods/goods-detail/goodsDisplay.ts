@@ -1,4 +1,3 @@
-import type { QueryRecord } from '@/kit'
 import type { GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import type { Amount } from '@/utils/number'
@@ -6,11 +5,7 @@ import type { Amount } from '@/utils/number'
 // What goods detail shows of the goods record, the variant tree, the address, the guarantees and the
 // newest appraisal.
 
-/** The goods id: a mini-program code's `scene` (its part before "&") wins over `id`. */
-export function goodsIdFromQuery(query: QueryRecord): string {
-  if (query.scene) return query.scene.split('&')[0]
-  return query.id ?? ''
-}
+export { goodsIdFromQuery } from './goodsId'
 
 /** A price split as text at ".": 12.5 → "12" and ".5", 12 → "12" and ".00". */
 export function priceSplit(amount: Amount): { str: string; zero: string } {

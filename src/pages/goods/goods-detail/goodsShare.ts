@@ -16,8 +16,16 @@ export const goodsDetailPage = 'pages/goods/goods-detail/index'
 
 type SharedGoods = Pick<GoodsSpu, 'id' | 'name' | 'picUrls' | 'priceDown' | 'sellPoint'>
 
-export function goodsPosterConfig(goods: SharedGoods): PosterConfig {
-  const price = priceSplit(goods.priceDown)
+/** What a goods poster shows: its picture, name and price, and texts of the page's own. */
+export interface PosterContent {
+  name: string
+  picture: string | undefined
+  price: { str: string; zero: string }
+  texts?: PosterConfig['texts']
+}
+
+/** The goods poster: picture, name, price, the hint and the code's slot. */
+export function posterLayout(content: PosterContent): PosterConfig {
   return {
     width: 750,
     height: 1080,
@@ -28,7 +36,7 @@ export function goodsPosterConfig(goods: SharedGoods): PosterConfig {
         x: 50,
         y: 800,
         baseLine: 'middle',
-        text: goods.name,
+        text: content.name,
         fontSize: 30,
         fontWeight: 'bold',
         color: '#333333',
@@ -43,23 +51,34 @@ export function goodsPosterConfig(goods: SharedGoods): PosterConfig {
         baseLine: 'end',
         text: [
           { text: '¥', fontSize: 24, color: '#ec1731' },
-          { text: price.str, fontSize: 40, color: '#ec1731' },
-          { text: price.zero, fontSize: 24, color: '#ec1731' },
+          { text: content.price.str, fontSize: 40, color: '#ec1731' },
+          { text: content.price.zero, fontSize: 24, color: '#ec1731' },
         ],
       },
+      ...(content.texts ?? []),
+      { x: 59, y: 1000, baseLine: 'top', text: '识别二维码查看商品详情', fontSize: 24, color: '#999999' },
+    ],
+    images: [
+      { x: 0, y: 0, width: 750, height: 750, url: imgUrlToBase64(content.picture || noPicture) },
+      { x: 500, y: 910, width: 160, height: 160, url: '', qrCodeName },
+    ],
+  }
+}
+
+export function goodsPosterConfig(goods: SharedGoods): PosterConfig {
+  return posterLayout({
+    name: goods.name,
+    picture: goods.picUrls?.[0],
+    price: priceSplit(goods.priceDown),
+    texts: [
       {
         x: 59,
         y: 945,
         baseLine: 'middle',
         text: [{ text: goods.sellPoint ?? '', fontSize: 28, color: '#929292', width: 570, lineNum: 1 }],
       },
-      { x: 59, y: 1000, baseLine: 'top', text: '识别二维码查看商品详情', fontSize: 24, color: '#999999' },
     ],
-    images: [
-      { x: 0, y: 0, width: 750, height: 750, url: imgUrlToBase64(goods.picUrls?.[0] || noPicture) },
-      { x: 500, y: 910, width: 160, height: 160, url: '', qrCodeName },
-    ],
-  }
+  })
 }
 
 export function goodsShareParams(goods: SharedGoods): ShareParams {

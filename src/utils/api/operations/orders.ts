@@ -6,6 +6,7 @@ import type { InvoiceTitle } from '@/types/invoiceTitle'
 import type { FreightCheckBody, FreightCheckResult } from '@/utils/orderMoney/freight'
 import type { CreatedOrder, OrderSubBody } from '@/utils/orderMoney/submission'
 import type { IntegralConfigEntry } from '@/utils/orderMoney/deductions'
+import type { PromotionOrderBody } from '@/utils/orderMoney/promotion'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
@@ -15,7 +16,7 @@ export const ordersOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  orderSub: op<OrderSubBody, CreatedOrder[] | null>({
+  orderSub: op<OrderSubBody | PromotionOrderBody, CreatedOrder[] | null>({
     method: 'post',
     path: '/mallapi/orderinfo',
     sends: 'object',

@@ -1,4 +1,9 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import type { PageReply } from '../readers'
+import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
+import type { SignConfigRow, SignRecord } from '@/types/signIn'
+import type { TaskRow } from '@/types/task'
+import type { RainReply } from '@/components/redpacketrain/rain'
 import type { PayParams } from '@/types/orderInfo'
 
 // Promotions and tasks.
@@ -20,25 +25,60 @@ export const promotionsOperations = defineOperations({
   },
   grouponUserPage: { method: 'get', path: '/mallapi/grouponuser/page', sends: 'object', loading: true },
   grouponUserGet: { method: 'get', path: '/mallapi/grouponuser/{id}', sends: 'none', loading: false },
-  seckillhallList: {
+  seckillhallList: op<string, SeckillHall[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/list?hallDate={hallDate}',
     sends: 'none',
     loading: false,
-  },
-  seckillinfoPage: { method: 'get', path: '/mallapi/seckillinfo/page', sends: 'object', loading: false },
-  seckillInfoGet: { method: 'get', path: '/mallapi/seckillinfo/{id}', sends: 'none', loading: true },
-  userSign: { method: 'post', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  getSignRecord: { method: 'get', path: '/mallapi/signrecord/user', sends: 'object', loading: false },
-  signConfigPage: { method: 'get', path: '/mallapi/signconfig/page', sends: 'object', loading: false },
-  taskConfig: { method: 'get', path: '/mallapi/taskConfig/findList', sends: 'object', loading: false },
-  seckillhallTime: { method: 'get', path: '/mallapi/seckillhall/treeTime', sends: 'object', loading: false },
-  videoRedEnvelopes: {
+  }),
+  seckillinfoPage: op<PageQuery & { seckillHallId: string }, PageReply<SeckillInfo> | null>({
+    method: 'get',
+    path: '/mallapi/seckillinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  seckillInfoGet: op<string, SeckillInfo | null>({
+    method: 'get',
+    path: '/mallapi/seckillinfo/{id}',
+    sends: 'none',
+    loading: true,
+  }),
+  userSign: op<void, SignConfigRow | null>({
+    method: 'post',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  getSignRecord: op<void, SignRecord | null>({
+    method: 'get',
+    path: '/mallapi/signrecord/user',
+    sends: 'object',
+    loading: false,
+  }),
+  signConfigPage: op<PageQuery, PageReply<SignConfigRow> | null>({
+    method: 'get',
+    path: '/mallapi/signconfig/page',
+    sends: 'object',
+    loading: false,
+  }),
+  taskConfig: op<{ type?: number } | void, TaskRow[] | null>({
+    method: 'get',
+    path: '/mallapi/taskConfig/findList',
+    sends: 'object',
+    loading: false,
+  }),
+  seckillhallTime: op<Fields | void, SeckillDate[] | null>({
+    method: 'get',
+    path: '/mallapi/seckillhall/treeTime',
+    sends: 'object',
+    loading: false,
+  }),
+  videoRedEnvelopes: op<void, RainReply | null>({
     method: 'get',
     path: '/mallapi/videoRedEnvelopes/find',
     sends: 'object',
     loading: false,
-  },
+  }),
   activityInfo: { method: 'get', path: '/mallapi/activityInfo/findPage', sends: 'object', loading: false },
   activityDetail: {
     method: 'get',

@@ -1,0 +1,12 @@
+import { resolve } from 'node:path'
+import { checkBudgets, formatBudgetLines } from './budgetCheck'
+
+// Fails the test run when the built client outgrows what a slow phone can load quickly. Run after
+// the build; the figures are read from the build's manifest and gzip sizes, so they never vary.
+const dist = resolve(import.meta.dirname, '..', 'dist')
+const result = checkBudgets(dist)
+console.log(formatBudgetLines(result).join('\n'))
+if (!result.withinBudget) {
+  console.error('\nThe build is over its size budget.')
+  process.exit(1)
+}

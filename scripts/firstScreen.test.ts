@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { filesNeeded, routeChunks, type Manifest } from './firstScreen'
+
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
+  '_vue.js': { file: 'assets/vue.js' },
+  'src/pages/home/index.vue': {
+    file: 'assets/home.js',
+    src: 'src/pages/home/index.vue',
+    isDynamicEntry: true,
+    imports: ['_vue.js', '_cards.js'],
+    css: ['assets/home.css'],
+  },
+  '_cards.js': {
+    file: 'assets/cards.js',
+    imports: ['_vue.js'],
+    css: ['assets/cards.css', 'assets/index.css'],
+  },
+  'src/pagesB/shop/index.vue': {
+    file: 'assets/shop.js',
+    src: 'src/pagesB/shop/index.vue',
+    isDynamicEntry: true,
+  },
+  'src/components/widget/widget.vue': {
+    file: 'assets/widget.js',
+    src: 'src/components/widget/widget.vue',
+    isDynamicEntry: true,
+  },
+}
+
+describe('what a screen of the build needs', () => {
+  it('takes each entry with its static imports, every file and stylesheet once', () => {
+    expect(filesNeeded(manifest, ['index.html', 'src/pages/home/index.vue'])).toEqual({
+      javascript: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/cards.js'],
+      css: ['assets/index.css', 'assets/home.css', 'assets/cards.css'],
+    })
+  })
+
+  it('refuses an entry the build does not have, rather than counting nothing for it', () => {
+    expect(() => filesNeeded(manifest, ['src/pages/gone.vue'])).toThrow('src/pages/gone.vue')
+  })
+
+  it('counts the page modules of both packages as route chunks, not other lazy widgets', () => {
+    expect(routeChunks(manifest).map((chunk) => chunk.src)).toEqual([
+      'src/pages/home/index.vue',
+      'src/pagesB/shop/index.vue',
+    ])
+  })
+})

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+// What a screen of the built client needs, read from the build's manifest: the entry's chunks
+// and styles, then each page module the screen opens with everything it imports statically.
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+/** A first visitor's way to the home tab: the app's entry, the launch page, then the tab. */
+export const homeFirstScreen = ['index.html', 'src/pages/home/init.vue', 'src/pages/home/index.vue']
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}
+
+/** The files the given manifest entries load before they run: their static imports, transitively. */
+export function filesNeeded(manifest: Manifest, entries: string[]): { javascript: string[]; css: string[] } {
+  const seen = new Set<string>()
+  const javascript: string[] = []
+  const css = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`The build has no chunk for ${key}`)
+    javascript.push(chunk.file)
+    for (const sheet of chunk.css ?? []) css.add(sheet)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  for (const entry of entries) visit(entry)
+  return { javascript, css: [...css] }
+}
+
+/** The page modules, each its own chunk: one per route file. */
+export function routeChunks(manifest: Manifest): ManifestChunk[] {
+  return Object.values(manifest).filter(
+    (chunk) => chunk.isDynamicEntry && /^src\/pages(?:B)?\/.*\.vue$/.test(chunk.src ?? ''),
+  )
+}
+
+export function gzipSize(dist: string, file: string): number {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+}
+
+export function totalGzip(dist: string, files: string[]): number {
+  return files.reduce((sum, file) => sum + gzipSize(dist, file), 0)
+}

@@ -1,0 +1,190 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok, recordsPage } from '../envelope'
+import { store, type DemoUser } from '../store'
+import { withUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
+import { timeText } from '../orders/orderStore'
+import { seededStreak, signConfigRows } from '../fixtures/signIn'
+
+// Daily sign-in: once per local day; a sign-in on the day after the last one carries the streak
+// on, any other starts it again, and a streak past the last reward row starts again too. The
+// reward is credited as ordinary points and listed among the account movements (type 12).
+
+interface SignRecord {
+  continuDays: number
+  cumulateDays: number
+  /** "YYYY-MM-DD HH:mm:ss" of the last sign-in, local time; empty before the first. */
+  updateTime: string
+}
+
+/** An account movement as `integtalRecord` lists it. */
+interface AccountMovement {
+  id: string
+  userId: string
+  recordType: number
+  title: string
+  remark: string
+  createTime: string
+  pointsStatus: number
+  operatePoints: number
+}
+
+/** A points record as `pointsRecordPage` lists it. */
+interface PointsRecord {
+  id: string
+  userId: string
+  description: string
+  createTime: string
+  amount: number
+}
+
+interface SignState {
+  records: Map<string, SignRecord>
+  movements: AccountMovement[]
+  points: PointsRecord[]
+}
+
+const states = new WeakMap<object, SignState>()
+const day = 24 * 3600_000
+
+function signState(): SignState {
+  let state = states.get(store)
+  if (!state) {
+    const yesterday = new Date(Date.now() - day)
+    state = {
+      records: new Map([
+        [
+          seededStreak.userId,
+          {
+            continuDays: seededStreak.continuDays,
+            cumulateDays: seededStreak.cumulateDays,
+            updateTime: timeText(yesterday),
+          },
+        ],
+      ]),
+      movements: [],
+      points: [],
+    }
+    states.set(store, state)
+  }
+  return state
+}
+
+/** Whether the user has signed in on today's local date. */
+export function signedToday(userId: string): boolean {
+  const record = signState().records.get(userId)
+  return Boolean(record) && record!.updateTime.slice(0, 10) === timeText().slice(0, 10)
+}
+
+function recordOf(user: DemoUser): SignRecord {
+  return signState().records.get(user.id) ?? { continuDays: 0, cumulateDays: 0, updateTime: '' }
+}
+
+function sign(user: DemoUser) {
+  const state = signState()
+  const last = recordOf(user)
+  const now = new Date()
+  const today = timeText(now).slice(0, 10)
+  if (last.updateTime.slice(0, 10) === today) return fail('今日已签到')
+  const yesterday = timeText(new Date(now.getTime() - day)).slice(0, 10)
+  const carried = last.updateTime.slice(0, 10) === yesterday ? last.continuDays + 1 : 1
+  const continuDays = carried > signConfigRows.length ? 1 : carried
+  const earned = signConfigRows[continuDays - 1]
+  const createTime = timeText(now)
+  state.records.set(user.id, { continuDays, cumulateDays: last.cumulateDays + 1, updateTime: createTime })
+  if (earned.posts > 0) {
+    user.pointsCurrent = Number(user.pointsCurrent ?? 0) + earned.posts
+    const id = String(store.nextRecordId++)
+    state.movements.unshift({
+      id,
+      userId: user.id,
+      recordType: 12,
+      title: '签到奖励',
+      remark: `连续签到${continuDays}天`,
+      createTime,
+      pointsStatus: 2,
+      operatePoints: earned.posts,
+    })
+    state.points.unshift({
+      id,
+      userId: user.id,
+      description: '签到获得积分',
+      createTime,
+      amount: earned.posts,
+    })
+  }
+  return ok(earned)
+}
+
+const pageQuery = {
+  type: 'object',
+  properties: {
+    current: { type: 'integer', minimum: 1, maximum: 1000 },
+    size: { type: 'integer', minimum: 1, maximum: 100 },
+    searchCount: { type: 'boolean' },
+    ascs: { type: 'string', maxLength: 40 },
+    descs: { type: 'string', maxLength: 40 },
+  },
+}
+
+const movementQuery = {
+  type: 'object',
+  required: ['recordType'],
+  properties: { recordType: { type: 'integer', minimum: 1, maximum: 99 } },
+}
+
+export const signInDomain: FastifyPluginAsync = async (app) => {
+  app.get(
+    '/signconfig/page',
+    { schema: { querystring: pageQuery }, attachValidation: true },
+    refuseInvalid(async (request) =>
+      ok(
+        recordsPage(
+          [...signConfigRows].sort((a, b) => a.sort - b.sort),
+          request.query as Record<string, unknown>,
+        ),
+      ),
+    ),
+  )
+
+  app.get(
+    '/signrecord/user',
+    withUser((user) => ok(recordOf(user))),
+  )
+
+  app.post(
+    '/signrecord/user',
+    withUser((user) => sign(user)),
+  )
+
+  app.get(
+    '/integtalRecord/findPage',
+    { schema: { querystring: movementQuery }, attachValidation: true },
+    refuseInvalid(
+      withUser((user, request) => {
+        const { recordType } = request.query as { recordType: number }
+        const results = signState().movements.filter(
+          (movement) => movement.userId === user.id && movement.recordType === recordType,
+        )
+        return ok({ recordList: { results: results.map(({ userId: _userId, ...movement }) => movement) } })
+      }),
+    ),
+  )
+
+  app.get(
+    '/pointsrecord/page',
+    { schema: { querystring: pageQuery }, attachValidation: true },
+    refuseInvalid(
+      withUser((user, request) =>
+        ok(
+          recordsPage(
+            signState()
+              .points.filter((row) => row.userId === user.id)
+              .map(({ userId: _userId, ...row }) => row),
+            request.query as Record<string, unknown>,
+          ),
+        ),
+      ),
+    ),
+  )
+}

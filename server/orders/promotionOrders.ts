@@ -1,0 +1,110 @@
+import { fail, ok } from '../envelope'
+import type { DemoUser } from '../store'
+import { findAddress } from '../domains/addresses'
+import { moneyText, numberAddition, numberMultiply } from '../../src/utils/number'
+import type { OrderLine } from '../../src/types/orderLine'
+import { promotionAmounts, type DeliveryWay } from '../../src/utils/orderMoney/promotion'
+import {
+  createOrders,
+  noDeductions,
+  orderLogisticsOf,
+  orderView,
+  ordersOfSubmission,
+  type DemoOrder,
+  type DemoOrderShop,
+} from './orderStore'
+
+// Orders of the promotions (flash sale, group buy, bargain): one shop, one offer, no deductions.
+// Each promotion kind registers how it prices its offer from its own records and what an order
+// takes from it (stock, a seat in a group); the rest is common.
+
+export interface PromotionOrderSubmission {
+  orderType: string
+  marketId: string
+  relationId?: string
+  deliveryWay: DeliveryWay
+  userAddressId?: string
+  userMessage?: string
+  skus: Array<{ spuId: string; skuId: string; quantity: number }>
+  idempotencyKey?: string
+}
+
+export interface PricedPromotion {
+  /** The lines at the promotion's price, from the backend's records. */
+  lines: OrderLine[]
+  shopInfo: DemoOrderShop
+  /** Runs once the order exists: takes what the order holds of the offer. */
+  take(order: DemoOrder): void
+}
+
+export interface PromotionKind {
+  /** The offer priced for this user now, or why it cannot be ordered. */
+  price(user: DemoUser, submitted: PromotionOrderSubmission): PricedPromotion | string
+}
+
+const kinds = new Map<string, PromotionKind>()
+
+export function registerPromotionKind(orderType: string, kind: PromotionKind): void {
+  kinds.set(orderType, kind)
+}
+
+export function promotionOrderTypes(): string[] {
+  return [...kinds.keys()]
+}
+
+export function isPromotionOrder(body: { orderType?: unknown }): body is PromotionOrderSubmission {
+  return kinds.has(String(body.orderType))
+}
+
+export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSubmission) {
+  const key = submitted.idempotencyKey ?? ''
+  const earlier = key ? ordersOfSubmission(user.id, key) : undefined
+  if (earlier) return ok(earlier.map(orderView))
+  const kind = kinds.get(submitted.orderType)
+  if (!kind) return fail('该订单类型暂不支持在线下单')
+  const address = submitted.deliveryWay === '1' ? findAddress(user.id, submitted.userAddressId) : undefined
+  if (submitted.deliveryWay === '1' && !address) return fail('请选择收货地址')
+
+  const priced = kind.price(user, submitted)
+  if (typeof priced === 'string') return fail(priced)
+  const amounts = promotionAmounts(priced.lines, submitted.deliveryWay)
+  const [order] = createOrders(
+    user.id,
+    [
+      {
+        shopId: priced.shopInfo.id,
+        shopInfo: priced.shopInfo,
+        orderType: submitted.orderType,
+        deliveryWay: submitted.deliveryWay,
+        salesPrice: amounts.salesPrice,
+        freightPrice: amounts.freightPrice,
+        paymentPrice: moneyText(numberAddition(amounts.paymentPrice, amounts.freightPrice)),
+        paymentPoints: 0,
+        paymentPointsPrice: '0.00',
+        ...noDeductions(),
+        userMessage: submitted.userMessage ?? '',
+        userAddressId: address?.id ?? '',
+        orderLogistics: address ? orderLogisticsOf(address) : { userName: '', telNum: '', address: '' },
+        listOrderItem: priced.lines.map((line) => ({
+          spuId: line.spuId,
+          skuId: line.skuId,
+          spuName: line.spuName,
+          picUrl: line.picUrl,
+          specInfo: line.specInfo ?? '',
+          quantity: line.quantity,
+          salesPrice: moneyText(line.salesPrice),
+          paymentPrice: moneyText(numberMultiply(line.salesPrice, line.quantity)),
+          freightPrice: '0.00',
+          paymentPoints: 0,
+          paymentPointsPrice: '0.00',
+          status: '0',
+          statusDesc: '',
+          isRefund: '0',
+        })),
+      },
+    ],
+    key,
+  )
+  priced.take(order)
+  return ok([orderView(order)])
+}

@@ -1,0 +1,10 @@
+// The home tab's first requests, in one place, so that asking them early (on the way to the tab)
+// makes exactly the requests the page makes and the page takes their answers.
+
+export const homeDesignPage = 1
+export const recommendSize = 10
+
+/** A page of the pushed goods under "精选". */
+export function featuredGoodsQuery(current: number, size = recommendSize) {
+  return { current, size, pushType: 1, descs: 'create_time' }
+}

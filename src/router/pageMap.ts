@@ -1,0 +1,19 @@
+import type { Component } from 'vue'
+
+// Where every page's code is: a page is its file, and each is its own chunk. The map itself is a
+// chunk of its own, which the app fetches right after its first screen: the first screen's two
+// pages are known to the registry without it.
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+const mainPackage = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.vue')
+
+export function pageModule(route: string): PageLoader | undefined {
+  const file = `../${route}.vue`
+  return route.startsWith('pagesB/') ? secondPackage[file] : mainPackage[file]
+}
+
+export function secondPackagePages(): PageLoader[] {
+  return Object.values(secondPackage)
+}
