@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, recordsPage } from '../envelope'
 import { store } from '../store'
-import { seedGoods, type DemoGoods } from '../fixtures/goods'
+import { exclusiveGoods, seedGoods, type DemoGoods } from '../fixtures/goods'
 import { shopCategoryTrees } from '../fixtures/shops'
 import {
   categoryTree,
@@ -93,10 +93,11 @@ export const catalogDomain: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const query = request.query as GoodsQuery
+      const listed = given(query.isExclusive) ? [...seedGoods, ...exclusiveGoods] : seedGoods
       return ok(
         recordsPage(
           sorted(
-            seedGoods.filter((goods) => matches(goods, query)),
+            listed.filter((goods) => matches(goods, query)),
             query,
           ),
           query,

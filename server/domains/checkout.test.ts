@@ -228,7 +228,10 @@ describe('zero-due settlement', () => {
 describe('configuration and titles', () => {
   it('answers the four proportions, the premise amount and the user own titles', async () => {
     const { call } = await loggedInClient()
-    expect(((await call('GET', '/mallapi/integtalConfig/list')).data as unknown[]).length).toBe(4)
+    const entries = (await call('GET', '/mallapi/integtalConfig/list')).data as Array<{
+      defaultProportion: string
+    }>
+    expect(entries.slice(0, 4).map((entry) => entry.defaultProportion)).toEqual(['0.01', '1', '1', '0.1'])
     expect((await call('GET', '/mallapi/pointsconfig')).data).toMatchObject({ premiseAmount: '10' })
     expect((await call('GET', '/mallapi/invoiceTitle/list')).data).toEqual([
       expect.objectContaining({ id: '1', type: 1 }),

@@ -23,6 +23,7 @@ import { tasksDomain } from './tasks'
 import { allianceDomain } from './alliance'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
+import { walletDomain } from './wallet'
 import { videoDomain } from './video'
 import { merchantFormsDomain } from './merchantForms'
 
@@ -52,6 +53,7 @@ export const domains: FastifyPluginAsync[] = [
   allianceDomain,
   familyDomain,
   referralDomain,
+  walletDomain,
   videoDomain,
   merchantFormsDomain,
 ]

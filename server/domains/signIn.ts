@@ -127,10 +127,11 @@ const pageQuery = {
   },
 }
 
-const movementQuery = {
-  type: 'object',
-  required: ['recordType'],
-  properties: { recordType: { type: 'integer', minimum: 1, maximum: 99 } },
+/** The reward movements of one record type, as the sign-in records list them (asked on the account movements' operation). */
+export function signMovementsOf(userId: string, recordType: number) {
+  return signState()
+    .movements.filter((movement) => movement.userId === userId && movement.recordType === recordType)
+    .map(({ userId: _userId, ...movement }) => movement)
 }
 
 export const signInDomain: FastifyPluginAsync = async (app) => {
@@ -155,20 +156,6 @@ export const signInDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/signrecord/user',
     withUser((user) => sign(user)),
-  )
-
-  app.get(
-    '/integtalRecord/findPage',
-    { schema: { querystring: movementQuery }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const { recordType } = request.query as { recordType: number }
-        const results = signState().movements.filter(
-          (movement) => movement.userId === user.id && movement.recordType === recordType,
-        )
-        return ok({ recordList: { results: results.map(({ userId: _userId, ...movement }) => movement) } })
-      }),
-    ),
   )
 
   app.get(

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { store, type DemoUser } from '../store'
 import { memberPackages, rechargePackages } from '../fixtures/payables'
 import { findOrder, markPaid, timeText } from './orderStore'
+import { settleRecharge } from '../wallet/ledger'
 
 // Payments made through a channel. The backend opens a trade, hands the channel its parameters and
 // settles the purchase only when the channel's provider reports the trade paid: the client's word
@@ -98,15 +99,6 @@ export function payParams(trade: PayTrade): Record<string, unknown> {
   }
 }
 
-function addPoints(
-  user: DemoUser,
-  field: 'rechargePoints' | 'beanPoints' | 'ordinaryPoints',
-  units: string,
-): void {
-  const decimals = field === 'beanPoints' ? 0 : 2
-  user[field] = new Big(String(user[field] || 0)).plus(units).toFixed(decimals)
-}
-
 function addMemberDays(user: DemoUser, days: number): void {
   const from =
     user.memberEndTime && new Date(user.memberEndTime) > new Date()
@@ -141,8 +133,7 @@ export function settleTrade(tradeNo: string): PayTrade | undefined {
       break
     }
     case 'recharge':
-      addPoints(user, purpose.type === 3 ? 'beanPoints' : 'rechargePoints', purpose.rechargePoints)
-      if (Number(purpose.giveAwayPoints) > 0) addPoints(user, 'ordinaryPoints', purpose.giveAwayPoints)
+      settleRecharge(user, purpose)
       break
     case 'signUp':
       tradeState().signUps.push({

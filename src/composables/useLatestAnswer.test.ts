@@ -53,3 +53,39 @@ describe('useLatestAnswer', () => {
     expect(applied).toEqual([])
   })
 })
+
+describe('useLatestAnswer settled', () => {
+  it('waits for the newest answer, also one asked while it waited', async () => {
+    const answers: Array<ReturnType<typeof deferred<string>>> = []
+    const applied: string[] = []
+    const { lookup, settled } = useLatestAnswer({
+      ask: () => {
+        answers.push(deferred<string>())
+        return answers[answers.length - 1].promise
+      },
+      apply: (price) => applied.push(price),
+    })
+    void lookup()
+    let done = false
+    const waiting = settled().then(() => (done = true))
+    void lookup()
+    answers[0].resolve('old')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(done).toBe(false)
+    answers[1].resolve('new')
+    await waiting
+    expect(applied).toEqual(['new'])
+  })
+
+  it('is settled at once when nothing was asked or the answers were dropped', async () => {
+    const { lookup, drop, settled } = useLatestAnswer({
+      ask: () => new Promise<string>(() => undefined),
+      apply: () => undefined,
+    })
+    await settled()
+    void lookup()
+    drop()
+    await settled()
+  })
+})

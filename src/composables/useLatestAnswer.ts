@@ -10,21 +10,38 @@ export interface LatestAnswerOptions<Args extends unknown[], Answer> {
 
 export function useLatestAnswer<Args extends unknown[], Answer>(options: LatestAnswerOptions<Args, Answer>) {
   let newest = 0
+  let newestLookup: Promise<void> = Promise.resolve()
 
-  async function lookup(...args: Args): Promise<void> {
+  function lookup(...args: Args): Promise<void> {
     const mine = ++newest
-    try {
-      const answer = await options.ask(...args)
-      if (mine === newest) options.apply(answer)
-    } catch (reason) {
-      if (mine === newest) options.fail?.(reason)
-    }
+    newestLookup = (async () => {
+      try {
+        const answer = await options.ask(...args)
+        if (mine === newest) options.apply(answer)
+      } catch (reason) {
+        if (mine === newest) options.fail?.(reason)
+      }
+    })()
+    return newestLookup
   }
 
   /** Drops the answers still on their way (the input was cleared). */
   function drop(): void {
     newest++
+    newestLookup = Promise.resolve()
   }
 
-  return { lookup, drop }
+  /**
+   * Resolves once the newest request has been answered (or failed), also when newer ones start
+   * meanwhile: a submission waits on it so it sends what belongs to the input on screen.
+   */
+  async function settled(): Promise<void> {
+    let waited: Promise<void> | undefined
+    while (waited !== newestLookup) {
+      waited = newestLookup
+      await waited
+    }
+  }
+
+  return { lookup, drop, settled }
 }
