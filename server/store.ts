@@ -6,6 +6,7 @@ import { seedShops } from './fixtures/shops'
 import { seedFootprints } from './fixtures/footprints'
 import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
 import { seedAllianceGoods, seedPartnerOrders } from './fixtures/alliance'
+import { seedVideos } from './fixtures/video'
 
 // The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
@@ -97,6 +98,14 @@ function createStore() {
     partnerOrders: seedPartnerOrders(),
     /** Users who have authorised the shop with Pinduoduo. */
     pinduoduoAuthorised: new Set<string>(),
+    videos: seedVideos(),
+    /** "userId:videoId" of every like. */
+    videoLikes: new Set<string>(),
+    /** user id → the records the watching task has counted today. */
+    videoWatched: new Map<string, Set<string>>(),
+    videoReports: [] as Array<{ userId: string; materialId: string; configCodes: string }>,
+    /** Merchant applications and business cooperation requests. */
+    shopApplications: [] as Array<{ kind: 'apply' | 'business'; userId?: string; form: Record<string, unknown> }>,
     /** Ids of records added while the server runs. */
     nextRecordId: 1000,
   }

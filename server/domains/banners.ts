@@ -1,18 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok } from '../envelope'
+import { ok } from '../envelope'
 import { refuseInvalid } from '../schemaRoute'
-import { bannersByLocation, videoMaterials } from '../fixtures/banners'
+import { bannersByLocation } from '../fixtures/banners'
 import { categoryPageBanners, partnerBanners } from '../fixtures/alliance'
 
-// Banners of one screen location, in the operator's order, and the short video a banner opens.
+// Banners of one screen location, in the operator's order.
 // The partner screens ask with a list of banner types and get the records keyed by type.
 export const bannersDomain: FastifyPluginAsync = async (app) => {
-  app.get('/videoMaterial/findOne', async (request) => {
-    const { id } = request.query as { id?: string }
-    const video = videoMaterials.find((candidate) => candidate.id === id)
-    return video ? ok(video) : fail('视频不存在')
-  })
-
   app.get(
     '/banner/findBannerList',
     {

@@ -32,7 +32,8 @@ import { activitiesDomain } from './activities'
 import { familyDomain } from './family'
 import { referralDomain } from './referral'
 import { walletDomain } from './wallet'
-import { videoMaterialsDomain } from './videoMaterials'
+import { videoDomain } from './video'
+import { merchantFormsDomain } from './merchantForms'
 
 /** Every domain of the demo backend; each registers its operations under /mallapi. */
 export const domains: FastifyPluginAsync[] = [
@@ -69,5 +70,6 @@ export const domains: FastifyPluginAsync[] = [
   familyDomain,
   referralDomain,
   walletDomain,
-  videoMaterialsDomain,
+  videoDomain,
+  merchantFormsDomain,
 ]

@@ -37,6 +37,6 @@ describe('paying a shop on the spot', () => {
       msg: '订单不存在',
     })
     expect((await call('GET', '/mallapi/videoMaterial/findOne?id=1')).data).toMatchObject({ id: '1' })
-    expect((await call('GET', '/mallapi/videoMaterial/findOne?id=9')).code).toBe(1)
+    expect((await call('GET', '/mallapi/videoMaterial/findOne?id=99')).code).toBe(1)
   })
 })

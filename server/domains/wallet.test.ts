@@ -269,7 +269,7 @@ describe('VIP page records', () => {
           results: unknown[]
         }
       ).results,
-    ).toHaveLength(3)
+    ).toHaveLength(10)
     const second = (await call('GET', '/mallapi/goodsspu/page?current=2&size=10&isExclusive=1')).data as {
       records: unknown[]
     }

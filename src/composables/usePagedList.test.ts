@@ -43,6 +43,20 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(false)
   })
 
+  it('without an end, goes on past a short page and asks an empty page again', async () => {
+    const pages = scriptedPages()
+    const list = usePagedList({ fetchPage: pages.fetchPage, size: 3, stopRule: 'never' })
+    void list.reload()
+    pages.asked[0].settle({ rows: rows(1, 1) })
+    await flush()
+    void list.loadMore()
+    pages.asked[1].settle({ rows: [] })
+    await flush()
+    void list.loadMore()
+    expect(pages.asked.map((ask) => ask.current)).toEqual([1, 2, 2])
+    expect(list.state.value).toBe('loading')
+  })
+
   it('asks a failed page again instead of skipping it', async () => {
     const pages = scriptedPages()
     const list = usePagedList({ fetchPage: pages.fetchPage, size: 2 })

@@ -19,8 +19,11 @@ export interface PagedListOptions<Row> {
   /** Asks one page (from 1); the caller builds the query and reads the reply. */
   fetchPage: (current: number, size: number) => Promise<PageAnswer<Row>>
   size: number
-  /** 'short': a page shorter than `size` is the last; 'pages': stop once the page number passes `pages`. */
-  stopRule?: 'short' | 'pages'
+  /**
+   * 'short': a page shorter than `size` is the last; 'pages': stop once the page number passes `pages`;
+   * 'never': the list has no end, and an empty page is asked again on the next try.
+   */
+  stopRule?: 'short' | 'pages' | 'never'
   /** Called with each applied page's own rows (a two-column list deals them page by page). */
   onAppend?: (rows: Row[], current: number) => void
   /** Called when a reload empties the list, before page 1 is asked. */
@@ -47,6 +50,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   let replaceOnAnswer = false
 
   function isLastPage(answer: PageAnswer<Row>, page: number): boolean {
+    if (options.stopRule === 'never') return false
     if (!answer.rows.length) return true
     if (options.stopRule === 'pages' && answer.pages !== undefined) return page >= answer.pages
     return answer.rows.length < options.size
@@ -71,7 +75,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     else if (answer.rows.length) rows.value = rows.value.concat(answer.rows)
     replaceOnAnswer = false
     options.onAppend?.(answer.rows, page)
-    current.value = page + 1
+    if (answer.rows.length || options.stopRule !== 'never') current.value = page + 1
     state.value = isLastPage(answer, page) ? 'done' : 'idle'
   }
 

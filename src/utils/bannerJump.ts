@@ -39,7 +39,7 @@ export async function openDecoratedBanner(banner: Banner): Promise<void> {
   }
   let video: unknown
   try {
-    video = (await api.videoMaterialFindOne({ id: banner.newsId })).data
+    video = (await api.videoMaterialFindOne({ id: banner.newsId ?? '' })).data
   } catch {
     return
   }

@@ -94,6 +94,16 @@ export const partnerOperations = defineOperations({
     sends: 'none',
     loading: false,
   },
-  shopapply: { method: 'post', path: '/mallapi/shopapply/add', sends: 'object', loading: false },
-  shopbusiness: { method: 'post', path: '/mallapi/shopbusiness/add', sends: 'object', loading: false },
+  shopapply: op<Record<string, unknown>, boolean | null>({
+    method: 'post',
+    path: '/mallapi/shopapply/add',
+    sends: 'object',
+    loading: false,
+  }),
+  shopbusiness: op<Record<string, unknown>, boolean | null>({
+    method: 'post',
+    path: '/mallapi/shopbusiness/add',
+    sends: 'object',
+    loading: false,
+  }),
 })

@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+import { store } from '../store'
+import { currentUser } from '../sessions'
+import { refuseInvalid } from '../schemaRoute'
+
+// A merchant's application to join the alliance and a business cooperation request.
+
+const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
+const phone = { type: 'string', pattern: '^1\\d{10}$' } as const
+const description = { type: 'string', maxLength: 200 } as const
+const pictures = {
+  type: 'array',
+  maxItems: 6,
+  items: { type: 'string', minLength: 1, maxLength: 300 },
+} as const
+
+export const merchantFormsDomain: FastifyPluginAsync = async (app) => {
+  app.post(
+    '/shopapply/add',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'phone', 'userUsername'],
+          additionalProperties: false,
+          properties: {
+            name: text(60),
+            phone,
+            userUsername: text(30),
+            inDescribing: description,
+            inImgUrl: pictures,
+          },
+        },
+      },
+      attachValidation: true,
+    },
+    refuseInvalid(async (request) => {
+      store.shopApplications.push({
+        kind: 'apply',
+        userId: currentUser(request)?.id,
+        form: request.body as object as Record<string, unknown>,
+      })
+      return ok(true)
+    }),
+  )
+
+  app.post(
+    '/shopbusiness/add',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'phone'],
+          additionalProperties: false,
+          properties: { name: text(30), phone, cooperation: description, imgUrl: pictures },
+        },
+      },
+      attachValidation: true,
+    },
+    refuseInvalid(async (request) => {
+      store.shopApplications.push({
+        kind: 'business',
+        userId: currentUser(request)?.id,
+        form: request.body as object as Record<string, unknown>,
+      })
+      return ok(true)
+    }),
+  )
+}
