@@ -11,7 +11,7 @@ export interface LevelPage<Row> {
 }
 
 export function useLevelLists<Row>(
-  fetch: (level: 1 | 2, current: number, size: number) => Promise<LevelPage<Row>>,
+  fetchLevelPage: (level: 1 | 2, current: number, size: number) => Promise<LevelPage<Row>>,
 ) {
   const size = 10
   const tabVal = ref<1 | 2>(1)
@@ -21,7 +21,7 @@ export function useLevelLists<Row>(
     return usePagedList<Row>({
       size,
       async fetchPage(current, pageSize) {
-        const page = await fetch(level, current, pageSize)
+        const page = await fetchLevelPage(level, current, pageSize)
         totals.value = level === 1 ? [page.total, totals.value[1]] : [totals.value[0], page.total]
         return { rows: page.rows }
       },
