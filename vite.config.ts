@@ -4,9 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './scripts/design-units.ts'
 import { iconGlyphs } from './scripts/icon-glyphs.ts'
 import { precompress } from './scripts/precompress.ts'
+import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconGlyphs(), precompress()],
+  plugins: [vue(), iconGlyphs(), firstScreenPreload(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -30,7 +31,7 @@ export default defineConfig({
             {
               name: 'decoration',
               test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
-              includeDependenciesRecursively: false,
+              includeDependenciesRecursively: true,
               priority: 1,
             },
           ],

@@ -15,8 +15,8 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-/** A first visitor's way to the home tab: the app's entry, the launch page, then the tab. */
-export const homeFirstScreen = ['index.html', 'src/pages/home/init.vue', 'src/pages/home/index.vue']
+/** A first visitor's way to the home tab: the app's entry (the launch page with it), then the tab. */
+export const homeFirstScreen = ['index.html', 'src/pages/home/index.vue']
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest

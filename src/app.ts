@@ -74,17 +74,17 @@ export function servicePhone(): string {
   return typeof phone === 'string' ? phone : ''
 }
 
-// The service phone is asked once per run; a failed ask is tried again by the next initPage.
+// The service phone is only read when somebody taps to dial it, so no page waits for it: initPage
+// starts the ask and completes at once. It is asked once per run; a failed ask is tried again by
+// the next initPage.
 let servicePhoneAsked: Promise<void> | undefined
-addPreparationStep(() => {
+addPreparationStep(async () => {
   servicePhoneAsked ??= api.sysResourcePhone({}).then(
     (reply) => storeServicePhone(reply.data),
-    (reason: unknown) => {
+    () => {
       servicePhoneAsked = undefined
-      throw reason
     },
   )
-  return servicePhoneAsked
 })
 
 setCartCountSource(() => api.shoppingCartCount())

@@ -124,7 +124,7 @@ describe('navigation button pages', () => {
     [12, 2, 2, 'div-nav-button__pages--several'],
   ])('%i buttons make %i page(s) with %i dots', (count, pages, dots, heightClass) => {
     const wrapper = mount(divNavButton, { props: { list: many(count) } })
-    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(pages)
+    expect(wrapper.findAll('[data-test=nav-page]')).toHaveLength(pages)
     expect(wrapper.findAll('[data-test=nav-dot]')).toHaveLength(dots)
     expect(wrapper.find('[data-test=nav-pages]').classes()).toContain(heightClass)
   })

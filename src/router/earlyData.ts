@@ -2,16 +2,19 @@ import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
-import { featuredGoodsQuery, homeDesignPage } from '@/pages/home/homeRequests'
+import { featuredGoodsQuery, homeBannerQuery, homeDesignPage } from '@/pages/home/homeRequests'
 
 // The first data of the pages opened most, asked on the tap that opens them, in parallel with the
-// page's code. Each is a request the page makes on every load, without a login, after the app
-// root is prepared, exactly as the page itself will make it.
+// page's code. Each is a request the page makes on every load (the banners whenever the shop has a
+// design), without a login, after the app root is prepared, exactly as the page itself makes it.
 const firstData: Record<string, (query: QueryRecord) => void> = {
-  // The home tab's design and its first page of recommended goods, asked while its code loads.
+  // The home tab's design, its carousel's banners, the first page of recommended goods and the
+  // design's widgets, asked while the page's code loads.
   'pages/home/index': () => {
     askEarly('pagedevise', homeDesignPage)
+    askEarly('findBannerList', homeBannerQuery)
     askEarly('recommendFindPage', featuredGoodsQuery(1))
+    void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) => fetchDecorationWidgets())
   },
   'pages/goods/goods-detail/index': (query) => askEarly('goodsGet', goodsIdFromQuery(query)),
 }

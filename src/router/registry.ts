@@ -7,6 +7,7 @@ import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
 import { prefetchWhenIdle } from './idlePrefetch'
+import launchPage from '../pages/home/init.vue'
 
 export const entryPage = 'pages/home/init'
 export const homeTab = 'pages/home/index'
@@ -54,9 +55,11 @@ export function routeTitle(route: string, query: QueryRecord = {}): string {
 }
 
 // The second package's pages are fetched only when one of them opens (or from the family page,
-// ahead of need). The launch page and the home tab load without the map of all pages.
+// ahead of need). The launch page and the home tab load without the map of all pages; the launch
+// page, which only decides where a start goes, is part of the app's own code, so that the home
+// tab's code and first data are asked without waiting for a file of its own.
 const firstScreenPages: Record<string, PageLoader> = {
-  [entryPage]: () => import('../pages/home/init.vue'),
+  [entryPage]: () => Promise.resolve({ default: launchPage }),
   [homeTab]: () => import('../pages/home/index.vue'),
 }
 

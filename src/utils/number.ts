@@ -34,17 +34,7 @@ export function numberFormat(amount: Amount, decimals: number): string {
   return toBig(amount).toFixed(decimals, Big.roundDown)
 }
 
-/** Two-decimal display text of an amount, rounded half up: "99" → "99.00". */
-export function moneyText(amount: unknown): string {
-  return toBig(amount).toFixed(2, Big.roundHalfUp)
-}
-
-/** The display text split for two type sizes: "99" → "99" and ".00", "0.29" → "0" and ".29". */
-export function moneyParts(amount: Amount): { integer: string; fraction: string } {
-  const text = moneyText(amount)
-  const point = text.indexOf('.')
-  return { integer: text.slice(0, point), fraction: text.slice(point) }
-}
+export { moneyText, moneyParts } from './moneyText'
 
 /** The exact product, as decimal text (a unit price times a quantity). */
 export function numberMultiply(first: Amount, second: Amount): string {

@@ -26,6 +26,11 @@ export const decorationWidgets = Object.fromEntries(
   Object.entries(loaders).map(([name, load]) => [name, defineAsyncComponent(load)]),
 ) as Record<DecorationWidget, Component>
 
+/** Fetches the widgets' code before the design answers: a shop's design nearly always names some. */
+export function fetchDecorationWidgets(): void {
+  for (const load of Object.values(loaders)) void load().catch(() => undefined)
+}
+
 /** Loads the widgets the blocks need; a widget that has loaded draws at once. */
 export function prepareDecorationWidgets(blocks: DecorationBlock[]): Promise<unknown> {
   const needed = new Set(blocks.map(decorationWidget).filter((widget) => widget !== undefined))

@@ -3,6 +3,8 @@
 
 export const homeDesignPage = 1
 export const recommendSize = 10
+/** The carousel's banners of a decorated home. */
+export const homeBannerQuery = { location: 10 }
 
 /** A page of the pushed goods under "精选". */
 export function featuredGoodsQuery(current: number, size = recommendSize) {

@@ -24,6 +24,13 @@ export function sessionHeaders(withAppId: boolean): Record<string, string> {
   }
 }
 
+let inFlight = 0
+
+/** How many exchanges are under way: work that can wait (fetching ahead) waits until none is. */
+export function exchangesInFlight(): number {
+  return inFlight
+}
+
 /**
  * Sends and reads the whole body within the time limit. Without an answer (no connection, time-out)
  * it rejects with a `TransportError`.
@@ -31,6 +38,7 @@ export function sessionHeaders(withAppId: boolean): Record<string, string> {
 export async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
+  inFlight++
   try {
     const response = await fetch(url, { ...init, credentials: 'include', signal: controller.signal })
     return { status: response.status, text: await response.text() }
@@ -42,6 +50,7 @@ export async function exchange(url: string, init: RequestInit, timeoutMs: number
         : String(error)
     throw { errMsg: `request:fail ${reason}` } satisfies TransportError
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }
