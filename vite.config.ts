@@ -4,10 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { designUnits } from './scripts/design-units.ts'
 import { iconGlyphs } from './scripts/icon-glyphs.ts'
 import { precompress } from './scripts/precompress.ts'
-import { firstScreenPreload } from './scripts/first-screen-preload.ts'
+import { pageFileHints } from './scripts/page-file-hints.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconGlyphs(), firstScreenPreload(), precompress()],
+  plugins: [vue(), iconGlyphs(), pageFileHints(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,7 +14,9 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
     askEarly('pagedevise', homeDesignPage)
     askEarly('findBannerList', homeBannerQuery)
     askEarly('recommendFindPage', featuredGoodsQuery(1))
-    void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) => fetchDecorationWidgets())
+    void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
+      fetchDecorationWidgets(),
+    )
   },
   'pages/goods/goods-detail/index': (query) => askEarly('goodsGet', goodsIdFromQuery(query)),
 }

@@ -1,26 +1,38 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { prefetchListName } from './likeliestPages'
 
-describe('prefetching when idle', () => {
-  it('loads one page at a time in idle periods, once for the whole run, and goes on past a failure', async () => {
+describe('fetching ahead when idle', () => {
+  afterEach(() => document.head.replaceChildren())
+
+  it('fetches the files the build names once for the whole run, only when the scheduler says so', async () => {
     vi.resetModules()
-    const { prefetchWhenIdle } = await import('./idlePrefetch')
+    const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
+    const list = document.createElement('meta')
+    list.name = prefetchListName
+    list.content = '/assets/cart.js /assets/cart.css'
+    document.head.append(list)
     const idle: Array<() => void> = []
     const schedule = (work: () => void) => void idle.push(work)
-    const loads = [
-      vi.fn(() => Promise.reject(new Error('offline'))),
-      vi.fn(() => Promise.resolve()),
-      vi.fn(() => Promise.resolve()),
-    ]
 
-    prefetchWhenIdle(loads, schedule)
-    prefetchWhenIdle(loads, schedule)
+    prefetchFilesWhenIdle(schedule)
+    prefetchFilesWhenIdle(schedule)
+    expect(document.querySelectorAll('link')).toHaveLength(0)
     expect(idle).toHaveLength(1)
-    expect(loads[0]).not.toHaveBeenCalled()
 
-    for (let period = 0; period < 3; period++) {
-      idle.shift()!()
-      await vi.waitFor(() => expect(idle).toHaveLength(1))
-    }
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1])
+    idle.shift()!()
+    const links = [...document.querySelectorAll<HTMLLinkElement>('link')]
+    // Fetched into the cache only, as the module loader will ask for them: nothing runs or applies.
+    expect(links.map((link) => [link.rel, link.getAttribute('href'), link.crossOrigin])).toEqual([
+      ['prefetch', '/assets/cart.js', ''],
+      ['prefetch', '/assets/cart.css', ''],
+    ])
+  })
+
+  it('asks nothing where the page names no files (the development server)', async () => {
+    vi.resetModules()
+    const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
+    const schedule = vi.fn()
+    prefetchFilesWhenIdle(schedule)
+    expect(schedule).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,12 @@
 import { exchangesInFlight } from '@/utils/api/transport'
+import { prefetchListName } from './likeliestPages'
 
 // Once the first page is drawn and the browser has nothing else to do, the code of the pages a
 // shopper most likely opens next is fetched, so that a tap on them waits for data only. Fetching
 // ahead never competes with what the shopper is waiting for: it waits until nothing is being
-// asked of the server and every picture on the screen is in (ten seconds at most).
+// asked of the server and every picture on the screen is in (ten seconds at most). The files are
+// only fetched into the cache, at the lowest priority: nothing runs and no style applies before a
+// page is opened. The build names them in the app's page.
 
 type IdleScheduler = (work: () => void) => void
 
@@ -12,7 +15,9 @@ const checkEveryMs = 250
 
 function screenComplete(): boolean {
   const pictures = Array.from(document.images)
-  return exchangesInFlight() === 0 && pictures.every((picture) => picture.complete || picture.loading === 'lazy')
+  return (
+    exchangesInFlight() === 0 && pictures.every((picture) => picture.complete || picture.loading === 'lazy')
+  )
 }
 
 const whenIdle: IdleScheduler = (work) => {
@@ -28,20 +33,20 @@ const whenIdle: IdleScheduler = (work) => {
 
 let scheduled = false
 
-/** Fetches each loader once, one at a time in idle periods, after the page has loaded. */
-export function prefetchWhenIdle(
-  loaders: Array<() => Promise<unknown>>,
-  schedule: IdleScheduler = whenIdle,
-): void {
+/** Fetches the named files once for the whole run, in an idle period after the first screen. */
+export function prefetchFilesWhenIdle(schedule: IdleScheduler = whenIdle): void {
   if (scheduled) return
   scheduled = true
-  const queue = [...loaders]
-  const next = () => {
-    const load = queue.shift()
-    if (!load) return
-    void load()
-      .catch(() => undefined)
-      .then(() => schedule(next))
-  }
-  schedule(next)
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${prefetchListName}"]`)?.content ?? ''
+  const files = list.split(' ').filter(Boolean)
+  if (files.length === 0) return
+  schedule(() => {
+    for (const href of files) {
+      const link = document.createElement('link')
+      link.rel = 'prefetch'
+      link.crossOrigin = ''
+      link.href = href
+      document.head.append(link)
+    }
+  })
 }

@@ -6,17 +6,13 @@ import type { QueryRecord } from '@/kit/query'
 import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
-import { prefetchWhenIdle } from './idlePrefetch'
+import { prefetchFilesWhenIdle } from './idlePrefetch'
+import { tabRoutes } from './likeliestPages'
 import launchPage from '../pages/home/init.vue'
 
 export const entryPage = 'pages/home/init'
 export const homeTab = 'pages/home/index'
-export const tabRoutes = [
-  'pages/home/index',
-  'pages/points-mall/index',
-  'pages/shopping-cart/index',
-  'pages/user/user-center/index',
-] as const
+export { tabRoutes }
 
 /** Opening this page fetches the second package ahead of need. */
 export const preloadPagesBFrom = 'pages/my-family/index'
@@ -70,9 +66,6 @@ async function pageModule(route: string): Promise<PageLoader | undefined> {
   return firstScreenPages[route] ?? (await loadPageMap()).pageModule(route)
 }
 
-/** The pages a shopper most likely opens next from wherever the app starts. */
-const likeliestNext = [...tabRoutes, 'pages/goods/goods-detail/index', 'pages/goods/goods-list/index']
-
 export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
   askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
@@ -82,15 +75,7 @@ export async function loadPage(route: string, query: QueryRecord = {}): Promise<
     hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
     route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
   ])
-  if (route !== entryPage) {
-    prefetchWhenIdle([
-      loadPageMap,
-      ...likeliestNext
-        .filter((next) => next !== route)
-        .map((next) => () => pageModule(next).then((load) => load?.())),
-      preparePageGlobals,
-    ])
-  }
+  if (route !== entryPage) prefetchFilesWhenIdle()
   if (!page) return (await import('./NotAvailable.vue')).default
   return page.default
 }

@@ -53,7 +53,8 @@ describe('money display text', () => {
   })
 
   it('agrees with the decimal library on thousands of amounts, and reads its numbers', () => {
-    for (const amount of sampleAmounts(3000)) expect([amount, moneyText(amount)]).toEqual([amount, libraryText(amount)])
+    for (const amount of sampleAmounts(3000))
+      expect([amount, moneyText(amount)]).toEqual([amount, libraryText(amount)])
     expect(moneyText(new Big('1.235'))).toBe('1.24')
   })
 

@@ -38,7 +38,9 @@ describe('the decorated carousel', () => {
     const pictures = mount(divSwiper, { props: { value: { swiperList } } }).findAll(
       '[data-test=div-swiper-card] img',
     )
-    expect(pictures.map((picture) => [picture.attributes('loading'), picture.attributes('fetchpriority')])).toEqual([
+    expect(
+      pictures.map((picture) => [picture.attributes('loading'), picture.attributes('fetchpriority')]),
+    ).toEqual([
       ['eager', 'high'],
       ['lazy', 'auto'],
     ])

@@ -9,15 +9,20 @@ const tapped = vi.fn()
 function trackOf(count: number, props: Record<string, unknown> = {}) {
   const changes: number[] = []
   const wrapper = mount(
-    defineComponent(() => () =>
-      h(
-        slideTrack,
-        { count, duration: 300, onChange: (index: number) => changes.push(index), ...props },
-        {
-          default: ({ index, copy }: { index: number; copy: boolean }) =>
-            h('button', { 'data-real': copy ? undefined : '', onClick: () => tapped(index) }, 'ABCDE'[index]),
-        },
-      ),
+    defineComponent(
+      () => () =>
+        h(
+          slideTrack,
+          { count, duration: 300, onChange: (index: number) => changes.push(index), ...props },
+          {
+            default: ({ index, copy }: { index: number; copy: boolean }) =>
+              h(
+                'button',
+                { 'data-real': copy ? undefined : '', onClick: () => tapped(index) },
+                'ABCDE'[index],
+              ),
+          },
+        ),
     ),
   )
   const transform = () => (wrapper.find('[data-test=slide-track]').element as HTMLElement).style.transform

@@ -1,0 +1,90 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { likeliestNext, prefetchListName } from '../src/router/likeliestPages.ts'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// Almost every start ends on the home tab. Its page is a chunk of its own, which the app would
+// only ask for once its entry has run; named in the page itself, the browser fetches it (and its
+// styles) alongside the entry instead, one round trip sooner on a slow network. The files of the
+// pages a shopper likely opens next are named too, for the app to fetch once its first screen is
+// complete.
+
+const homePage = 'src/pages/home/index.vue'
+/** What every other page loads besides its own code: the page map, the title bar, the date library. */
+const besidesEveryPage = [
+  /src\/router\/pageMap\.ts$/,
+  /src\/components\/cu-custom\/cu-custom\.vue$/,
+  /node_modules\/dayjs\//,
+]
+
+function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (output): output is OutputChunk => output.type === 'chunk' && test(output.facadeModuleId ?? ''),
+  )
+}
+
+const bySource = (source: string) => (id: string) => id.endsWith(`/${source}`)
+
+/** The chunk's files and those it imports statically, transitively, less those already counted. */
+function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>): string[] {
+  const files: string[] = []
+  const visit = (fileName: string) => {
+    if (counted.has(fileName)) return
+    counted.add(fileName)
+    const chunk = bundle[fileName]
+    if (chunk?.type !== 'chunk') return
+    files.push(fileName)
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
+      if (!counted.has(sheet)) files.push(sheet)
+      counted.add(sheet)
+    }
+    for (const imported of chunk.imports) visit(imported)
+  }
+  visit(start.fileName)
+  return files
+}
+
+export function pageFileHints(): Plugin {
+  let base = '/'
+  return {
+    name: 'page-file-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return []
+        const home = chunkOf(bundle, bySource(homePage))
+        if (!home) throw new Error(`The build has no chunk for ${homePage}`)
+        const counted = new Set<string>()
+        filesOf(bundle, entry, counted)
+        const homeFiles = filesOf(bundle, home, counted)
+        const ahead = [
+          ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
+          ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
+        ].flatMap((test) => {
+          const chunk = chunkOf(bundle, test)
+          return chunk ? filesOf(bundle, chunk, counted) : []
+        })
+        const hint = (file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: file.endsWith('.css')
+            ? { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }
+            : { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        })
+        return [
+          ...homeFiles.map(hint),
+          {
+            tag: 'meta',
+            attrs: { name: prefetchListName, content: ahead.map((file) => `${base}${file}`).join(' ') },
+            injectTo: 'head',
+          },
+        ]
+      },
+    },
+  }
+}

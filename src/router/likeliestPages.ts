@@ -1,0 +1,19 @@
+// Which pages' code the app fetches ahead: the build names their files in the app's page, and the
+// app fetches those files once its first screen is complete. Plain data, read by the build too.
+
+export const tabRoutes = [
+  'pages/home/index',
+  'pages/points-mall/index',
+  'pages/shopping-cart/index',
+  'pages/user/user-center/index',
+] as const
+
+/** The pages a shopper most likely opens next from wherever the app starts. */
+export const likeliestNext: readonly string[] = [
+  ...tabRoutes,
+  'pages/goods/goods-detail/index',
+  'pages/goods/goods-list/index',
+]
+
+/** The name of the page's meta element in which the build lists those pages' files. */
+export const prefetchListName = 'prefetch-files'
