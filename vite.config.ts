@@ -26,6 +26,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'app', tags: ['$initial'], priority: 2 },
+            // The built-in layout, drawn only for a shop without a design, is a file of its own.
+            {
+              name: 'defaultLayout',
+              test: /[\\/]src[\\/]pages[\\/]home[\\/]defaultLayout\.vue/,
+              includeDependenciesRecursively: false,
+              priority: 3,
+            },
             { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/](?!index\.vue|init\.vue)/, priority: 1 },
             // The decorated home's widgets, which a design loads together: one file, not eleven.
             {

@@ -18,7 +18,7 @@ export interface BudgetResult {
 
 export function checkBudgets(dist: string): BudgetResult {
   const manifest = readManifest(dist)
-  const firstScreen = filesNeeded(manifest, homeFirstScreen)
+  const firstScreen = filesNeeded(manifest, homeFirstScreen(manifest))
   const javascriptGzip = totalGzip(dist, firstScreen.javascript)
   const cssGzip = totalGzip(dist, firstScreen.css)
   const chunks = routeChunks(manifest)

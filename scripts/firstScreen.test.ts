@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filesNeeded, routeChunks, type Manifest } from './firstScreen'
+import { filesNeeded, homeFirstScreen, routeChunks, type Manifest } from './firstScreen'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
@@ -21,6 +21,7 @@ const manifest: Manifest = {
     src: 'src/pagesB/shop/index.vue',
     isDynamicEntry: true,
   },
+  '_decoration.js': { file: 'assets/decoration.js', name: 'decoration', imports: ['_vue.js'] },
   'src/components/widget/widget.vue': {
     file: 'assets/widget.js',
     src: 'src/components/widget/widget.vue',
@@ -34,6 +35,11 @@ describe('what a screen of the build needs', () => {
       javascript: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/cards.js'],
       css: ['assets/index.css', 'assets/home.css', 'assets/cards.css'],
     })
+  })
+
+  it("counts the decoration's widgets with the home tab, and refuses a build without them", () => {
+    expect(homeFirstScreen(manifest)).toEqual(['index.html', 'src/pages/home/index.vue', '_decoration.js'])
+    expect(() => homeFirstScreen({ 'index.html': manifest['index.html'] })).toThrow('decoration')
   })
 
   it('refuses an entry the build does not have, rather than counting nothing for it', () => {

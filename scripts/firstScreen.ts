@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 export interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -15,8 +16,16 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-/** A first visitor's way to the home tab: the app's entry (the launch page with it), then the tab. */
-export const homeFirstScreen = ['index.html', 'src/pages/home/index.vue']
+/**
+ * A first visitor's way to the home tab: the app's entry (the launch page with it), the tab, and
+ * the decoration's widgets, which the home asks with its first data since a shop's design nearly
+ * always names some.
+ */
+export function homeFirstScreen(manifest: Manifest): string[] {
+  const widgets = Object.keys(manifest).filter((key) => manifest[key].name === 'decoration')
+  if (widgets.length === 0) throw new Error('The build has no chunk for the decoration widgets')
+  return ['index.html', 'src/pages/home/index.vue', ...widgets]
+}
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest

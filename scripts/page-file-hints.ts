@@ -11,11 +11,15 @@ type OutputChunk = Rollup.OutputChunk
 // complete.
 
 const homePage = 'src/pages/home/index.vue'
-/** What every other page loads besides its own code: the page map, the title bar, the date library. */
+/**
+ * What the other pages load besides their own code: the page map, the title bar, the date library
+ * and the operations of the subsystems no first screen calls.
+ */
 const besidesEveryPage = [
   /src\/router\/pageMap\.ts$/,
   /src\/components\/cu-custom\/cu-custom\.vue$/,
   /node_modules\/dayjs\//,
+  /src\/utils\/api\/operations\/later\.ts$/,
 ]
 
 function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {

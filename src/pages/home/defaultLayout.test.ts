@@ -20,7 +20,6 @@ const categories = [
 function holdAnswers() {
   const held = new Map<string, () => void>()
   api.goodsCategoryPage.mockImplementation((query: { parentId: string }) => {
-    if (query.parentId === '0') return reply({ records: categories })
     const data = { records: [{ id: `${query.parentId}1`, name: `${query.parentId}的二级` }] }
     return new Promise((resolve) => held.set(`second ${query.parentId}`, () => resolve({ code: 0, data })))
   })
@@ -39,8 +38,10 @@ function holdAnswers() {
 describe('the default home layout', () => {
   it('shows only the goods and second level of the category chosen last, however late the other answers', async () => {
     const release = holdAnswers()
-    const wrapper = mount(defaultLayout, { global: { plugins: [{ install: installPageGlobals }] } })
-    wrapper.vm.loadCategories()
+    const wrapper = mount(defaultLayout, {
+      props: { categories },
+      global: { plugins: [{ install: installPageGlobals }] },
+    })
     await flushPromises()
     const strip = () => wrapper.findAll('[data-test=default-category]')
     await strip()[1].trigger('click')

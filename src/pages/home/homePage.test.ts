@@ -95,7 +95,7 @@ describe('the home page', () => {
     expect(wrapper.findAll('[data-test=div-swiper]')).toHaveLength(2)
     expect(wrapper.findAll('[data-test=div-swiper-card]')).toHaveLength(2)
     expect(wrapper.find('[data-test=div-title-text]').text()).toBe('为你推荐')
-    expect(wrapper.find('[data-test=default-layout]').attributes('style')).toContain('display: none')
+    expect(wrapper.find('[data-test=default-layout]').exists()).toBe(false)
   })
 
   it('does not draw a design whose banners failed, and keeps the one drawn before', async () => {
@@ -139,9 +139,9 @@ describe('the home page', () => {
   ])('shows the default layout for a design with %s', async (_case, record) => {
     api.pagedevise.mockImplementation(() => reply(record))
     const { wrapper } = await mountPage(Home, 'pages/home/index')
-    expect(wrapper.find('[data-test=default-layout]').attributes('style') ?? '').not.toContain(
-      'display: none',
-    )
+    // The built-in layout's code comes when it first shows.
+    await vi.waitFor(() => expect(wrapper.find('[data-test=default-layout]').isVisible()).toBe(true))
+    await flushPromises()
     expect(api.shopInfoPage).toHaveBeenCalledWith({ searchCount: false, current: 1, size: 5, descs: '' })
     expect(api.goodsPage).toHaveBeenCalledWith({ searchCount: false, current: 1, isExclusive: 2, size: 10 })
     expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(false)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, feedbackState } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import { api, operationTable } from './index'
+import { api, loadLaterOperations, operationTable } from './index'
 import { clearFeedback, scriptFetch } from '@/testing/scriptedFetch'
 
 // The backend's operation list, one line each: name, method, path, what it sends (object, none,
@@ -262,15 +262,26 @@ beforeEach(() => {
 })
 
 describe('the operation table', () => {
-  it('holds exactly the listed operations, each as listed', () => {
+  it('holds exactly the listed operations, each as listed, in the first table or the later one', async () => {
+    const later = await loadLaterOperations()
+    expect(Object.keys(operationTable).filter((name) => name in later)).toEqual([])
     const table = Object.fromEntries(
-      Object.entries(operationTable).map(([name, { method, path, sends, loading }]) => [
+      Object.entries({ ...operationTable, ...later }).map(([name, { method, path, sends, loading }]) => [
         name,
         { method, path, sends, loading },
       ]),
     )
     expect(table).toEqual(Object.fromEntries(listed))
-    expect(Object.keys(api).sort()).toEqual(Object.keys(table).sort())
+  })
+
+  it('sends a later operation once its table is in, and refuses a name that is none', async () => {
+    await api.pointsRecordPage({ current: 1, size: 15 })
+    expect(fetchScript.sent[0].url).toBe(
+      `${runtimeConfig.basePath}/mallapi/pointsrecord/page?current=1&size=15`,
+    )
+    const unknown = api as unknown as Record<string, () => Promise<unknown>>
+    await expect(unknown.noSuchOperation()).rejects.toThrow('noSuchOperation')
+    expect((api as unknown as { then?: unknown }).then).toBeUndefined()
   })
 
   const base = runtimeConfig.basePath

@@ -5,31 +5,29 @@ import { keepEarlyAnswer, requestKey, takeEarlyAnswer } from './earlyAnswers'
 import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
-import { walletOperations } from './operations/wallet'
-import { referralOperations } from './operations/referral'
-import { familyOperations } from './operations/family'
 import { gamesOperations } from './operations/games'
-import { promotionsOperations } from './operations/promotions'
-import { partnerOperations } from './operations/partner'
-import { videoOperations } from './operations/video'
+import type { laterOperations as LaterOperations } from './operations/later'
 
 export { request, agreement, type ApiReply }
 
+/** The operations of the first screens (the tabs, goods, orders, the home's prize notices). */
 export const operationTable = {
   ...accountOperations,
   ...storefrontOperations,
   ...ordersOperations,
-  ...walletOperations,
-  ...referralOperations,
-  ...familyOperations,
   ...gamesOperations,
-  ...promotionsOperations,
-  ...partnerOperations,
-  ...videoOperations,
 }
 
-export type OperationName = keyof typeof operationTable
-type OperationTable = typeof operationTable
+let laterTable: Promise<typeof LaterOperations> | undefined
+
+/** The other subsystems' operations, fetched with the first call of one of them. */
+export function loadLaterOperations(): Promise<typeof LaterOperations> {
+  laterTable ??= import('./operations/later').then((module) => module.laterOperations)
+  return laterTable
+}
+
+type OperationTable = typeof operationTable & typeof LaterOperations
+export type OperationName = keyof OperationTable
 /** Every operation as its caller sees it: typed rows check their argument and type their reply. */
 export type Api = { [Name in OperationName]: OperationCall<OperationTable[Name]> }
 type Operation = (argument?: unknown) => Promise<ApiReply>
@@ -87,16 +85,36 @@ function bind(definition: OperationDefinition, early = false): Operation {
   }
 }
 
+const firstDefinitions: Record<string, OperationDefinition> = operationTable
+const bound = new Map<string, Operation>()
+
+function operation(name: string): Operation {
+  let call = bound.get(name)
+  if (call) return call
+  const definition = firstDefinitions[name]
+  call = definition
+    ? bind(definition)
+    : (argument) =>
+        loadLaterOperations().then((table) => {
+          const later = (table as Record<string, OperationDefinition>)[name]
+          if (!later) throw new Error(`No backend operation is named ${name}`)
+          return bind(later)(argument)
+        })
+  bound.set(name, call)
+  return call
+}
+
 /** Every backend operation, called by name: `api.goodsGet(id)`. */
-export const api = Object.fromEntries(
-  Object.entries(operationTable).map(([name, definition]) => [name, bind(definition)]),
-) as Api
+export const api = new Proxy({} as Api, {
+  // Not a promise: `then` is no operation.
+  get: (_none, name) => (typeof name === 'string' && name !== 'then' ? operation(name) : undefined),
+})
 
 /**
  * Asks an operation ahead of the page that will ask it: that page's identical request takes this
  * answer. Only for what the opened page asks in any case, without a login.
  */
-export function askEarly(name: OperationName, argument?: unknown): void {
+export function askEarly(name: keyof typeof operationTable, argument?: unknown): void {
   void bind(operationTable[name], true)(argument)
 }
 
