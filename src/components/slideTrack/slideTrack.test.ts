@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import slideTrack from './slideTrack.vue'
+import { pageEntryKey } from '@/kit/runtime/lifecycle'
+import { callHandlers, createPageEntry } from '@/kit/runtime/pageEntry'
 
 const tapped = vi.fn()
 
 /** A track of lettered slides; each real slide is a button that reports its index. */
-function trackOf(count: number, props: Record<string, unknown> = {}) {
+function trackOf(
+  count: number,
+  props: Record<string, unknown> = {},
+  entry = createPageEntry('pages/home/index', {}, true),
+) {
   const changes: number[] = []
   const wrapper = mount(
     defineComponent(
@@ -24,6 +30,7 @@ function trackOf(count: number, props: Record<string, unknown> = {}) {
           },
         ),
     ),
+    { global: { provide: { [pageEntryKey as symbol]: entry } } },
   )
   const transform = () => (wrapper.find('[data-test=slide-track]').element as HTMLElement).style.transform
   return { wrapper, changes, transform }
@@ -65,6 +72,17 @@ describe('the slide track', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect([still.changes, single.changes, gone.changes]).toEqual([[], [], []])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stands still while its page is out of sight, and goes on when the page shows again', async () => {
+    const entry = createPageEntry('pages/home/index', {}, true)
+    const { changes } = trackOf(3, { autoplay: 1000 }, entry)
+    callHandlers(entry, 'hide')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(changes).toEqual([])
+    callHandlers(entry, 'show')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(changes).toEqual([1])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { shallowReactive, markRaw, nextTick, type Component } from 'vue'
+import { shallowReactive, markRaw, type Component } from 'vue'
 import { parseUrl, type QueryRecord } from '../query'
 import { EventChannel } from '../events'
 import { createPageEntry, callHandlers, unloadEntry, type PageEntry } from './pageEntry'
@@ -83,13 +83,9 @@ function hide(entry: PageEntry | undefined): void {
 
 /** Shows the entry on top again (a page below after back, or a tab page after a switch). */
 function reveal(entry: PageEntry | undefined): void {
-  if (entry?.mounted) {
-    callHandlers(entry, 'show')
-    // The frame is drawn again on the next tick; its scroll position comes back with it.
-    void nextTick(() => {
-      if (entry.container) entry.container.scrollTop = entry.scrollTop
-    })
-  }
+  // A hidden frame keeps its layout and its scroll position: nothing is restored (setting the
+  // position would lay the whole page out again before the first frame).
+  if (entry?.mounted) callHandlers(entry, 'show')
 }
 
 function refuse(message: string): Promise<never> {

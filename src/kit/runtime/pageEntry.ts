@@ -40,7 +40,6 @@ export interface PageEntry {
   readonly refreshing: Ref<boolean>
   mounted: boolean
   unloaded: boolean
-  scrollTop: number
   container: HTMLElement | null
   /** Lets the bottom event fire once per arrival at the bottom. */
   atBottom: boolean
@@ -78,7 +77,6 @@ export function createPageEntry(
     refreshing: ref(false),
     mounted: false,
     unloaded: false,
-    scrollTop: 0,
     container: null,
     atBottom: false,
   }
@@ -135,7 +133,6 @@ const bottomDistance = 50
 
 /** A scroll of the page's container: page-scroll handlers, and reach-bottom once per arrival. */
 export function recordScroll(entry: PageEntry, container: HTMLElement): void {
-  entry.scrollTop = container.scrollTop
   callHandlers(entry, 'pageScroll', { scrollTop: container.scrollTop })
   const atBottom = container.scrollHeight - container.scrollTop - container.clientHeight <= bottomDistance
   if (atBottom && !entry.atBottom) callHandlers(entry, 'reachBottom')
