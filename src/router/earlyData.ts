@@ -1,6 +1,8 @@
 import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
+import { listOf } from '@/utils/api/readers'
+import type { Banner } from '@/types/banner'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
 import { featuredGoodsQuery, homeBannerQuery, homeDesignPage } from '@/pages/home/homeRequests'
 
@@ -12,13 +14,25 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
   // design's widgets, asked while the page's code loads.
   'pages/home/index': () => {
     askEarly('pagedevise', homeDesignPage)
-    askEarly('findBannerList', homeBannerQuery)
+    // The carousel's first picture is most often the largest thing on the first screen.
+    void askEarly('findBannerList', homeBannerQuery).then((reply) => {
+      const [first] = listOf(reply?.data as Banner[] | null | undefined)
+      fetchPicture(first?.picture)
+    })
     askEarly('recommendFindPage', featuredGoodsQuery(1))
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
       fetchDecorationWidgets(),
     )
   },
   'pages/goods/goods-detail/index': (query) => askEarly('goodsGet', goodsIdFromQuery(query)),
+}
+
+/** Starts a picture's download at once, ahead of the page that will show it. */
+function fetchPicture(address: unknown): void {
+  if (typeof address !== 'string' || !address) return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = address
 }
 
 export function askFirstData(route: string, query: QueryRecord): void {

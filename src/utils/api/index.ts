@@ -112,10 +112,14 @@ export const api = new Proxy({} as Api, {
 
 /**
  * Asks an operation ahead of the page that will ask it: that page's identical request takes this
- * answer. Only for what the opened page asks in any case, without a login.
+ * answer. Only for what the opened page asks in any case, without a login. The answer is given
+ * back too, for what can be prepared from it before the page is there (never rejected).
  */
-export function askEarly(name: keyof typeof operationTable, argument?: unknown): void {
-  void bind(operationTable[name], true)(argument)
+export function askEarly(
+  name: keyof typeof operationTable,
+  argument?: unknown,
+): Promise<ApiReply | undefined> {
+  return bind(operationTable[name], true)(argument).catch(() => undefined)
 }
 
 export default api
