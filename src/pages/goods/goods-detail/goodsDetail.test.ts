@@ -84,6 +84,24 @@ describe('goods detail', () => {
     })
   })
 
+  it('keeps what stands below the options back until the shop and the other first answers are in', async () => {
+    let answerShop: (value: unknown) => void = () => undefined
+    api.shopInfoGet.mockImplementation(() => new Promise((resolve) => (answerShop = resolve)))
+    const { wrapper } = await openGoods()
+    expect(wrapper.find('[data-test=price]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=rich-text]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=goods-left]').exists()).toBe(false)
+    answerShop({ code: 0, msg: '', data: { id: '1', name: '店', enable: '1', shopType: 10 } })
+    await vi.waitFor(() => expect(wrapper.find('[data-test=goods-left]').exists()).toBe(true))
+    expect(wrapper.find('[data-test=rich-text]').exists()).toBe(true)
+  })
+
+  it('shows the recommendations also when the goods itself failed', async () => {
+    api.goodsGet.mockImplementation(() => Promise.reject('接口请求出错'))
+    const { wrapper } = await openGoods()
+    expect(wrapper.find('[data-test=goods-left]').exists()).toBe(true)
+  })
+
   it('splits the price as text, counts the video among the slides and previews only the pictures', async () => {
     const { wrapper } = await openGoods()
     expect(wrapper.get('[data-test=price]').text()).toBe('¥99.9')
