@@ -168,7 +168,7 @@ test.describe('payment password and phone change', () => {
       await form.locator('[data-test=keypad]').getByRole('button', { name: digit, exact: true }).click()
     }
     await expect(form.locator('[data-test=password-box]', { hasText: '●' })).toHaveCount(6)
-    await form.locator('[data-test=backspace]').click()
+    await form.locator('[data-test=keypad-backspace]').click()
     await expect(form.locator('[data-test=password-box]', { hasText: '●' })).toHaveCount(5)
     await form.locator('[data-test=save]').click()
     await expect(toast(page)).toHaveText('请输入完整密码')

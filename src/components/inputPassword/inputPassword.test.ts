@@ -45,9 +45,9 @@ describe('payment password prompt', () => {
 
   it('removes the last digit with backspace and ignores it with none typed', async () => {
     const wrapper = prompt()
-    await wrapper.get('[data-test=password-backspace]').trigger('click')
+    await wrapper.get('[data-test=keypad-backspace]').trigger('click')
     await tap(wrapper, '135')
-    await wrapper.get('[data-test=password-backspace]').trigger('click')
+    await wrapper.get('[data-test=keypad-backspace]').trigger('click')
     expect(dots(wrapper)).toBe('●●')
   })
 
