@@ -100,6 +100,23 @@ describe('the slide track', () => {
     expect(changes).toEqual(expected)
   })
 
+  it('eases a short drag back rather than jumping, and a bounded track back at its end', async () => {
+    for (const props of [{}, { loop: false }]) {
+      const { wrapper, changes, transform } = trackOf(3, props)
+      const slides = wrapper.find('[data-test=slide-track]')
+      Object.defineProperty(slides.element.children[0], 'offsetWidth', { value: 100 })
+      const root = wrapper.find('.slide-track')
+      const distance = 'loop' in props ? 40 : 10
+      const before = transform()
+      await root.trigger('pointerdown', { clientX: 200 })
+      await root.trigger('pointermove', { clientX: 200 + distance })
+      await root.trigger('pointerup')
+      expect(changes).toEqual([])
+      expect(transform()).toBe(before)
+      expect((slides.element as HTMLElement).style.transitionDuration).toBe('300ms')
+    }
+  })
+
   it('takes a tap as a tap, and a swipe that ends on a slide as no tap', async () => {
     const { wrapper } = trackOf(3)
     const root = wrapper.find('.slide-track')
