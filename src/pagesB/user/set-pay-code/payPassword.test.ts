@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appendDigit, payPasswordProblem, removeLastDigit } from './payPassword'
+import { appendDigit, removeLastDigit } from '@/utils/payPasswordDigits'
+import { payPasswordProblem } from './payPassword'
 
 describe('payment password', () => {
   it.each([

@@ -1,7 +1,5 @@
 import { payPasswordLength } from '@/utils/payPasswordDigits'
 
-export { appendDigit, payPasswordLength, removeLastDigit } from '@/utils/payPasswordDigits'
-
 /** The first thing missing before "保存" may send, in the order the user is told. */
 export function payPasswordProblem(phone: string, code: string, password: string): string | undefined {
   if (!phone) return '请输入手机号码'
