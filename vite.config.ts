@@ -25,6 +25,9 @@ export default defineConfig({
         // than a score of small files that each cost a request and compress apart.
         codeSplitting: {
           groups: [
+            // Vue itself is a file apart from the app's own start, so that on a slow link the two
+            // download side by side rather than one after the other.
+            { name: 'vue', test: /[\\/]node_modules[\\/](?:vue|@vue)[\\/]/, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             // The built-in layout, drawn only for a shop without a design, is a file of its own.
             {

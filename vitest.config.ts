@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/everyScreenDrawn.ts'],
       // Demo-backend tests build a whole server per case; on a busy machine that can pass 5 s.
       testTimeout: 15_000,
       // Vant ships its styles as CSS imports, which only the bundler can take.

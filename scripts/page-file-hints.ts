@@ -4,13 +4,16 @@ import { likeliestNext, prefetchListName } from '../src/router/likeliestPages.ts
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-// Almost every start ends on the home tab. Its page is a chunk of its own, which the app would
-// only ask for once its entry has run; named in the page itself, the browser fetches it (and its
-// styles) alongside the entry instead, one round trip sooner on a slow network. The files of the
+// Almost every start ends on the home tab. Its page and its design's widgets are chunks of their
+// own, which the app would only ask for once its entry has run; named in the page itself, the
+// browser fetches them (and their styles) alongside the entry instead, a round trip or two sooner
+// on a slow network. The files of the
 // pages a shopper likely opens next are named too, for the app to fetch once its first screen is
 // complete.
 
 const homePage = 'src/pages/home/index.vue'
+/** The decorated home's widgets, which the home imports with its first data (nearly every design names some). */
+const decorationChunk = 'decoration'
 /**
  * What the other pages load besides their own code: the page map, the title bar, the date library
  * and the operations of the subsystems no first screen calls.
@@ -65,7 +68,11 @@ export function pageFileHints(): Plugin {
         if (!home) throw new Error(`The build has no chunk for ${homePage}`)
         const counted = new Set<string>()
         filesOf(bundle, entry, counted)
-        const homeFiles = filesOf(bundle, home, counted)
+        const widgets = Object.values(bundle).find(
+          (output): output is OutputChunk => output.type === 'chunk' && output.name === decorationChunk,
+        )
+        if (!widgets) throw new Error(`The build has no ${decorationChunk} chunk`)
+        const homeFiles = [...filesOf(bundle, home, counted), ...filesOf(bundle, widgets, counted)]
         const ahead = [
           ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
           ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),

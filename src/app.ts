@@ -4,6 +4,7 @@ import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type Quer
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
 import { getClipboard } from '@/utils/getClipboard'
+import { afterFirstScreen } from '@/utils/firstScreen'
 import { globalData, initPage, addPreparationStep } from './appState'
 
 export { globalData, initPage, addPreparationStep, type Theme, type ChatHandle } from './appState'
@@ -79,12 +80,14 @@ export function servicePhone(): string {
 // the next initPage.
 let servicePhoneAsked: Promise<void> | undefined
 addPreparationStep(async () => {
-  servicePhoneAsked ??= api.sysResourcePhone({}).then(
-    (reply) => storeServicePhone(reply.data),
-    () => {
-      servicePhoneAsked = undefined
-    },
-  )
+  afterFirstScreen(() => {
+    servicePhoneAsked ??= api.sysResourcePhone({}).then(
+      (reply) => storeServicePhone(reply.data),
+      () => {
+        servicePhoneAsked = undefined
+      },
+    )
+  })
 })
 
 setCartCountSource(() => api.shoppingCartCount())

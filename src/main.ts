@@ -5,6 +5,7 @@ import { startRuntime } from './router/start'
 import { platformPrivacyPrompt } from './kit/privacyPrompt'
 import { CuCustom } from './router/pageGlobals'
 import { startAppLifecycle } from './kit/appLifecycle'
+import { afterFirstScreen } from './utils/firstScreen'
 import Tabbar from './components/tabbar/tabbar.vue'
 import './styles/base.css'
 import './styles/theme.css'
@@ -18,13 +19,13 @@ app.component('cu-custom', CuCustom)
 app.component('tabbar', Tabbar)
 app.mount('#app')
 // Nothing reaches the network before the platform's consent prompt is answered. Then the app
-// is in front (its launch query is the first show), the root prepares what pages need and looks
-// for a newer app version.
+// is in front (its launch query is the first show), the root prepares what pages need and, once the
+// first screen is drawn, looks for a newer app version.
 void platformPrivacyPrompt(() =>
   import('./config/androidPrivacy').then(({ androidPrivacy }) => androidPrivacy),
 ).then(() => {
   startAppLifecycle()
   startRuntime()
   void initPage()
-  void import('./platform/appUpdate').then(({ checkAppUpdate }) => checkAppUpdate())
+  afterFirstScreen(() => void import('./platform/appUpdate').then(({ checkAppUpdate }) => checkAppUpdate()))
 })

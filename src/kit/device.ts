@@ -46,14 +46,27 @@ export interface SystemInfo {
 /** Width of the phone column the app is drawn in. */
 export const appColumnMaxWidth = 480
 
+// Reading the window's size makes the browser lay out whatever changed first, and pages ask it
+// while they are being drawn (every design-unit length): it is read once, and on every resize as
+// the browser reports it.
+let windowSize: { width: number; height: number } | undefined
+
+const readWindowSize = () => (windowSize = { width: window.innerWidth, height: window.innerHeight })
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) window.addEventListener('resize', readWindowSize, { passive: true })
+  return windowSize ?? readWindowSize()
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const windowWidth = Math.min(window.innerWidth || appColumnMaxWidth, appColumnMaxWidth)
+  const size = currentWindowSize()
+  const windowWidth = Math.min(size.width || appColumnMaxWidth, appColumnMaxWidth)
   return {
     platform: getPlatform(),
     // A browser page has no status bar of its own; a phone shell reports its real height.
     statusBarHeight: 20,
     windowWidth,
-    windowHeight: window.innerHeight,
+    windowHeight: size.height,
     screenWidth: window.screen?.width ?? windowWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     safeAreaInsets: { top: 0, bottom: 0 },

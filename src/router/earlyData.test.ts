@@ -7,7 +7,7 @@ const nothing = { body: { code: 0, data: null } }
 describe("the home tab's first data, asked on the way to it", () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('asks the design, the banners and the first recommendations, and fetches the first banner picture', async () => {
+  it('asks the design and the banners, and fetches the first banner picture', async () => {
     const pictures: Array<{ src: string; fetchPriority: string }> = []
     vi.stubGlobal(
       'Image',
@@ -31,7 +31,6 @@ describe("the home tab's first data, asked on the way to it", () => {
       '/mallapi/sysResource/getPhone',
       '/mallapi/pagedevise',
       '/mallapi/banner/findBannerList',
-      '/mallapi/goodsspu/recommendFindPage',
     ])
   })
 
@@ -48,7 +47,9 @@ describe("the home tab's first data, asked on the way to it", () => {
     const fetchScript = scriptFetch()
     fetchScript.answer(nothing, { status: 502 })
     askFirstData('pages/home/index', {})
-    await vi.waitFor(() => expect(fetchScript.sent.length).toBeGreaterThanOrEqual(3))
+    await vi.waitFor(() =>
+      expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toContain('/mallapi/banner/findBannerList'),
+    )
     await new Promise((done) => setTimeout(done, 20))
     expect(created).not.toHaveBeenCalled()
   })

@@ -4,14 +4,14 @@ import { askEarly } from '@/utils/api'
 import { listOf } from '@/utils/api/readers'
 import type { Banner } from '@/types/banner'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
-import { featuredGoodsQuery, homeBannerQuery, homeDesignPage } from '@/pages/home/homeRequests'
+import { homeBannerQuery, homeDesignPage } from '@/pages/home/homeRequests'
 
 // The first data of the pages opened most, asked on the tap that opens them, in parallel with the
 // page's code. Each is a request the page makes on every load (the banners whenever the shop has a
 // design), without a login, after the app root is prepared, exactly as the page itself makes it.
 const firstData: Record<string, (query: QueryRecord) => void> = {
-  // The home tab's design, its carousel's banners, the first page of recommended goods and the
-  // design's widgets, asked while the page's code loads.
+  // The home tab's design, its carousel's banners and the design's widgets, asked while the page's
+  // code loads.
   'pages/home/index': () => {
     askEarly('pagedevise', homeDesignPage)
     // The carousel's first picture is most often the largest thing on the first screen.
@@ -19,7 +19,6 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
       const [first] = listOf(reply?.data as Banner[] | null | undefined)
       fetchPicture(first?.picture)
     })
-    askEarly('recommendFindPage', featuredGoodsQuery(1))
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
       fetchDecorationWidgets(),
     )

@@ -1,31 +1,55 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { prefetchListName } from './likeliestPages'
 
+type IdleWork = (timeLeft: () => number) => void
+
+/** A fresh module with the page naming these files, and the idle periods it asks for. */
+async function prefetchingAhead(files: string) {
+  vi.resetModules()
+  const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
+  const list = document.createElement('meta')
+  list.name = prefetchListName
+  list.content = files
+  document.head.append(list)
+  const idle: IdleWork[] = []
+  const schedule = (work: IdleWork) => void idle.push(work)
+  return { start: () => prefetchFilesWhenIdle(schedule), idle }
+}
+
 describe('fetching ahead when idle', () => {
   afterEach(() => document.head.replaceChildren())
 
   it('fetches the files the build names once for the whole run, only when the scheduler says so', async () => {
-    vi.resetModules()
-    const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
-    const list = document.createElement('meta')
-    list.name = prefetchListName
-    list.content = '/assets/cart.js /assets/cart.css'
-    document.head.append(list)
-    const idle: Array<() => void> = []
-    const schedule = (work: () => void) => void idle.push(work)
-
-    prefetchFilesWhenIdle(schedule)
-    prefetchFilesWhenIdle(schedule)
+    const { start, idle } = await prefetchingAhead('/assets/cart.js /assets/cart.css')
+    start()
+    start()
     expect(document.querySelectorAll('link')).toHaveLength(0)
     expect(idle).toHaveLength(1)
 
-    idle.shift()!()
+    // An idle period with no time left adds one link; the rest waits for the next period.
+    idle.shift()!(() => 0)
+    expect(document.querySelectorAll('link')).toHaveLength(1)
+    expect(idle).toHaveLength(1)
+    idle.shift()!(() => 0)
+    expect(idle).toHaveLength(0)
     const links = [...document.querySelectorAll<HTMLLinkElement>('link')]
     // Fetched into the cache only, as the module loader will ask for them: nothing runs or applies.
     expect(links.map((link) => [link.rel, link.getAttribute('href'), link.crossOrigin])).toEqual([
       ['prefetch', '/assets/cart.js', ''],
       ['prefetch', '/assets/cart.css', ''],
     ])
+  })
+
+  it('adds links as long as the idle period lasts', async () => {
+    const { start, idle } = await prefetchingAhead('/a.js /b.js /c.js /d.js')
+    start()
+    let left = 8
+    idle.shift()!(() => (left -= 2))
+    // 6 and 4 ms left: two more links after the first; at 2 ms left the period is over.
+    expect(document.querySelectorAll('link')).toHaveLength(3)
+    idle.shift()!(() => 20)
+    expect(document.querySelectorAll('link')).toHaveLength(4)
+    expect(idle).toHaveLength(0)
   })
 
   it('asks nothing where the page names no files (the development server)', async () => {

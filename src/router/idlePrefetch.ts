@@ -1,4 +1,5 @@
 import { exchangesInFlight } from '@/utils/api/transport'
+import { eagerPicturesIn } from '@/utils/firstScreen'
 import { prefetchListName } from './likeliestPages'
 
 // Once the first page is drawn and the browser has nothing else to do, the code of the pages a
@@ -8,45 +9,61 @@ import { prefetchListName } from './likeliestPages'
 // only fetched into the cache, at the lowest priority: nothing runs and no style applies before a
 // page is opened. The build names them in the app's page.
 
-type IdleScheduler = (work: () => void) => void
+/** Work done in an idle period, told how many milliseconds of it are left. */
+type IdleWork = (timeLeft: () => number) => void
+type IdleScheduler = (work: IdleWork) => void
 
 const longestWaitMs = 10_000
 const checkEveryMs = 250
+/** Another link is added while at least this much of the idle period is left. */
+const linkCostMs = 2
 
-function screenComplete(): boolean {
-  const pictures = Array.from(document.images)
-  return (
-    exchangesInFlight() === 0 && pictures.every((picture) => picture.complete || picture.loading === 'lazy')
-  )
+const screenComplete = () => exchangesInFlight() === 0 && eagerPicturesIn()
+
+const inIdlePeriod: IdleScheduler = (work) => {
+  if ('requestIdleCallback' in window)
+    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 5000 })
+  else setTimeout(() => work(() => 0), 1000)
 }
 
+let screenSeenComplete = false
+
 const whenIdle: IdleScheduler = (work) => {
+  if (screenSeenComplete) return inIdlePeriod(work)
   const giveUpAt = Date.now() + longestWaitMs
-  const idle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(work, { timeout: 5000 })
-      : setTimeout(work, 1000)
-  const check = () => (screenComplete() || Date.now() >= giveUpAt ? idle() : setTimeout(check, checkEveryMs))
+  const check = () => {
+    if (!screenComplete() && Date.now() < giveUpAt) return void setTimeout(check, checkEveryMs)
+    screenSeenComplete = true
+    inIdlePeriod(work)
+  }
   if (document.readyState === 'complete') check()
   else window.addEventListener('load', check, { once: true })
 }
 
+function prefetch(href: string): void {
+  const link = document.createElement('link')
+  link.rel = 'prefetch'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.append(link)
+}
+
 let scheduled = false
 
-/** Fetches the named files once for the whole run, in an idle period after the first screen. */
+/**
+ * Fetches the named files once for the whole run, in idle periods after the first screen: each
+ * link starts a fetch, so they are added a few at a time, as long as the idle period lasts.
+ */
 export function prefetchFilesWhenIdle(schedule: IdleScheduler = whenIdle): void {
   if (scheduled) return
   scheduled = true
   const list = document.querySelector<HTMLMetaElement>(`meta[name="${prefetchListName}"]`)?.content ?? ''
   const files = list.split(' ').filter(Boolean)
   if (files.length === 0) return
-  schedule(() => {
-    for (const href of files) {
-      const link = document.createElement('link')
-      link.rel = 'prefetch'
-      link.crossOrigin = ''
-      link.href = href
-      document.head.append(link)
-    }
-  })
+  const addSome: IdleWork = (timeLeft) => {
+    do prefetch(files.shift()!)
+    while (files.length > 0 && timeLeft() > linkCostMs)
+    if (files.length > 0) schedule(addSome)
+  }
+  schedule(addSome)
 }

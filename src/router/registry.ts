@@ -7,6 +7,7 @@ import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
 import { prefetchFilesWhenIdle } from './idlePrefetch'
+import { firstScreenDrawn } from '@/utils/firstScreen'
 import { tabRoutes } from './likeliestPages'
 import launchPage from '../pages/home/init.vue'
 
@@ -76,6 +77,8 @@ export async function loadPage(route: string, query: QueryRecord = {}): Promise<
     route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
   ])
   if (route !== entryPage) prefetchFilesWhenIdle()
+  // Only the home tab tells when its first screen is drawn; any other page is drawn with its code.
+  if (route !== entryPage && route !== homeTab) firstScreenDrawn()
   if (!page) return (await import('./NotAvailable.vue')).default
   return page.default
 }
