@@ -36,7 +36,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 3,
             },
-            { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/](?!index\.vue|init\.vue)/, priority: 1 },
+            // The home tab's parts with its header and the little it shares with the other tab
+            // pages: one file and one style sheet rather than four of each, as every first screen
+            // needs all of them.
+            {
+              name: 'home',
+              test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)|[\\/]static[\\/]public[\\/]home[\\/]message\.png/,
+              priority: 1,
+            },
             // The decorated home's widgets, which a design loads together: one file, not eleven.
             {
               name: 'decoration',
