@@ -72,7 +72,8 @@ export function pageFileHints(): Plugin {
           (output): output is OutputChunk => output.type === 'chunk' && output.name === decorationChunk,
         )
         if (!widgets) throw new Error(`The build has no ${decorationChunk} chunk`)
-        const homeFiles = [...filesOf(bundle, home, counted), ...filesOf(bundle, widgets, counted)]
+        const homeFiles = filesOf(bundle, home, counted)
+        const widgetFiles = filesOf(bundle, widgets, counted)
         const ahead = [
           ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
           ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
@@ -80,15 +81,22 @@ export function pageFileHints(): Plugin {
           const chunk = chunkOf(bundle, test)
           return chunk ? filesOf(bundle, chunk, counted) : []
         })
-        const hint = (file: string): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: file.endsWith('.css')
-            ? { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }
-            : { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        })
+        const hint =
+          (priority: 'high' | 'low') =>
+          (file: string): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: {
+              ...(file.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }),
+              crossorigin: true,
+              href: `${base}${file}`,
+              ...(priority === 'low' ? { fetchpriority: 'low' } : {}),
+            },
+            injectTo: 'head',
+          })
         return [
-          ...homeFiles.map(hint),
+          ...homeFiles.map(hint('high')),
+          // Only drawn once the design is in: they must not hold up the app's own start.
+          ...widgetFiles.map(hint('low')),
           {
             tag: 'meta',
             attrs: { name: prefetchListName, content: ahead.map((file) => `${base}${file}`).join(' ') },
