@@ -16,6 +16,11 @@ function open(): void {
   for (const work of waiting.splice(0)) work()
 }
 
+/** Runs the work once the frame being prepared has been painted. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}
+
 /** Runs the work once the run's first screen is drawn (at once after that). */
 export function afterFirstScreen(work: () => void): void {
   if (opened) return work()
@@ -34,7 +39,7 @@ export function eagerPicturesIn(): boolean {
  */
 export function firstScreenDrawn(): void {
   if (opened) return
-  const openAfterPaint = () => void requestAnimationFrame(() => setTimeout(open))
+  const openAfterPaint = () => afterNextPaint(open)
   const pending = Array.from(document.querySelectorAll('img')).filter(
     (picture) => !picture.complete && picture.loading !== 'lazy',
   )

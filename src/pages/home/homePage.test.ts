@@ -7,6 +7,7 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
 import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
+import { afterNextPaint } from '@/utils/firstScreen'
 import Home from './index.vue'
 import { decorationWidgets } from './decorationWidgets'
 import { backApp, prizePopup } from './homeLayers'
@@ -39,6 +40,13 @@ config.global.plugins = [{ install: installPageGlobals }]
 beforeAll(() =>
   Promise.all([...Object.values(decorationWidgets), prizePopup, backApp].map(loadAsyncComponent)),
 )
+
+/** A return to the tab: its fresh answers are asked once the frame showing it is painted. */
+async function returnTo(show: () => Promise<void>): Promise<void> {
+  await show()
+  await new Promise((painted) => afterNextPaint(() => painted(undefined)))
+  await flushPromises()
+}
 
 const banners = [{ id: 'b1', picture: '/b1.svg', redirectFlag: 10, goodsId: '1' }]
 const design = (componentsList: unknown[]) => ({ pageComponent: { componentsList } })
@@ -105,13 +113,13 @@ describe('the home page', () => {
     expect(first.wrapper.find('[data-test=home-footer]').text()).toBe('加载中...')
 
     api.findBannerList.mockImplementation(() => reply(banners))
-    await first.show()
+    await returnTo(first.show)
     expect(first.wrapper.find('[data-test=div-title-text]').exists()).toBe(true)
     api.findBannerList.mockImplementation(() => Promise.reject('接口请求出错'))
     api.pagedevise.mockImplementation(() =>
       reply(design([{ componentName: 'titleTextComponent', data: { title: '新' } }])),
     )
-    await first.show()
+    await returnTo(first.show)
     expect(first.wrapper.find('[data-test=div-title-text]').text()).toBe('为你推荐')
   })
 
@@ -157,7 +165,13 @@ describe('the home page', () => {
     })
     expect(columnCounts(wrapper)).toEqual([4, 3])
     api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(8, 3) }))
+    const designsAsked = api.pagedevise.mock.calls.length
+    // The return shows the tab as it was; nothing is asked before that frame is painted.
     await show()
+    expect(api.pagedevise).toHaveBeenCalledTimes(designsAsked)
+    expect(api.recommendFindPage).toHaveBeenCalledTimes(1)
+    await returnTo(async () => undefined)
+    expect(api.pagedevise).toHaveBeenCalledTimes(designsAsked + 1)
     expect(api.recommendFindPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }))
     await flushPromises()
     expect(columnCounts(wrapper)).toEqual([6, 4])
@@ -209,7 +223,7 @@ describe('the home page', () => {
       paymentAmount: '12.50',
       tradeType: 'APP',
     })
-    await show()
+    await returnTo(show)
     expect(api.shopPayment).toHaveBeenCalledTimes(1)
     expect(JSON.parse(localStorage.getItem('time')!)).toBe('1700000000000')
 
