@@ -3,14 +3,20 @@ import { prefetchListName } from './likeliestPages'
 
 type IdleWork = (timeLeft: () => number) => void
 
-/** A fresh module with the page naming these files, and the idle periods it asks for. */
-async function prefetchingAhead(files: string) {
+/** A fresh module, with the page naming these files. */
+async function moduleNaming(files: string) {
   vi.resetModules()
-  const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
+  const module = await import('./idlePrefetch')
   const list = document.createElement('meta')
   list.name = prefetchListName
   list.content = files
   document.head.append(list)
+  return module
+}
+
+/** A fresh module with the page naming these files, and the idle periods it asks for. */
+async function prefetchingAhead(files: string) {
+  const { prefetchFilesWhenIdle } = await moduleNaming(files)
   const idle: IdleWork[] = []
   const schedule = (work: IdleWork) => void idle.push(work)
   return { start: () => prefetchFilesWhenIdle(schedule), idle }
@@ -50,6 +56,24 @@ describe('fetching ahead when idle', () => {
     idle.shift()!(() => 20)
     expect(document.querySelectorAll('link')).toHaveLength(4)
     expect(idle).toHaveLength(0)
+  })
+
+  it('without idle callbacks adds them in short slices after a pause, once the screen is complete', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    Reflect.deleteProperty(window, 'requestIdleCallback')
+    try {
+      const { prefetchFilesWhenIdle } = await moduleNaming('/a.js /b.js')
+      prefetchFilesWhenIdle()
+      window.dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(150)
+      expect(document.querySelectorAll('link')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(document.querySelectorAll('link')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('asks nothing where the page names no files (the development server)', async () => {

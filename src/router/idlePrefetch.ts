@@ -20,10 +20,18 @@ const linkCostMs = 2
 
 const screenComplete = () => exchangesInFlight() === 0 && eagerPicturesIn()
 
+/** Without idle callbacks (older WebKit), a short slice after a pause stands in for an idle period. */
+const pauseWithoutIdleMs = 200
+const sliceWithoutIdleMs = 8
+
 const inIdlePeriod: IdleScheduler = (work) => {
   if ('requestIdleCallback' in window)
     window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 5000 })
-  else setTimeout(() => work(() => 0), 1000)
+  else
+    setTimeout(() => {
+      const end = performance.now() + sliceWithoutIdleMs
+      work(() => end - performance.now())
+    }, pauseWithoutIdleMs)
 }
 
 let screenSeenComplete = false
