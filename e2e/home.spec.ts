@@ -47,6 +47,29 @@ test('a second start opens the decorated home page', async ({ page }) => {
   await expect(page.locator('[data-test=toast]')).toHaveCount(0)
 })
 
+test('a first start draws the design before it asks the badges, the pop-up and the recommendations', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=prize-popup]')).toBeVisible()
+  await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
+  const order = (path: string) => asked.indexOf(path)
+  const firstPicture = asked.findIndex((path) => path.startsWith('/static/demo/banners/'))
+  expect(order('/mallapi/pagedevise')).toBeGreaterThan(-1)
+  expect(firstPicture).toBeGreaterThan(order('/mallapi/banner/findBannerList'))
+  for (const later of [
+    '/mallapi/popoverConfig/findOne',
+    '/mallapi/shoppingcart/count',
+    '/mallapi/noticeInfo/unread',
+    '/mallapi/goodsspu/recommendFindPage',
+    '/mallapi/specialArea/findPage',
+  ])
+    expect(order(later), later).toBeGreaterThan(firstPicture)
+})
+
 /** The home page with its pop-up closed. */
 async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
   await startAgain(page)
