@@ -21,6 +21,11 @@ const manifest: Manifest = {
     src: 'src/pagesB/shop/index.vue',
     isDynamicEntry: true,
   },
+  'src/pages/home/defaultLayout.vue': {
+    file: 'assets/defaultLayout.js',
+    src: 'src/pages/home/defaultLayout.vue',
+    isDynamicEntry: true,
+  },
   '_decoration.js': { file: 'assets/decoration.js', name: 'decoration', imports: ['_vue.js'] },
   'src/components/widget/widget.vue': {
     file: 'assets/widget.js',
@@ -46,8 +51,9 @@ describe('what a screen of the build needs', () => {
     expect(() => filesNeeded(manifest, ['src/pages/gone.vue'])).toThrow('src/pages/gone.vue')
   })
 
-  it('counts the page modules of both packages as route chunks, not other lazy widgets', () => {
-    expect(routeChunks(manifest).map((chunk) => chunk.src)).toEqual([
+  it('counts the page modules of both packages as route chunks, not lazy widgets or page parts', () => {
+    const routes = new Set(['src/pages/home/index.vue', 'src/pagesB/shop/index.vue'])
+    expect(routeChunks(manifest, routes).map((chunk) => chunk.src)).toEqual([
       'src/pages/home/index.vue',
       'src/pagesB/shop/index.vue',
     ])

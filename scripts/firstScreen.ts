@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { routeTable } from '../src/router/routeTable.ts'
 
 // What a screen of the built client needs, read from the build's manifest: the entry's chunks
 // and styles, then each page module the screen opens with everything it imports statically.
@@ -49,11 +50,11 @@ export function filesNeeded(manifest: Manifest, entries: string[]): { javascript
   return { javascript, css: [...css] }
 }
 
-/** The page modules, each its own chunk: one per route file. */
-export function routeChunks(manifest: Manifest): ManifestChunk[] {
-  return Object.values(manifest).filter(
-    (chunk) => chunk.isDynamicEntry && /^src\/pages(?:B)?\/.*\.vue$/.test(chunk.src ?? ''),
-  )
+const routeFiles = new Set(routeTable.map((record) => `src/${record.route}.vue`))
+
+/** The page modules, each its own chunk: one per route file (not the parts a page loads later). */
+export function routeChunks(manifest: Manifest, routes: Set<string> = routeFiles): ManifestChunk[] {
+  return Object.values(manifest).filter((chunk) => chunk.isDynamicEntry && routes.has(chunk.src ?? ''))
 }
 
 export function gzipSize(dist: string, file: string): number {
