@@ -51,6 +51,15 @@ export default defineConfig({
               includeDependenciesRecursively: true,
               priority: 1,
             },
+            // What pages share is grouped by the pages that share it, and the small groups go
+            // together: a page opened first asks a handful of files, not forty.
+            {
+              name: 'shared',
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 6000,
+              priority: 0,
+            },
           ],
         },
       },
