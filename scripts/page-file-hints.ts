@@ -7,9 +7,8 @@ type OutputChunk = Rollup.OutputChunk
 // Almost every start ends on the home tab. Its page and its design's widgets are chunks of their
 // own, which the app would only ask for once its entry has run; named in the page itself, the
 // browser fetches them (and their styles) alongside the entry instead, a round trip or two sooner
-// on a slow network. The files of the
-// pages a shopper likely opens next are named too, for the app to fetch once its first screen is
-// complete.
+// on a slow network. The files of the pages a shopper likely opens next are named too, for the
+// app to fetch once its first screen is complete.
 
 const homePage = 'src/pages/home/index.vue'
 /** The decorated home's widgets, which the home imports with its first data (nearly every design names some). */

@@ -1,7 +1,7 @@
 // On a slow link every request made while the first screen is coming competes with it for the
 // connection. What the first screen does not show (badges, the home's popup, the recommendations
 // below the design, the update check, the service phone) is asked once the first page is drawn
-// with its pictures, or after a few seconds whatever happens. Later shows ask at once.
+// with its pictures, or after a few seconds whatever happens; from then on such work runs at once.
 
 const longestWaitMs = 4000
 
