@@ -5,6 +5,7 @@ import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
 import { domains } from './domains'
 import { registerSecurityHeaders } from './securityHeaders'
+import { registerCompressedAnswers } from './compressedAnswers'
 import { installValidation } from './validation'
 import { registerVendorSandbox } from './vendorSandbox'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
@@ -25,6 +26,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
   registerSecurityHeaders(app)
+  registerCompressedAnswers(app)
   installValidation(app)
 
   if (options.testMode) {

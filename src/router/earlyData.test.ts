@@ -7,7 +7,7 @@ const nothing = { body: { code: 0, data: null } }
 describe("the home tab's first data, asked on the way to it", () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('asks the design and the banners, and fetches the first banner picture', async () => {
+  it("asks the design, its banners and what its blocks show, and fetches the first banner picture", async () => {
     const pictures: Array<{ src: string; fetchPriority: string }> = []
     vi.stubGlobal(
       'Image',
@@ -31,6 +31,10 @@ describe("the home tab's first data, asked on the way to it", () => {
       '/mallapi/sysResource/getPhone',
       '/mallapi/pagedevise',
       '/mallapi/banner/findBannerList',
+      '/mallapi/lotteryUserPrizeRecord/lotteryList',
+      '/mallapi/lotteryPrize/findOne',
+      '/mallapi/lotteryPrize/findOne',
+      '/mallapi/goodscategory/page',
     ])
   })
 

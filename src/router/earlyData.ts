@@ -4,7 +4,14 @@ import { askEarly } from '@/utils/api'
 import { listOf } from '@/utils/api/readers'
 import type { Banner } from '@/types/banner'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
-import { homeBannerQuery, homeDesignPage } from '@/pages/home/homeRequests'
+import {
+  homeBannerQuery,
+  homeDesignPage,
+  numberDrawPrizeQuery,
+  privilegePrizeQuery,
+  winnersQuery,
+} from '@/pages/home/homeRequests'
+import { firstLevelCategoryQuery } from '@/utils/goodsCategories'
 
 // The first data of the pages opened most, asked on the tap that opens them, in parallel with the
 // page's code. Each is a request the page makes on every load (the banners whenever the shop has a
@@ -22,6 +29,12 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
       fetchDecorationWidgets(),
     )
+    // What the design's prize blocks and its category strip show: the page asks them on every load,
+    // whatever the design holds.
+    askEarly('lotteryList', winnersQuery)
+    askEarly('lotteryPrizeFindOne', privilegePrizeQuery)
+    askEarly('lotteryPrizeFindOne', numberDrawPrizeQuery)
+    askEarly('goodsCategoryPage', firstLevelCategoryQuery)
   },
   'pages/goods/goods-detail/index': (query) => askEarly('goodsGet', goodsIdFromQuery(query)),
 }

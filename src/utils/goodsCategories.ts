@@ -9,15 +9,17 @@ export interface GoodsCategory {
   page?: string
 }
 
+export const firstLevelCategoryQuery = {
+  searchCount: false,
+  current: 1,
+  size: 100,
+  ascs: 'sort',
+  parentId: '0',
+  enable: '1',
+}
+
 /** The enabled first-level categories in their sort order. */
 export async function firstLevelCategories(): Promise<GoodsCategory[]> {
-  const reply = await api.goodsCategoryPage({
-    searchCount: false,
-    current: 1,
-    size: 100,
-    ascs: 'sort',
-    parentId: '0',
-    enable: '1',
-  })
+  const reply = await api.goodsCategoryPage(firstLevelCategoryQuery)
   return recordsOf<GoodsCategory>(reply.data)
 }

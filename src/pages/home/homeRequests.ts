@@ -5,6 +5,11 @@ export const homeDesignPage = 1
 export const recommendSize = 10
 /** The carousel's banners of a decorated home. */
 export const homeBannerQuery = { location: 10 }
+/** The recent winners of the design's prize strip. */
+export const winnersQuery = { size: 20, current: 1 }
+/** The featured prizes of the privilege draw and of the number draw. */
+export const privilegePrizeQuery = { lotteryType: 1 }
+export const numberDrawPrizeQuery = { lotteryType: 5 }
 
 /** A page of the pushed goods under "精选". */
 export function featuredGoodsQuery(current: number, size = recommendSize) {
