@@ -9,10 +9,16 @@ type OutputChunk = Rollup.OutputChunk
 // browser fetches them (and their styles) alongside the entry instead, a round trip or two sooner
 // on a slow network. The files of the pages a shopper likely opens next are named too, for the
 // app to fetch once its first screen is complete.
+//
+// A phone's link serves a handful of requests at a time, in the order the page names them. Vue, the
+// largest file of the start, is named first; the widgets' style sheet is left to the widgets' code,
+// which asks it when it loads, so that it does not take one of the first places.
 
 const homePage = 'src/pages/home/index.vue'
 /** The decorated home's widgets, which the home imports with its first data (nearly every design names some). */
 const decorationChunk = 'decoration'
+/** Vue's own chunk, apart from the app's entry. */
+const vueChunk = 'vue'
 /**
  * What the other pages load besides their own code: the page map, the title bar, the date library
  * and the operations of the subsystems no first screen calls.
@@ -51,6 +57,21 @@ function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>)
   return files
 }
 
+/** The page with Vue's preload moved before the entry script. */
+export function vueNamedFirst(html: string, bundle: OutputBundle, base: string): string {
+  const vue = Object.values(bundle).find(
+    (output): output is OutputChunk => output.type === 'chunk' && output.name === vueChunk,
+  )
+  if (!vue) throw new Error(`The build has no ${vueChunk} chunk`)
+  const preload = new RegExp(`[ \\t]*<link rel="modulepreload"[^>]*href="${base}${vue.fileName}"[^>]*>\\n?`)
+  const link = preload.exec(html)?.[0]
+  const entryScript = /[ \t]*<script type="module"/.exec(html)
+  if (!link || !entryScript) throw new Error('The page names no Vue preload or no entry script')
+  const rest = html.replace(link, '')
+  const at = rest.indexOf(entryScript[0])
+  return `${rest.slice(0, at)}${link.replace(/\n?$/, '\n')}${rest.slice(at)}`
+}
+
 export function pageFileHints(): Plugin {
   let base = '/'
   return {
@@ -61,8 +82,8 @@ export function pageFileHints(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return []
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html
         const home = chunkOf(bundle, bySource(homePage))
         if (!home) throw new Error(`The build has no chunk for ${homePage}`)
         const counted = new Set<string>()
@@ -92,16 +113,17 @@ export function pageFileHints(): Plugin {
             },
             injectTo: 'head',
           })
-        return [
+        const tags = [
           ...homeFiles.map(hint('high')),
           // Only drawn once the design is in: they must not hold up the app's own start.
-          ...widgetFiles.map(hint('low')),
+          ...widgetFiles.filter((file) => !file.endsWith('.css')).map(hint('low')),
           {
             tag: 'meta',
             attrs: { name: prefetchListName, content: ahead.map((file) => `${base}${file}`).join(' ') },
             injectTo: 'head',
-          },
+          } satisfies HtmlTagDescriptor,
         ]
+        return { html: vueNamedFirst(html, bundle, base), tags }
       },
     },
   }
