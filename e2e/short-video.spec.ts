@@ -221,3 +221,40 @@ test('liked videos: withdrawing the only like in the feed empties the list; a pu
   await topPage(page).locator('[data-test=feed-back]').click()
   await expect(topPage(page).getByText('暂无数据')).toBeVisible()
 })
+
+test('a record with 15 s to watch holds the feed until its countdown ends, then reports it and lets go', async ({
+  page,
+}) => {
+  const reports: Array<Record<string, unknown>> = []
+  page.on('request', (request) => {
+    if (request.url().includes('/userTask/taskProgress')) reports.push(request.postDataJSON())
+  })
+  await page.clock.install()
+  await page.goto('/#/pagesB/shortVideo/shortVideoList/shortVideoList')
+  const list = topPage(page)
+  await list.getByRole('tab', { name: '生活' }).click()
+  // The tab's last record: opening it also asks the next page, which must not reset its countdown.
+  await list
+    .locator('[data-test=video-card]')
+    .filter({ hasText: '看完这条视频' })
+    .getByRole('button')
+    .click()
+  await expect(currentCell(page)).toContainText('看完这条视频')
+  const countdown = topPage(page).locator('[data-test=feed-countdown]')
+  await expect(countdown).toHaveText('15s后可切换')
+
+  // The clock stands still from here on: only the test moves it.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10))
+  const left = Number.parseInt((await countdown.textContent())!, 10)
+  await page.clock.runFor((left - 1) * 1000)
+  await expect(countdown).toHaveText('1s后可切换')
+  await swipeUp(page)
+  await expect(currentCell(page)).toContainText('看完这条视频')
+  expect(reports).toEqual([])
+
+  await page.clock.runFor(1000)
+  await expect(countdown).toBeHidden()
+  await expect.poll(() => reports.map((body) => body.videoMeterialId)).toEqual(['12'])
+  await swipeUp(page)
+  await expect(currentCell(page)).not.toContainText('看完这条视频')
+})
