@@ -106,7 +106,10 @@ export function pageFileHints(): Plugin {
           (file: string): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: {
-              ...(file.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }),
+              // The home's style sheets are linked outright: a start on another page applies them
+              // unused (the home's own rules and the icons'), where a preload would be reported in
+              // the console as never used.
+              ...(file.endsWith('.css') ? { rel: 'stylesheet' } : { rel: 'modulepreload' }),
               crossorigin: true,
               href: `${base}${file}`,
               ...(priority === 'low' ? { fetchpriority: 'low' } : {}),
