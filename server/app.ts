@@ -26,7 +26,6 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
   registerSecurityHeaders(app)
-  registerCompressedAnswers(app)
   installValidation(app)
 
   if (options.testMode) {
@@ -44,6 +43,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.get('/__test__/orders', async () => allOrders().map(orderView))
   }
 
+  // Last of the answer hooks: what goes out compressed is the answer as every other hook left it.
+  registerCompressedAnswers(app)
   registerVendorSandbox(app)
   for (const register of domains) await app.register(register, { prefix: '/mallapi' })
   registerSandboxPaymentRoutes(app)

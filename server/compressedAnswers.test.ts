@@ -45,6 +45,23 @@ describe('compressed operation answers', () => {
     }
   })
 
+  it('compresses the answer that goes out, also when a test scenario replaced it', async () => {
+    const testApp = await buildServer({ testMode: true })
+    try {
+      await testApp.inject({
+        method: 'POST',
+        url: '/__test__/scenarios',
+        payload: { path: 'pagedevise', status: 504, msg: '网关超时'.repeat(200), afterHandling: true, times: 1 },
+      })
+      const answer = await testApp.inject({ url: design, headers: { 'accept-encoding': 'br' } })
+      expect(answer.statusCode).toBe(504)
+      const body = answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.rawPayload) : answer.rawPayload
+      expect(JSON.parse(body.toString('utf8'))).toMatchObject({ code: 1 })
+    } finally {
+      await testApp.close()
+    }
+  })
+
   it('sends a small answer as it is', async () => {
     const answer = await ask('/mallapi/banner/findBannerList?location=10', 'br')
     expect(answer.rawPayload.length).toBeLessThan(smallestCompressed)
