@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type Page } from './fixtures'
+import { refusedInlineScript, test, expect, type Page } from './fixtures'
 import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 const picture = {
@@ -108,7 +108,9 @@ test.describe('settings', () => {
 
   test('the installed version shows and "注销账号" leads to the agreement, cleaned before it is drawn', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(refusedInlineScript)
     await page.route('**/mallapi/sysResource/findByIdentifies/ACCOUNT_CANCELLATION_AGREEMENT', (route) =>
       route.fulfill({
         json: {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, refusedInlineScript, test } from './fixtures'
 import { addressOf, resetBackend, scenario, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 
@@ -8,7 +8,10 @@ const hostile =
   '<p>说明</p><img src="x" onerror="window.__ran = \'onerror\'">' +
   "<script>window.__ran = 'script'</script><a href=\"javascript:window.__ran='link'\">链接</a>"
 
-test.beforeEach(async ({ request }) => {
+// Hostile handlers are refused twice: the cleaner drops them, and the content policy reports the
+// ones the cleaner's own parser met.
+test.beforeEach(async ({ request, pageErrors }) => {
+  pageErrors.allow(refusedInlineScript)
   await resetBackend(request)
 })
 
@@ -58,9 +61,12 @@ test('the rich-text page shows query HTML under "轮播", cleaned, with pictures
 })
 
 test('the web page shows the address whole and refuses anything but a web page', async ({
+  pageErrors,
   page,
   baseURL,
 }) => {
+  // The address is one of ours, whose answers may not be framed: the browser refuses to draw it.
+  pageErrors.allow(/frame-ancestors/)
   const address = `${baseURL}/static/demo/banners/home-1.svg?from=banner&title=%E7%92%A8#top`
   await page.goto(`/#${buildUrl('pagesB/public/content/webView', { url: address })}`)
   await expect(topPage(page).locator('[data-test=web-view]')).toHaveAttribute('src', address)

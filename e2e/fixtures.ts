@@ -58,7 +58,34 @@ function stopBackend(child: ChildProcess): Promise<void> {
   })
 }
 
-export const test = base.extend<object, { backend: Backend }>({
+/** A status the browser logs for an answer that a test scripted to fail; the page's handling is what counts. */
+const scriptedStatus = /^Failed to load resource: the server responded with a status of [45]\d\d/
+
+/** What the app's content security policy logs as it refuses inline script in hostile markup. */
+export const refusedInlineScript = /violates the following Content Security Policy directive 'script-src/
+
+/** What a test expects the page to log as an error; anything else logged or thrown fails the test. */
+export interface PageErrors {
+  allow(pattern: RegExp): void
+}
+
+export const test = base.extend<{ pageErrors: PageErrors }, { backend: Backend }>({
+  // A page that throws where nothing catches it, or logs an error that its test did not set up
+  // (hostile input, a failure), has a fault, whatever the test checks.
+  pageErrors: [
+    async ({ page }, use) => {
+      const allowed = [scriptedStatus]
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message))
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text())
+      })
+      await use({ allow: (pattern) => allowed.push(pattern) })
+      const unexpected = errors.filter((text) => !allowed.some((pattern) => pattern.test(text)))
+      expect(unexpected, 'errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {

@@ -43,7 +43,9 @@ test('an outage of the service phone at start shows no dialog', async ({ page, r
 test('a request without an answer says the network text once and the loading text goes', async ({
   page,
   request,
+  pageErrors,
 }) => {
+  pageErrors.allow(/net::ERR_EMPTY_RESPONSE/)
   await scenario(request, { path: 'goodsspu/2', abort: true })
   await page.goto(sharedGoods)
   const modal = page.locator('[data-test=modal]')

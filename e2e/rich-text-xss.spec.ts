@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, refusedInlineScript, test, type Page } from './fixtures'
 import { resetBackend, topPage } from './helpers'
 import { buildUrl } from '../src/kit/query'
 
@@ -138,7 +138,10 @@ async function findingsFor(page: Page, html: string, index: number): Promise<Fin
   })
 }
 
-test.beforeEach(async ({ request }) => {
+// Hostile handlers are refused twice: the cleaner drops them, and the content policy reports the
+// ones the cleaner's own parser met.
+test.beforeEach(async ({ request, pageErrors }) => {
+  pageErrors.allow(refusedInlineScript)
   await resetBackend(request)
 })
 

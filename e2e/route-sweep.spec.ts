@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, refusedInlineScript, test, type Page } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { existsSync } from 'node:fs'
 import { routeTable } from '../src/router/routeTable'
@@ -106,7 +106,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
     )
 }
 
-test.beforeEach(async ({ page, request }) => {
+// Hostile handlers are refused twice: the cleaner drops them, and the content policy reports the
+// ones the cleaner's own parser met.
+test.beforeEach(async ({ page, request, pageErrors }) => {
+  pageErrors.allow(refusedInlineScript)
   await resetBackend(request)
   await page.addInitScript(() => {
     window.localStorage.setItem('launchFlag', 'true')
