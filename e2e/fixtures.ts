@@ -58,8 +58,11 @@ function stopBackend(child: ChildProcess): Promise<void> {
   })
 }
 
-/** A status the browser logs for an answer that a test scripted to fail; the page's handling is what counts. */
-const scriptedStatus = /^Failed to load resource: the server responded with a status of [45]\d\d/
+/**
+ * The browser logs every failed answer. An operation's is one a test scripted, and how the page
+ * takes it is what the test checks; a file's (a missing picture or script) is a fault.
+ */
+const scriptedStatus = /^Failed to load resource: the server responded with a status of [45]\d\d \(.*\) \S*\/mallapi\//
 
 /** What the app's content security policy logs as it refuses inline script in hostile markup. */
 export const refusedInlineScript = /violates the following Content Security Policy directive 'script-src/
@@ -78,7 +81,7 @@ export const test = base.extend<{ pageErrors: PageErrors }, { backend: Backend }
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message))
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text())
+        if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`)
       })
       await use({ allow: (pattern) => allowed.push(pattern) })
       const unexpected = errors.filter((text) => !allowed.some((pattern) => pattern.test(text)))
