@@ -6,9 +6,9 @@ type OutputChunk = Rollup.OutputChunk
 
 // Almost every start ends on the home tab. Its page and its design's widgets are chunks of their
 // own, which the app would only ask for once its entry has run; named in the page itself, the
-// browser fetches them (and their styles) alongside the entry instead, a round trip or two sooner
-// on a slow network. The files of the pages a shopper likely opens next are named too, for the
-// app to fetch once its first screen is complete.
+// browser fetches them alongside the entry instead, a round trip or two sooner on a slow network.
+// The files of the pages a shopper likely opens next are named too, for the app to fetch once its
+// first screen is complete.
 //
 // A phone's link serves a handful of requests at a time, in the order the page names them. Vue, the
 // largest file of the start, is named first; the widgets' style sheet is left to the widgets' code,
@@ -57,12 +57,17 @@ function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>)
   return files
 }
 
+function namedChunk(bundle: OutputBundle, name: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (output): output is OutputChunk => output.type === 'chunk' && output.name === name,
+  )
+  if (!chunk) throw new Error(`The build has no ${name} chunk`)
+  return chunk
+}
+
 /** The page with Vue's preload moved before the entry script. */
 export function vueNamedFirst(html: string, bundle: OutputBundle, base: string): string {
-  const vue = Object.values(bundle).find(
-    (output): output is OutputChunk => output.type === 'chunk' && output.name === vueChunk,
-  )
-  if (!vue) throw new Error(`The build has no ${vueChunk} chunk`)
+  const vue = namedChunk(bundle, vueChunk)
   const preload = new RegExp(`[ \\t]*<link rel="modulepreload"[^>]*href="${base}${vue.fileName}"[^>]*>\\n?`)
   const link = preload.exec(html)?.[0]
   const entryScript = /[ \t]*<script type="module"/.exec(html)
@@ -88,12 +93,8 @@ export function pageFileHints(): Plugin {
         if (!home) throw new Error(`The build has no chunk for ${homePage}`)
         const counted = new Set<string>()
         filesOf(bundle, entry, counted)
-        const widgets = Object.values(bundle).find(
-          (output): output is OutputChunk => output.type === 'chunk' && output.name === decorationChunk,
-        )
-        if (!widgets) throw new Error(`The build has no ${decorationChunk} chunk`)
         const homeFiles = filesOf(bundle, home, counted)
-        const widgetFiles = filesOf(bundle, widgets, counted)
+        const widgetFiles = filesOf(bundle, namedChunk(bundle, decorationChunk), counted)
         const ahead = [
           ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
           ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
