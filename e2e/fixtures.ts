@@ -62,7 +62,8 @@ function stopBackend(child: ChildProcess): Promise<void> {
  * The browser logs every failed answer. An operation's is one a test scripted, and how the page
  * takes it is what the test checks; a file's (a missing picture or script) is a fault.
  */
-const scriptedStatus = /^Failed to load resource: the server responded with a status of [45]\d\d \(.*\) \S*\/mallapi\//
+const scriptedStatus =
+  /^Failed to load resource: the server responded with a status of [45]\d\d \(.*\) \S*\/mallapi\//
 
 /** What the app's content security policy logs as it refuses inline script in hostile markup. */
 export const refusedInlineScript = /violates the following Content Security Policy directive 'script-src/

@@ -234,11 +234,7 @@ test('a record with 15 s to watch holds the feed until its countdown ends, then 
   const list = topPage(page)
   await list.getByRole('tab', { name: '生活' }).click()
   // The tab's last record: opening it also asks the next page, which must not reset its countdown.
-  await list
-    .locator('[data-test=video-card]')
-    .filter({ hasText: '看完这条视频' })
-    .getByRole('button')
-    .click()
+  await list.locator('[data-test=video-card]').filter({ hasText: '看完这条视频' }).getByRole('button').click()
   await expect(currentCell(page)).toContainText('看完这条视频')
   const countdown = topPage(page).locator('[data-test=feed-countdown]')
   await expect(countdown).toHaveText('15s后可切换')

@@ -51,12 +51,18 @@ describe('compressed operation answers', () => {
       await testApp.inject({
         method: 'POST',
         url: '/__test__/scenarios',
-        payload: { path: 'pagedevise', status: 504, msg: '网关超时'.repeat(200), afterHandling: true, times: 1 },
+        payload: {
+          path: 'pagedevise',
+          status: 504,
+          msg: '网关超时'.repeat(200),
+          afterHandling: true,
+          times: 1,
+        },
       })
       const answer = await testApp.inject({ url: design, headers: { 'accept-encoding': 'br' } })
       expect(answer.statusCode).toBe(504)
-      const body = answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.rawPayload) : answer.rawPayload
-      expect(JSON.parse(body.toString('utf8'))).toMatchObject({ code: 1 })
+      expect(answer.headers['content-encoding']).toBe('br')
+      expect(JSON.parse(brotliDecompressSync(answer.rawPayload).toString('utf8'))).toMatchObject({ code: 1 })
     } finally {
       await testApp.close()
     }

@@ -7,7 +7,7 @@ const nothing = { body: { code: 0, data: null } }
 describe("the home tab's first data, asked on the way to it", () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it("asks the design, its banners and what its blocks show, and fetches the first banner picture", async () => {
+  it('asks the design, its banners and what its blocks show, and fetches the first banner picture', async () => {
     const pictures: Array<{ src: string; fetchPriority: string }> = []
     vi.stubGlobal(
       'Image',
@@ -52,7 +52,9 @@ describe("the home tab's first data, asked on the way to it", () => {
     fetchScript.answer(nothing, { status: 502 })
     askFirstData('pages/home/index', {})
     await vi.waitFor(() =>
-      expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toContain('/mallapi/banner/findBannerList'),
+      expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toContain(
+        '/mallapi/banner/findBannerList',
+      ),
     )
     await new Promise((done) => setTimeout(done, 20))
     expect(created).not.toHaveBeenCalled()
