@@ -41,7 +41,7 @@ export default defineConfig({
             // needs all of them.
             {
               name: 'home',
-              test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)|[\\/]static[\\/]public[\\/]home[\\/]message\.png/,
+              test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)/,
               priority: 1,
             },
             // The decorated home's widgets, which a design loads together: one file, not eleven.
