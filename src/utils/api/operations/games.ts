@@ -1,4 +1,4 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type {
   BlindBoxRecord,
@@ -14,15 +14,24 @@ import type {
   WinnerRow,
   WonGoods,
 } from '@/types/games'
+import type { UserPrizeRecord } from '@/types/prizeRecord'
+import type { FeaturedPrize } from '@/types/decoration'
+import type {
+  CellPrizeInfo,
+  CellPrizeRecord,
+  GridNumberRecord,
+  NumberPurchase,
+  TeamDetail,
+} from '@/types/numberDraw'
 
 // Prize games.
 export const gamesOperations = defineOperations({
-  lotteryPage: {
+  lotteryPage: op<Fields, ResultsPage<UserPrizeRecord> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryPage',
     sends: 'object',
     loading: false,
-  },
+  }),
   lotteryList: op<Fields, ResultsPage<WinnerRow> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryList',
@@ -88,56 +97,66 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  lotteryDialogueAdd: {
+  lotteryDialogueAdd: op<{ content: string }, unknown>({
     method: 'POST',
     path: '/mallapi/lotteryDialogue/add',
     sends: 'object',
     loading: false,
-  },
-  lotteryDialogueList: {
+  }),
+  lotteryDialogueList: op<PageQuery, unknown>({
     method: 'GET',
     path: '/mallapi/lotteryDialogue/findPage',
     sends: 'object',
     loading: false,
-  },
-  lotteryRemainList: {
+  }),
+  lotteryRemainList: op<{ id: number | string }, unknown>({
     method: 'GET',
     path: '/mallapi/lotteryDialogue/increaseList',
     sends: 'object',
     loading: false,
-  },
-  queryUserInfo: { method: 'get', path: '/mallapi/userinfo/queryUserInfo', sends: 'object', loading: false },
-  turnAdd: {
+  }),
+  queryUserInfo: op<{ phone: string }, unknown>({
+    method: 'get',
+    path: '/mallapi/userinfo/queryUserInfo',
+    sends: 'object',
+    loading: false,
+  }),
+  turnAdd: op<{ idList: string[]; userId: string }, unknown>({
     method: 'post',
     path: '/mallapi/lotteryUserPrizeRecord/turnAdd',
     sends: 'object',
     loading: false,
-  },
-  goodsexchange: { method: 'get', path: '/mallapi/goodsexchange/findPage', sends: 'object', loading: false },
-  lotteryPrizeFindOne: {
+  }),
+  goodsexchange: op<PageQuery, unknown>({
+    method: 'get',
+    path: '/mallapi/goodsexchange/findPage',
+    sends: 'object',
+    loading: false,
+  }),
+  lotteryPrizeFindOne: op<{ lotteryType: number | string }, FeaturedPrize | CellPrizeRecord | null>({
     method: 'get',
     path: '/mallapi/lotteryPrize/findOne',
     sends: 'object',
     loading: false,
-  },
-  getLotteryTicketList: {
+  }),
+  getLotteryTicketList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/integtalRecord/LotteryTicketList',
     sends: 'object',
     loading: true,
-  },
-  getLotteryList: {
+  }),
+  getLotteryList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryListTwo',
     sends: 'object',
     loading: true,
-  },
-  getRankingList: {
+  }),
+  getRankingList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/integtalRecord/rankingList',
     sends: 'object',
     loading: true,
-  },
+  }),
   getLotteryConfig: op<{ type: number | string }, ProgressSettings | null>({
     method: 'get',
     path: '/mallapi/lotteryConfing/findOneTwo',
@@ -150,68 +169,88 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  cellPrizeList: {
+  cellPrizeList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/lotteryPrize/latticeFindList',
     sends: 'object',
     loading: false,
-  },
-  checkNumList: {
+  }),
+  checkNumList: op<PageQuery, ResultsPage<GridNumberRecord> | null>({
     method: 'get',
     path: '/mallapi/lotteryGridNumber/findList',
     sends: 'object',
     loading: false,
-  },
-  cellCreateOrder: {
+  }),
+  cellCreateOrder: op<Fields, NumberPurchase | null>({
     method: 'post',
     path: '/mallapi/lotteryGridUserRecord/latticeOrder',
     sends: 'object',
     loading: true,
-  },
-  drawnFindList: {
+  }),
+  drawnFindList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/drawnFindList',
     sends: 'object',
     loading: true,
-  },
-  drawnDetail: {
+  }),
+  drawnDetail: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/drawnDetail',
     sends: 'object',
     loading: true,
-  },
-  teamList: { method: 'get', path: '/mallapi/lotteryTeam/findList', sends: 'object', loading: true },
-  createTeam: { method: 'post', path: '/mallapi/lotteryTeam/teamAdd', sends: 'empty', loading: true },
-  teamDetail: { method: 'get', path: '/mallapi/lotteryTeam/details', sends: 'object', loading: true },
-  latticeOrderPrize: {
+  }),
+  teamList: op<PageQuery, unknown>({
+    method: 'get',
+    path: '/mallapi/lotteryTeam/findList',
+    sends: 'object',
+    loading: true,
+  }),
+  createTeam: op<void, unknown>({
+    method: 'post',
+    path: '/mallapi/lotteryTeam/teamAdd',
+    sends: 'empty',
+    loading: true,
+  }),
+  teamDetail: op<{ teamId: string }, TeamDetail | null>({
+    method: 'get',
+    path: '/mallapi/lotteryTeam/details',
+    sends: 'object',
+    loading: true,
+  }),
+  latticeOrderPrize: op<{ gridStageId: string }, CellPrizeInfo | null>({
     method: 'get',
     path: '/mallapi/lotteryGridUserRecord/latticeOrderPrize',
     sends: 'object',
     loading: true,
-  },
-  consentToRefuse: {
+  }),
+  consentToRefuse: op<Fields, unknown>({
     method: 'post',
     path: '/mallapi/lotteryTeam/consentToRefuse',
     sends: 'object',
     loading: true,
-  },
-  captainDissolve: {
+  }),
+  captainDissolve: op<{ teamId: string }, unknown>({
     method: 'post',
     path: '/mallapi/lotteryTeam/captainDissolve',
     sends: 'object',
     loading: true,
-  },
-  purchaseNumberList: {
+  }),
+  purchaseNumberList: op<PageQuery, unknown>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/purchaseNumberList',
     sends: 'object',
     loading: true,
-  },
-  automatic: { method: 'post', path: '/mallapi/lotteryTeam/automatic', sends: 'empty', loading: false },
-  applicationMessage: {
+  }),
+  automatic: op<void, unknown>({
+    method: 'post',
+    path: '/mallapi/lotteryTeam/automatic',
+    sends: 'empty',
+    loading: false,
+  }),
+  applicationMessage: op<void, unknown>({
     method: 'get',
     path: '/mallapi/lotteryTeam/applicationMessage',
     sends: 'empty',
     loading: false,
-  },
+  }),
 })
