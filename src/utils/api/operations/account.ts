@@ -1,24 +1,26 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import type { PageReply } from '../readers'
 import type { UserInfo } from '@/utils/session'
 import type { UserStatistics } from '@/types/account'
-import type { NoticeSummary } from '@/types/notice'
+import type { NoticeRecord, NoticeSummary } from '@/types/notice'
+import type { ChatConfig, ChatMessage } from '@/types/chat'
 
 // Account, session and messages.
 export const accountOperations = defineOperations({
-  loginWxMa: {
+  loginWxMa: op<Fields, unknown>({
     method: 'post',
     path: '/mallapi/wxuser/loginma',
     sends: 'object',
     loading: false,
     sharerCode: true,
-  },
-  loginWxMp: {
+  }),
+  loginWxMp: op<Fields, unknown>({
     method: 'post',
     path: '/mallapi/wxuser/loginmp',
     sends: 'object',
     loading: false,
     sharerCode: true,
-  },
+  }),
   loginByPhoneMa: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/ma/phone/login',
@@ -40,8 +42,18 @@ export const accountOperations = defineOperations({
     loading: true,
     sharerCode: true,
   }),
-  logout: { method: 'post', path: '/mallapi/userinfo/logout', sends: 'object', loading: true },
-  getPhoneCode: { method: 'get', path: '/mallapi/phone/code', sends: 'object', loading: true },
+  logout: op<Fields | void, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/logout',
+    sends: 'object',
+    loading: true,
+  }),
+  getPhoneCode: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/phone/code',
+    sends: 'object',
+    loading: true,
+  }),
   register: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/register',
@@ -49,11 +61,36 @@ export const accountOperations = defineOperations({
     loading: true,
     sharerCode: true,
   }),
-  updateUserPhone: { method: 'post', path: '/mallapi/userinfo/phone', sends: 'object', loading: true },
-  getJsSdkConfig: { method: 'post', path: '/mallapi/wxjssdk/config', sends: 'object', loading: false },
-  themeMobileGet: { method: 'get', path: '/mallapi/thememobile', sends: 'none', loading: false },
-  userInfoUpdateByMa: { method: 'put', path: '/mallapi/userinfo/ma', sends: 'object', loading: true },
-  userInfoUpdateByMp: { method: 'put', path: '/mallapi/userinfo/mp', sends: 'object', loading: true },
+  updateUserPhone: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/phone',
+    sends: 'object',
+    loading: true,
+  }),
+  getJsSdkConfig: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/wxjssdk/config',
+    sends: 'object',
+    loading: false,
+  }),
+  themeMobileGet: op<void, unknown>({
+    method: 'get',
+    path: '/mallapi/thememobile',
+    sends: 'none',
+    loading: false,
+  }),
+  userInfoUpdateByMa: op<Fields, unknown>({
+    method: 'put',
+    path: '/mallapi/userinfo/ma',
+    sends: 'object',
+    loading: true,
+  }),
+  userInfoUpdateByMp: op<Fields, unknown>({
+    method: 'put',
+    path: '/mallapi/userinfo/mp',
+    sends: 'object',
+    loading: true,
+  }),
   userInfoGet: op<void, UserInfo | null>({
     method: 'get',
     path: '/mallapi/userinfo',
@@ -66,40 +103,63 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  wxTemplateMsgList: { method: 'post', path: '/mallapi/wxtemplatemsg/list', sends: 'object', loading: false },
-  liveRoomInfoList: {
+  wxTemplateMsgList: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/wxtemplatemsg/list',
+    sends: 'object',
+    loading: false,
+  }),
+  liveRoomInfoList: op<Fields, unknown>({
     method: 'get',
     path: '/mallapi/wxmalive/roominfo/list',
     sends: 'object',
     loading: true,
-  },
-  customerServiceList: {
+  }),
+  customerServiceList: op<Fields, unknown>({
     method: 'get',
     path: '/mallapi/customerservice/list/{shopId}',
     sends: 'none',
     loading: false,
-  },
-  getJiguangConfig: { method: 'get', path: '/mallapi/jiguang/config', sends: 'object', loading: false },
-  getJiguangMessages: {
+  }),
+  getJiguangConfig: op<Fields | void, ChatConfig | null>({
+    method: 'get',
+    path: '/mallapi/jiguang/config',
+    sends: 'object',
+    loading: false,
+  }),
+  getJiguangMessages: op<
+    { userName: string; beginTime: number | string; endTime: number | string },
+    ChatMessage[] | null
+  >({
     method: 'get',
     path: '/mallapi/jiguang/messages?userName={userName}&beginTime={beginTime}&endTime={endTime}',
     sends: 'none',
     loading: false,
-  },
+  }),
   findByIdentifies: op<string, { content?: string } | null>({
     method: 'get',
     path: '/mallapi/sysResource/findByIdentifies/{identifier}',
     sends: 'none',
     loading: true,
   }),
-  cancelAccount: { method: 'post', path: '/mallapi/userinfo/cancelAccount', sends: 'object', loading: true },
+  cancelAccount: op<Fields | void, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/cancelAccount',
+    sends: 'object',
+    loading: true,
+  }),
   statistics: op<Fields | void, Partial<UserStatistics> | null>({
     method: 'get',
     path: '/mallapi/userinfo/statistics',
     sends: 'object',
     loading: false,
   }),
-  setPassword: { method: 'post', path: '/mallapi/userinfo/setPassword', sends: 'object', loading: false },
+  setPassword: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/setPassword',
+    sends: 'object',
+    loading: false,
+  }),
   loginVerify: op<Fields, unknown>({
     method: 'post',
     path: '/mallapi/userinfo/wx/loginVerify',
@@ -118,8 +178,18 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  noticeInfo: { method: 'get', path: '/mallapi/noticeInfo/page', sends: 'object', loading: false },
-  getOne: { method: 'get', path: '/mallapi/resourceConfig/getOne', sends: 'object', loading: false },
+  noticeInfo: op<PageQuery, PageReply<NoticeRecord> | null>({
+    method: 'get',
+    path: '/mallapi/noticeInfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  getOne: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/resourceConfig/getOne',
+    sends: 'object',
+    loading: false,
+  }),
   unread: op<Fields | void, NoticeSummary | null>({
     method: 'get',
     path: '/mallapi/noticeInfo/unread',
@@ -134,15 +204,40 @@ export const accountOperations = defineOperations({
     // Asked by the app root at start: an outage must not greet the user with a dialog.
     quiet: true,
   }),
-  haveRead: { method: 'post', path: '/mallapi/noticeInfo/haveRead', sends: 'object', loading: false },
-  modify: { method: 'post', path: '/mallapi/userinfo/modify/phone', sends: 'object', loading: false },
+  haveRead: op<Fields, boolean>({
+    method: 'post',
+    path: '/mallapi/noticeInfo/haveRead',
+    sends: 'object',
+    loading: false,
+  }),
+  modify: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/modify/phone',
+    sends: 'object',
+    loading: false,
+  }),
   userinfoWx: op<Fields, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/wxLogin',
     sends: 'object',
     loading: false,
   }),
-  wxbinding: { method: 'post', path: '/mallapi/userinfo/wx/binding', sends: 'object', loading: false },
-  shielding: { method: 'get', path: '/mallapi/sysVersion/shielding', sends: 'object', loading: false },
-  upPushFlag: { method: 'post', path: '/mallapi/userinfo/upPushFlag', sends: 'object', loading: false },
+  wxbinding: op<Fields, boolean>({
+    method: 'post',
+    path: '/mallapi/userinfo/wx/binding',
+    sends: 'object',
+    loading: false,
+  }),
+  shielding: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/sysVersion/shielding',
+    sends: 'object',
+    loading: false,
+  }),
+  upPushFlag: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userinfo/upPushFlag',
+    sends: 'object',
+    loading: false,
+  }),
 })
