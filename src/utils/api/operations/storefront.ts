@@ -1,6 +1,6 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
-import type { GoodsSpu } from '@/types/goods'
+import type { GoodsCollection, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
 import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
@@ -17,12 +17,12 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  shopInfoPageWithSpu: {
+  shopInfoPageWithSpu: op<PageQuery, PageReply<ShopInfo>>({
     method: 'get',
     path: '/mallapi/shopinfo/pagewithspu',
     sends: 'object',
     loading: false,
-  },
+  }),
   shopInfoGet: op<string, ShopInfo | null>({
     method: 'get',
     path: '/mallapi/shopinfo/{id}',
@@ -35,7 +35,12 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  goodsCategoryPage: { method: 'get', path: '/mallapi/goodscategory/page', sends: 'object', loading: false },
+  goodsCategoryPage: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/goodscategory/page',
+    sends: 'object',
+    loading: false,
+  }),
   goodsCategoryShopTree: op<{ shopId: string }, ShopCategory[] | null>({
     method: 'get',
     path: '/mallapi/goodscategoryshop/tree',
@@ -54,48 +59,108 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  goodsSpecGet: { method: 'get', path: '/mallapi/goodsspuspec/tree', sends: 'object', loading: true },
-  shoppingCartPage: { method: 'get', path: '/mallapi/shoppingcart/page', sends: 'object', loading: false },
-  shoppingCartAdd: { method: 'post', path: '/mallapi/shoppingcart', sends: 'object', loading: true },
-  shoppingCartUpdate: { method: 'put', path: '/mallapi/shoppingcart', sends: 'object', loading: true },
-  shoppingCartDel: { method: 'post', path: '/mallapi/shoppingcart/del', sends: 'object', loading: false },
+  goodsSpecGet: op<{ spuId: string }, GoodsSpecGroup[] | null>({
+    method: 'get',
+    path: '/mallapi/goodsspuspec/tree',
+    sends: 'object',
+    loading: true,
+  }),
+  shoppingCartPage: op<PageQuery, unknown>({
+    method: 'get',
+    path: '/mallapi/shoppingcart/page',
+    sends: 'object',
+    loading: false,
+  }),
+  shoppingCartAdd: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/shoppingcart',
+    sends: 'object',
+    loading: true,
+  }),
+  shoppingCartUpdate: op<Fields, unknown>({
+    method: 'put',
+    path: '/mallapi/shoppingcart',
+    sends: 'object',
+    loading: true,
+  }),
+  shoppingCartDel: op<string[], unknown>({
+    method: 'post',
+    path: '/mallapi/shoppingcart/del',
+    sends: 'object',
+    loading: false,
+  }),
   shoppingCartCount: op<Fields | void, number | string | null>({
     method: 'get',
     path: '/mallapi/shoppingcart/count',
     sends: 'object',
     loading: false,
   }),
-  userCollectAdd: { method: 'post', path: '/mallapi/usercollect', sends: 'object', loading: true },
-  userCollectDel: { method: 'delete', path: '/mallapi/usercollect/{id}', sends: 'none', loading: false },
-  userCollectPage: { method: 'get', path: '/mallapi/usercollect/page', sends: 'object', loading: false },
-  userFootprintPage: { method: 'get', path: '/mallapi/userfootprint/page', sends: 'object', loading: false },
-  goodsAppraisesPage: {
+  userCollectAdd: op<{ type: string; relationIds: string[] }, GoodsCollection[] | null>({
+    method: 'post',
+    path: '/mallapi/usercollect',
+    sends: 'object',
+    loading: true,
+  }),
+  userCollectDel: op<string, unknown>({
+    method: 'delete',
+    path: '/mallapi/usercollect/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  userCollectPage: op<Fields, PageReply<GoodsCollection> | null>({
+    method: 'get',
+    path: '/mallapi/usercollect/page',
+    sends: 'object',
+    loading: false,
+  }),
+  userFootprintPage: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/userfootprint/page',
+    sends: 'object',
+    loading: false,
+  }),
+  goodsAppraisesPage: op<Fields, unknown>({
     method: 'get',
     path: '/mallapi/goodsappraises/page',
     sends: 'object',
     loading: false,
-  },
-  qrCodeUnlimited: { method: 'post', path: '/mallapi/wxqrcode/unlimited', sends: 'object', loading: true },
-  couponUserSave: { method: 'post', path: '/mallapi/couponuser', sends: 'object', loading: true },
-  couponInfoPage: { method: 'get', path: '/mallapi/couponinfo/page', sends: 'object', loading: false },
-  listEnsureBySpuId: {
+  }),
+  qrCodeUnlimited: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/wxqrcode/unlimited',
+    sends: 'object',
+    loading: true,
+  }),
+  couponUserSave: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/couponuser',
+    sends: 'object',
+    loading: true,
+  }),
+  couponInfoPage: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/couponinfo/page',
+    sends: 'object',
+    loading: false,
+  }),
+  listEnsureBySpuId: op<{ spuId: string }, unknown>({
     method: 'get',
     path: '/mallapi/ensuregoods/listEnsureBySpuId',
     sends: 'object',
     loading: true,
-  },
+  }),
   pagedevise: op<number, DecorationRecord | null>({
     method: 'get',
     path: '/mallapi/pagedevise?pageType={pageType}',
     sends: 'none',
     loading: false,
   }),
-  pagedeviseShop: {
+  pagedeviseShop: op<string, DecorationRecord | null>({
     method: 'get',
     path: '/mallapi/pagedevise?pageType=2&shopId={shopId}',
     sends: 'none',
     loading: false,
-  },
+  }),
   articlePage: op<PageQuery, PageReply<Article>>({
     method: 'get',
     path: '/mallapi/articleinfo/page',
@@ -128,31 +193,36 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  shopinfo: { method: 'get', path: '/mallapi/shopinfo/{id}', sends: 'none', loading: false },
-  shopPayment: {
+  shopinfo: op<string, ShopInfo | null>({
+    method: 'get',
+    path: '/mallapi/shopinfo/{id}',
+    sends: 'none',
+    loading: false,
+  }),
+  shopPayment: op<Fields, unknown>({
     method: 'post',
     path: '/mallapi/offlineShopOrder/shopPayment',
     sends: 'object',
     loading: true,
-  },
-  estimatedRebateAmount: {
+  }),
+  estimatedRebateAmount: op<{ shopId: string; paymentAmount: string }, unknown>({
     method: 'get',
     path: '/mallapi/offlineShopOrder/estimatedRebateAmount',
     sends: 'object',
     loading: false,
-  },
-  whetherThePaymentIsSuccessful: {
+  }),
+  whetherThePaymentIsSuccessful: op<{ shopId: string }, unknown>({
     method: 'get',
     path: '/mallapi/offlineShopOrder/whetherThePaymentIsSuccessful',
     sends: 'object',
     loading: false,
-  },
-  clearPaymentFlag: {
+  }),
+  clearPaymentFlag: op<{ shopId: string }, boolean>({
     method: 'post',
     path: '/mallapi/offlineShopOrder/clearPaymentFlag',
     sends: 'object',
     loading: false,
-  },
+  }),
   recommendGoods: op<PageQuery, { list?: GoodsSpu[] | null } | null>({
     method: 'get',
     path: '/mallapi/goodsspu/recommendGoods',
@@ -168,8 +238,18 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  hotWordsConfig: { method: 'get', path: '/mallapi/hotWordsConfig/list', sends: 'object', loading: false },
-  userfootprintDel: { method: 'post', path: '/mallapi/userfootprint/del', sends: 'object', loading: false },
+  hotWordsConfig: op<Fields | void, unknown>({
+    method: 'get',
+    path: '/mallapi/hotWordsConfig/list',
+    sends: 'object',
+    loading: false,
+  }),
+  userfootprintDel: op<Fields, unknown>({
+    method: 'post',
+    path: '/mallapi/userfootprint/del',
+    sends: 'object',
+    loading: false,
+  }),
   recommendFindPage: op<PageQuery, PageReply<GoodsSpu>>({
     method: 'get',
     path: '/mallapi/goodsspu/recommendFindPage',
@@ -182,5 +262,10 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  getIndexPopup: { method: 'get', path: '/mallapi/popoverConfig/findOne', sends: 'empty', loading: false },
+  getIndexPopup: op<void, unknown>({
+    method: 'get',
+    path: '/mallapi/popoverConfig/findOne',
+    sends: 'empty',
+    loading: false,
+  }),
 })
