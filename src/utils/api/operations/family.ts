@@ -1,4 +1,4 @@
-import { defineOperations, op } from '../operation'
+import { defineOperations, op, type Fields } from '../operation'
 import type {
   BalanceDetailReply,
   CertificationForm,
@@ -30,7 +30,12 @@ export const familyOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  getTheArea: { method: 'get', path: '/mallapi/area/getTheArea', sends: 'object', loading: true },
+  getTheArea: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/area/getTheArea',
+    sends: 'object',
+    loading: true,
+  }),
   balanceDetail: op<Record<string, string | number>, BalanceDetailReply | null>({
     method: 'get',
     path: '/mallapi/propertyBalance/balanceDetail',
@@ -64,18 +69,18 @@ export const familyOperations = defineOperations({
     sends: 'none',
     loading: true,
   }),
-  homePropertyFeeActivities: {
+  homePropertyFeeActivities: op<void, unknown>({
     method: 'get',
     path: '/mallapi/propertyBalance/homePropertyFeeActivities',
     sends: 'none',
     loading: false,
-  },
-  propertyFeesAreCollectedImmediately: {
+  }),
+  propertyFeesAreCollectedImmediately: op<void, unknown>({
     method: 'post',
     path: '/mallapi/propertyBalance/propertyFeesAreCollectedImmediately',
     sends: 'none',
     loading: true,
-  },
+  }),
   randomRedEnvelope: op<object | void, string | number | null>({
     method: 'post',
     path: '/mallapi/propertyBalance/randomRedEnvelope',

@@ -120,7 +120,12 @@ export const ordersOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  couponUserPage: { method: 'get', path: '/mallapi/couponuser/page', sends: 'object', loading: false },
+  couponUserPage: op<Fields, unknown>({
+    method: 'get',
+    path: '/mallapi/couponuser/page',
+    sends: 'object',
+    loading: false,
+  }),
   invoiceTitle: op<void, InvoiceTitle[] | null>({
     method: 'get',
     path: '/mallapi/invoiceTitle/list',

@@ -88,12 +88,12 @@ export const partnerOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  pinduoduoFiling: {
+  pinduoduoFiling: op<void, unknown>({
     method: 'get',
     path: '/mallapi/allianceGoods/pinduoduoFiling',
     sends: 'none',
     loading: false,
-  },
+  }),
   shopapply: op<Record<string, unknown>, boolean | null>({
     method: 'post',
     path: '/mallapi/shopapply/add',

@@ -94,12 +94,12 @@ export const referralOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  whetherToBlockDistribution: {
+  whetherToBlockDistribution: op<void, unknown>({
     method: 'get',
     path: '/mallapi/distributionconfig/whetherToBlockDistribution',
     sends: 'none',
     loading: false,
-  },
+  }),
   qucode: op<{ content: string; width: number; height: number }, { qr?: string } | null>({
     method: 'get',
     path: '/mallapi/userinfo/promotionCode',

@@ -1,6 +1,7 @@
-import { defineOperations, op, type Fields } from '../operation'
+import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PayParams } from '@/types/orderInfo'
 import type { PageReply } from '../readers'
+import type { PointsRecord } from '@/types/signIn'
 import type {
   AccountListing,
   Bank,
@@ -15,7 +16,12 @@ import type {
 
 // Accounts, bank cards and membership.
 export const walletOperations = defineOperations({
-  pointsRecordPage: { method: 'get', path: '/mallapi/pointsrecord/page', sends: 'object', loading: false },
+  pointsRecordPage: op<PageQuery, PageReply<PointsRecord> | null>({
+    method: 'get',
+    path: '/mallapi/pointsrecord/page',
+    sends: 'object',
+    loading: false,
+  }),
   userBankCard: op<{ current: number; size: number } | void, { results?: UserBankCard[] | null } | null>({
     method: 'get',
     path: '/mallapi/userBankCard/findPage',
