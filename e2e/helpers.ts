@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 /** Back to the seeded backend and no scenarios; a fresh browser storage comes with each test. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
@@ -91,4 +91,28 @@ export async function scrollToBottom(page: Page): Promise<void> {
     )
   await scrollTo(400)
   await scrollTo(0)
+}
+
+/**
+ * The page's clock stands still from the page's first moment: timers fire only as the test moves
+ * it (`page.clock.runFor`). Call it before the page opens, so that no read of the clock can come
+ * before the pause.
+ */
+export async function stopClock(page: Page, at = Date.now()): Promise<void> {
+  await page.clock.install({ time: at })
+  await page.clock.pauseAt(at + 1000)
+}
+
+/**
+ * Moves a stopped clock on a frame at a time until `shown` is visible, so that what needs timers
+ * and frames (page moves, transitions) happens while the clock moves no further than one frame
+ * past the moment the element appeared.
+ */
+export async function runClockUntilVisible(page: Page, shown: Locator, timeout = 7000): Promise<void> {
+  const frame = 16
+  const deadline = Date.now() + timeout
+  while (!(await shown.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`not shown within ${timeout} ms of real time: ${shown}`)
+    await page.clock.runFor(frame)
+  }
 }

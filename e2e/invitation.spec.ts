@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { requestsSettled, resetBackend, topPage } from './helpers'
+import { requestsSettled, resetBackend, runClockUntilVisible, stopClock, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -55,12 +55,14 @@ test('an invited person registers with phone and code and lands on the download 
 })
 
 test('the code button counts down a minute and offers the code again', async ({ page }) => {
-  await page.clock.install()
+  await stopClock(page)
   await page.goto(inviteLink)
   const landing = topPage(page)
-  await landing.getByPlaceholder('请输入手机号').fill('13722223333')
+  const phone = landing.getByPlaceholder('请输入手机号')
+  await runClockUntilVisible(page, phone)
+  await phone.fill('13722223333')
   await landing.getByRole('button', { name: '发送验证码' }).click()
-  await expect(landing.getByRole('button', { name: '60秒后可重发' })).toBeVisible()
+  await runClockUntilVisible(page, landing.getByRole('button', { name: '60秒后可重发' }))
   await page.clock.runFor(1000)
   await expect(landing.getByRole('button', { name: '59秒后可重发' })).toBeVisible()
   await page.clock.runFor(59000)

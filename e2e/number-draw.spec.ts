@@ -1,6 +1,14 @@
 import type { APIRequestContext, Request } from '@playwright/test'
 import { test, expect, type Page } from './fixtures'
-import { addressOf, logInAs, requestsSettled, resetBackend, topPage } from './helpers'
+import {
+  addressOf,
+  logInAs,
+  requestsSettled,
+  resetBackend,
+  runClockUntilVisible,
+  stopClock,
+  topPage,
+} from './helpers'
 
 // The number draw: its home, picking and paying numbers, the draw and the sold-numbers case.
 
@@ -114,9 +122,11 @@ test('a draw time already past asks the result about three seconds later and sho
   const stage = await currentStage(request)
   expect(stage.status).toBe('3')
   const results = sent(page, '/lotteryGridUserRecord/latticeOrderPrize')
-  await page.clock.install()
+  await stopClock(page)
   await page.goto(selection(stage, '20'))
-  await expect(topPage(page).locator('[data-test=middle-control]')).toContainText('距本场活动开奖还有')
+  const control = topPage(page).locator('[data-test=middle-control]')
+  await runClockUntilVisible(page, control)
+  await expect(control).toContainText('距本场活动开奖还有')
   await page.clock.runFor(2000)
   await requestsSettled(page)
   expect(results).toHaveLength(0)

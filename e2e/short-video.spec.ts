@@ -1,5 +1,14 @@
 import { test, expect, type Page } from './fixtures'
-import { addressOf, logInAs, requestsSettled, resetBackend, scenario, topPage } from './helpers'
+import {
+  addressOf,
+  logInAs,
+  requestsSettled,
+  resetBackend,
+  runClockUntilVisible,
+  scenario,
+  stopClock,
+  topPage,
+} from './helpers'
 
 // The short videos as a shopper meets them: the video zone's waterfall, the feed opened on a card
 // and the feed opened by a home banner.
@@ -229,20 +238,22 @@ test('a record with 15 s to watch holds the feed until its countdown ends, then 
   page.on('request', (request) => {
     if (request.url().includes('/userTask/taskProgress')) reports.push(request.postDataJSON())
   })
-  await page.clock.install()
+  await stopClock(page)
   await page.goto('/#/pagesB/shortVideo/shortVideoList/shortVideoList')
   const list = topPage(page)
-  await list.getByRole('tab', { name: '生活' }).click()
+  const lifeTab = list.getByRole('tab', { name: '生活' })
+  await runClockUntilVisible(page, lifeTab)
+  await lifeTab.click()
   // The tab's last record: opening it also asks the next page, which must not reset its countdown.
-  await list.locator('[data-test=video-card]').filter({ hasText: '看完这条视频' }).getByRole('button').click()
-  await expect(currentCell(page)).toContainText('看完这条视频')
+  const card = list.locator('[data-test=video-card]').filter({ hasText: '看完这条视频' }).getByRole('button')
+  await runClockUntilVisible(page, card)
+  await card.click()
   const countdown = topPage(page).locator('[data-test=feed-countdown]')
+  await runClockUntilVisible(page, countdown)
+  await expect(currentCell(page)).toContainText('看完这条视频')
   await expect(countdown).toHaveText('15s后可切换')
 
-  // The clock stands still from here on: only the test moves it.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10))
-  const left = Number.parseInt((await countdown.textContent())!, 10)
-  await page.clock.runFor((left - 1) * 1000)
+  await page.clock.runFor(14_000)
   await expect(countdown).toHaveText('1s后可切换')
   await swipeUp(page)
   await expect(currentCell(page)).toContainText('看完这条视频')
