@@ -202,9 +202,11 @@ test('a link to another site asks first, naming the address, and opens only on c
   await expect(modal).toHaveCount(0)
   expect(context.pages()).toHaveLength(1)
 
+  const appAddress = page.url()
   await topPage(page).getByRole('link', { name: '去看看' }).click()
   const opened = context.waitForEvent('page')
   await modal.getByRole('button', { name: '继续访问' }).click()
   expect((await opened).url()).toBe('https://elsewhere.example/offer?id=1')
-  expect(new URL(page.url()).origin).toBe(new URL(page.url()).origin)
+  // The other site opens beside the app, which stays where it was.
+  expect(page.url()).toBe(appAddress)
 })
