@@ -217,6 +217,42 @@ test.describe('one order per confirmation', () => {
   })
 })
 
+test('pays the amount due it shows when the answer names only the order', async ({ page, request }) => {
+  const user = await logInAs(page, request)
+  await request.post('/mallapi/shoppingcart', {
+    headers: { 'third-session': String(user.thirdSession) },
+    data: { spuId: '60', skuId: '6001', quantity: 3 },
+  })
+  // The answer carries only what a submission promises.
+  await scenario(request, {
+    path: 'orderinfo',
+    method: 'POST',
+    code: 0,
+    data: [{ id: '9001', mainOrderNo: 'M9001' }],
+    times: 1,
+  })
+  await page.goto('/#/pages/shopping-cart/index')
+  await topPage(page).getByText('全选').click()
+  await topPage(page).locator('[data-test=settle]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/order/order-confirm/index')
+  const confirm = confirmation(page)
+  await expect(confirm.locator('[data-test=order-address]')).toContainText('张三')
+  // 3 x 35.00 with 15.00 freight, 500 ordinary points at 0.01.
+  await confirm.locator('[data-test=balance-row][data-kind=ordinary] [data-test=balance-field]').fill('500')
+  await expect(confirm.locator('[data-test=actual-pay]')).toHaveText('¥115.00')
+  const settlements: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/mallapi/orderinfo/unifiedOrder')) settlements.push(sent.url())
+  })
+  await confirm.locator('[data-test=order-submit]').click()
+
+  await expect.poll(() => addressOf(page).route).toBe('pagesB/pay/index')
+  expect(Object.fromEntries(addressOf(page).query)).toEqual({ price: '115.00', orderId: '9001' })
+  await expect(topPage(page).locator('[data-test=pay-button]')).toHaveText('微信支付￥115.00')
+  await expect(page.locator('[data-test=input-password]')).toHaveCount(0)
+  expect(settlements).toEqual([])
+})
+
 test('the address list: ten addresses hide 添加新地址 and a row tap outside pick mode does nothing', async ({
   page,
   request,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { feedbackState } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
@@ -84,5 +85,29 @@ describe('the recharge page', () => {
     await wrapper.find('[data-test=custom-amount]').setValue('')
     expect(wrapper.find('[data-test=pay]').text()).toBe('￥0 立即支付')
     expect(api.convert).toHaveBeenLastCalledWith({ points: 0, pointsType: 3 })
+  })
+
+  it('never hands over a price of before: a failed price shows 0 and is asked again on 立即支付', async () => {
+    api.convert.mockImplementation(({ operationConfigId }: { operationConfigId?: number }) =>
+      operationConfigId ? okReply(45) : Promise.reject(new Error('服务繁忙')),
+    )
+    const { wrapper } = await mountPage(BuyPoints, 'pagesB/buyPoints/index', { type: '1' })
+    await wrapper.find('[data-test=choose-0]').trigger('change')
+    await flushPromises()
+    expect(wrapper.find('[data-test=pay]').text()).toBe('￥45 立即支付')
+    await wrapper.find('[data-test=custom-amount]').setValue('30')
+    await flushPromises()
+    expect(wrapper.find('[data-test=pay]').text()).toBe('￥0 立即支付')
+
+    await wrapper.find('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(api.convert).toHaveBeenLastCalledWith({ points: 30, pointsType: 3 })
+    expect(moves.replace).not.toHaveBeenCalled()
+    expect(feedbackState.toast).toBeNull()
+
+    api.convert.mockImplementation(({ points }: { points: number }) => okReply(points))
+    await wrapper.find('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(moves.replace).toHaveBeenCalledWith('/pagesB/pay/index?price=30&enterPoints=30&pointsType=2')
   })
 })

@@ -2,23 +2,37 @@ import { buildUrl } from '../../kit'
 import { moneyText } from '../number'
 import { big } from './grouping'
 
-// The orders a submission answers and the cashier address for what they leave to pay.
+// The orders a submission answers. The answer promises only `id` and `mainOrderNo`: what is paid,
+// and how, follows from the amount due the screen showed; figures the answer does carry are only
+// checked against it.
 
 export interface Order {
   id: string
   mainOrderNo: string
-  paymentPrice: string
+  /** What the backend says the order leaves to pay, when it says so. */
+  paymentPrice?: string
 }
 
-/** What the created orders leave to pay: a retried submission may answer orders made earlier. */
-export function dueOf(orders: Order[]): string {
-  return moneyText(orders.reduce((sum, order) => sum.plus(big(order.paymentPrice)), big(0)))
+/**
+ * The created orders' own amount due where it differs from the screen's, or nothing: a retried
+ * submission may answer orders made earlier from other choices, and a backend may share the
+ * deductions otherwise than the screen did.
+ */
+export function disagreeingDue(orders: Order[], shownDue: string): string | undefined {
+  if (orders.some((order) => order.paymentPrice === undefined)) return undefined
+  const reported = orders.reduce((sum, order) => sum.plus(big(order.paymentPrice)), big(0))
+  return reported.eq(big(shownDue)) ? undefined : moneyText(reported)
 }
 
-export function cashierUrl(orders: Order[]): string {
+export function disagreementText(reportedDue: string, shownDue: string): string {
+  return `订单应付￥${reportedDue}，与本页实付款￥${moneyText(shownDue)}不一致，未支付。请在待付款订单中核对。`
+}
+
+/** The cashier for the amount due the screen showed. */
+export function cashierUrl(orders: Order[], price: string): string {
   const [first] = orders
   return buildUrl('/pagesB/pay/index', {
-    price: dueOf(orders),
+    price: moneyText(price),
     ...(orders.length > 1 ? { mainOrderNo: first.mainOrderNo } : {}),
     orderId: first.id,
   })
@@ -31,7 +45,9 @@ export function createdOrders(data: unknown): Order[] {
         .map((row) => ({
           id: String(row.id ?? ''),
           mainOrderNo: String(row.mainOrderNo ?? ''),
-          paymentPrice: String(row.paymentPrice ?? '0'),
+          ...(row.paymentPrice === undefined || row.paymentPrice === null
+            ? {}
+            : { paymentPrice: String(row.paymentPrice) }),
         }))
         .filter((row) => row.id !== '')
     : []

@@ -179,6 +179,51 @@ describe('balance deductions and the amount due', () => {
     expect(priced.settled.actualPay).toBe('19.89')
   })
 
+  // The largest count whose deduction, rounded to the cent, still fits what is due.
+  it.each([
+    ['15.54', '0.033', 471, '15.54', '0.00'],
+    ['0.03', '0.033', 1, '0.03', '0.00'],
+    ['0.03', '0.035', 0, '0.00', '0.03'],
+    ['1.00', '0.006', 167, '1.00', '0.00'],
+    ['10.50', '1', 10, '10.00', '0.50'],
+    ['0.00', '0.001', 0, '0.00', '0.00'],
+  ])('caps %s due at %s a point at %i points: -%s, %s due', (due, proportion, count, deduction, left) => {
+    const lines = () => [orderLine({ salesPrice: due, ordinaryPointsSwitch: 1, ordinaryPointsMax: 2000 })]
+    const user = { ...everySwitchOn, ordinaryPoints: 2000 }
+    const proportions = balanceProportions(config(proportion, 0, 0, 0))
+    const start = price(lines(), { user, proportions })
+    const starting = price(lines(), { user, proportions, counts: startingCounts(start.priced.limits, user) })
+    const typed = counterChange({ kind: 'typed', value: '2000' }, 0, starting.priced.settled.caps.ordinary)
+    expect([starting.priced.settled.counts.ordinary, starting.priced.settled.caps.ordinary]).toEqual([
+      count,
+      count,
+    ])
+    expect(typed.count).toBe(count)
+    expect(starting.priced.settled.deductions.ordinary).toBe(deduction)
+    expect(starting.priced.settled.actualPay).toBe(left)
+  })
+
+  it('lets a later kind round into what the earlier one leaves: 0.03 after 15.51 at 0.033 a bean', () => {
+    const { priced } = price(
+      [
+        orderLine({
+          salesPrice: '15.54',
+          ordinaryPointsSwitch: 1,
+          ordinaryPointsMax: 1551,
+          otherPointsSwitch: 1,
+          canhePoints: 100,
+        }),
+      ],
+      {
+        user: { ...everySwitchOn, ordinaryPoints: 1551, beanPoints: 100 },
+        proportions: balanceProportions(config('0.01', 0, 0, '0.033')),
+        counts: { ordinary: 1551, bean: 100 },
+      },
+    )
+    expect(priced.settled.counts).toMatchObject({ ordinary: 1551, bean: 1 })
+    expect(priced.settled.actualPay).toBe('0.00')
+  })
+
   it('takes the limit as the order sum or the smaller balance: 800 allowed, 300 held', () => {
     const { priced } = price([orderLine({ ordinaryPointsSwitch: 1, ordinaryPointsMax: 400, quantity: 2 })], {
       user: { ...everySwitchOn, ordinaryPoints: 300 },

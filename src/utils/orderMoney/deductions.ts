@@ -175,26 +175,28 @@ export interface SettledBalances {
   actualPay: string
 }
 
-/** The most units of a kind that pay no more than `due`. */
-function unitsWithin(due: Big, proportion: Big): number {
-  if (proportion.lte(0)) return Number.MAX_SAFE_INTEGER
-  if (due.lte(0)) return 0
-  return due.div(proportion).round(0, Big.roundDown).toNumber()
-}
-
-/** The highest count of a kind whose money stays within `room`. */
+/**
+ * The highest count of a kind whose deduction, rounded half up to the cent, stays within `room`:
+ * with units worth less than a cent the last unit may round down into what is left. Nothing is
+ * taken once nothing is due; units worth nothing (no configuration yet) all fit.
+ */
 function capWithin(limit: number, room: Big, proportion: string): number {
-  let cap = Math.min(limit, unitsWithin(room, big(proportion)))
-  // Rounding half up may make the last unit worth more than its share: step back until it fits.
-  while (cap > 0 && big(deductionOf(cap, proportion)).gt(room)) cap--
+  const unit = big(proportion)
+  if (unit.lte(0)) return limit
+  if (room.lte(0)) return 0
+  // A deduction is whole cents, so it fits the cents of room; it rounds to them below cents + 0.005.
+  const cents = room.round(2, Big.roundDown)
+  let cap = Math.min(limit, cents.plus('0.005').div(unit).round(0, Big.roundDown).toNumber())
+  // Exactly cents + 0.005 rounds up: that count is one too many.
+  while (cap > 0 && big(deductionOf(cap, proportion)).gt(cents)) cap--
   return cap
 }
 
 /**
  * Caps the counts so that the balances never pay more than the goods total plus freight. Where the
  * due shrank under the counts, the earlier rows keep theirs and the later ones give way; each row's
- * cap is what the others leave, so a count stops where one more unit would pay more than is due. A
- * remainder smaller than one unit stays due.
+ * cap is what the others leave, so a count stops where one more unit, rounded, would pay more than
+ * is due. A remainder that one more unit would overpay stays due.
  */
 export function settleBalances(
   requested: BalanceCounts,

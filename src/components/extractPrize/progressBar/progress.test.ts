@@ -11,6 +11,10 @@ describe('the privilege bar', () => {
     [{ totalProgress: 100, currentProgress: 50, proportionProgress: 0.8 }, '10%', true],
     [{ totalProgress: 100, currentProgress: 50, proportionProgress: 0.3, markupProgress: 30 }, '65%', false],
     [{ totalProgress: 0, currentProgress: 0, proportionProgress: 0.3, markupProgress: null }, '0%', true],
+    [{ totalProgress: 3, currentProgress: 1, proportionProgress: 0.7, markupProgress: 5 }, '15%', true],
+    [{ totalProgress: 7, currentProgress: 1, proportionProgress: 0.3 }, '10%', true],
+    [{ totalProgress: 3, currentProgress: 2, proportionProgress: 0 }, '66%', false],
+    [{ totalProgress: 3, currentProgress: '2.99999999999999999999997', proportionProgress: 0 }, '99%', false],
   ])('%o shows %s, automatic %s', (settings, text, auto) => {
     expect(`${shownProgress(settings).progressValue}%`).toBe(text)
     expect(progressFun(settings).auto).toBe(auto)

@@ -2,7 +2,8 @@ import Big from 'big.js'
 import type { ProgressSettings } from '@/types/games'
 
 // The privilege draw's bar from its settings: the real part fills the share left after the
-// markup, the markup is added on top. Worked in decimals so that 90 of 100 at 0.3 is 63, not 62.
+// markup, the markup is added on top. Worked from the fraction, dividing last, so that a percent
+// that is whole is whole: 1 of 3 at 0.7 with a markup of 5 is 15, not 14.99… shown as 14.
 
 export type { ProgressSettings }
 
@@ -13,6 +14,13 @@ const decimal = (value: unknown): Big | undefined => {
   } catch {
     return undefined
   }
+}
+
+/** a / b rounded down, exact also where the decimal quotient is cut off and rounded up to a whole. */
+function floorOf(a: Big, b: Big): number {
+  const guess = a.div(b).round(0, Big.roundDown)
+  const tooBig = b.gt(0) ? guess.times(b).gt(a) : guess.times(b).lt(a)
+  return (tooBig ? guess.minus(1) : guess).toNumber()
 }
 
 export function progressFun(settings: ProgressSettings): {
@@ -26,8 +34,9 @@ export function progressFun(settings: ProgressSettings): {
   const current = decimal(settings.currentProgress)
   const total = decimal(settings.totalProgress)
   if (!current || !total || total.eq(0)) return { auto, progress: NaN, progressValue: NaN }
-  const progress = current.div(total).times(100).times(new Big(1).minus(proportion)).plus(markup)
-  return { auto, progress: Number(progress), progressValue: Number(progress.round(0, Big.roundDown)) }
+  const numerator = current.times(100).times(new Big(1).minus(proportion)).plus(markup.times(total))
+  const progress = numerator.div(total)
+  return { auto, progress: Number(progress), progressValue: floorOf(numerator, total) }
 }
 
 /** What the bar shows: 0 while no real progress is known, else the two values of progressFun. */

@@ -5,6 +5,12 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import OrderConfirm from './index.vue'
 
+const moves = vi.hoisted(() => ({ replace: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  replace: moves.replace,
+}))
+
 const api = vi.hoisted(() => ({
   userAddressPage: vi.fn(),
   pointsConfigGet: vi.fn(),
@@ -82,6 +88,7 @@ describe('order confirmation', () => {
     startTestRuntime()
     localStorage.clear()
     for (const operation of Object.values(api)) operation.mockReset()
+    moves.replace.mockClear()
     api.pointsConfigGet.mockImplementation(() => reply({ premiseAmount: '0' }))
     api.resourceConfig.mockImplementation(() =>
       reply([0.01, 1, 1, 0.1].map((defaultProportion) => ({ defaultProportion }))),
@@ -243,5 +250,132 @@ describe('order confirmation', () => {
     await wrapper.find('[data-test=order-submit]').trigger('click')
     expect(wrapper.find('[data-test=input-password]').exists()).toBe(true)
     expect(api.orderSub).not.toHaveBeenCalled()
+  })
+
+  describe('pays what the screen shows', () => {
+    // 115.00 due: two lines of 57.50, nothing deducted.
+    const due115 = () => [line({ salesPrice: '57.50', quantity: 2 })]
+
+    it('opens the cashier with its own amount due when the answer names only the order', async () => {
+      api.orderSub.mockImplementation(() => reply([{ id: '901', mainOrderNo: 'M901' }]))
+      const { wrapper } = await mountConfirm(due115(), { address: address('1') })
+      expect(text(wrapper, 'actual-pay')).toBe('¥115.00')
+      await wrapper.find('[data-test=order-submit]').trigger('click')
+      await flushPromises()
+      expect(moves.replace).toHaveBeenCalledWith('/pagesB/pay/index?price=115.00&orderId=901')
+      expect(api.unifiedOrder).not.toHaveBeenCalled()
+      expect(wrapper.find('[data-test=input-password]').exists()).toBe(false)
+    })
+
+    it.each([
+      ['two orders due 0.50 and 0.00 for a screen at 0.00', '10.50', '21', ['0.50', '0.00'], '0.50', '0.00'],
+      ['an order due 0.00 for a screen at 115.00', '57.50', '0', ['0.00'], '0.00', '115.00'],
+    ])('tells the shopper and pays nothing for %s', async (_name, price, typed, dues, reported, shown) => {
+      api.orderSub.mockImplementation(() =>
+        reply(dues.map((paymentPrice, index) => ({ id: `90${index}`, mainOrderNo: 'M9', paymentPrice }))),
+      )
+      const shopB = { ...shopA, id: 'B' }
+      const lines = dues.map((_due, index) =>
+        line({
+          salesPrice: price,
+          quantity: dues.length === 1 ? 2 : 1,
+          skuId: `600${index}`,
+          shopInfo: index ? shopB : shopA,
+          otherPointsSwitch: 1,
+          rechargePoints: 20,
+        }),
+      )
+      const { wrapper } = await mountConfirm(lines, { address: address('1') })
+      await wrapper.find('[data-kind=recharge] [data-test=balance-field]').setValue(typed)
+      expect(text(wrapper, 'actual-pay')).toBe(`¥${shown}`)
+      await wrapper.find('[data-test=order-submit]').trigger('click')
+      if (shown === '0.00') {
+        await wrapper.findComponent({ name: 'inputPassword' }).vm.$emit('setPassword', {
+          type: 2,
+          isPopup: false,
+          password: '246810',
+        })
+      }
+      await flushPromises()
+      expect(feedbackState.modals.at(-1)?.content).toBe(
+        `订单应付￥${reported}，与本页实付款￥${shown}不一致，未支付。请在待付款订单中核对。`,
+      )
+      expect(api.unifiedOrder).not.toHaveBeenCalled()
+      expect(moves.replace).not.toHaveBeenCalled()
+      expect(text(wrapper, 'order-submit')).toBe('查看待付款订单')
+    })
+
+    it('settles a zero amount due with the password when the answer names only the orders', async () => {
+      api.orderSub.mockImplementation(() => reply([{ id: '905', mainOrderNo: 'M905' }]))
+      api.unifiedOrder.mockImplementation(() => reply(null))
+      const { wrapper } = await mountConfirm(
+        [line({ salesPrice: '10.00', otherPointsSwitch: 1, rechargePoints: 100 })],
+        { address: address('1') },
+      )
+      await wrapper.find('[data-kind=recharge] [data-test=balance-field]').setValue('10')
+      await wrapper.find('[data-test=order-submit]').trigger('click')
+      await wrapper
+        .findComponent({ name: 'inputPassword' })
+        .vm.$emit('setPassword', { type: 2, isPopup: false, password: '246810' })
+      await flushPromises()
+      expect(api.unifiedOrder).toHaveBeenCalledWith({ id: '905', tradeType: 'APP', payPassword: '246810' })
+      expect(moves.replace).not.toHaveBeenCalledWith(expect.stringContaining('pagesB/pay/index'))
+    })
+  })
+
+  describe('gives back what a lower amount due took', () => {
+    const field = (wrapper: Awaited<ReturnType<typeof mountConfirm>>['wrapper']) =>
+      (wrapper.find('[data-kind=ordinary] [data-test=balance-field]').element as HTMLInputElement).value
+    const pointsUser = { ...user, ordinaryPoints: 10000, pointsCurrent: 1000 }
+
+    it('restores the counts and the screen when the classic points box is ticked and unticked', async () => {
+      // 2 x 19.90 at 10 % deductible, 0.01 a point: 3 yuan off; ordinary points cover the rest.
+      const { wrapper } = await mountConfirm(
+        [
+          line({
+            salesPrice: '19.90',
+            quantity: 2,
+            pointsDeductSwitch: '1',
+            pointsDeductScale: 10,
+            pointsDeductAmount: 0.01,
+            ordinaryPointsSwitch: 1,
+            ordinaryPointsMax: 5000,
+          }),
+        ],
+        { user: pointsUser },
+      )
+      const before = wrapper.html()
+      expect([field(wrapper), text(wrapper, 'actual-pay')]).toEqual(['3980', '¥0.00'])
+      await wrapper.find('[data-test=classic-check]').trigger('click')
+      expect([field(wrapper), text(wrapper, 'actual-pay')]).toEqual(['3680', '¥0.00'])
+      await wrapper.find('[data-test=classic-check]').trigger('click')
+      expect([field(wrapper), text(wrapper, 'actual-pay')]).toEqual(['3980', '¥0.00'])
+      expect(wrapper.html()).toBe(before)
+    })
+
+    it('brings a count back as far as the freight allows when the freight rises again', async () => {
+      const { wrapper } = await mountConfirm(
+        [line({ shopInfo: supplyShop, ordinaryPointsSwitch: 1, ordinaryPointsMax: 10000 })],
+        { user: pointsUser },
+      )
+      const vm = wrapper.vm as unknown as { setUserAddress: (value: object) => void }
+      const freightOf = async (addressId: string, price: string) => {
+        api.orderBeforeCheck.mockImplementationOnce(() =>
+          reply([
+            {
+              shopId: 'S',
+              placeOrderBerores: [{ shopId: 'S', spuId: '60', skuId: '6001', freightPrice: price }],
+            },
+          ]),
+        )
+        vm.setUserAddress(address(addressId))
+        await flushPromises()
+        return [field(wrapper), text(wrapper, 'actual-pay')]
+      }
+      expect(field(wrapper)).toBe('3500')
+      expect(await freightOf('1', '18.00')).toEqual(['5300', '¥0.00'])
+      expect(await freightOf('2', '6.00')).toEqual(['4100', '¥0.00'])
+      expect(await freightOf('3', '18.00')).toEqual(['5300', '¥0.00'])
+    })
   })
 })

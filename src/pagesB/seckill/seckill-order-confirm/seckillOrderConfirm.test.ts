@@ -132,4 +132,23 @@ describe('flash-sale order confirmation', () => {
     // A retry of the same visit carries the same key, so the backend answers one order.
     expect(api.orderSub.mock.calls[1][0].idempotencyKey).toBe(api.orderSub.mock.calls[0][0].idempotencyKey)
   })
+
+  it('pays its own total when the answer names only the order, and nothing when a figure differs', async () => {
+    const { find } = await mountConfirm([flashLine()], address)
+    api.orderSub.mockImplementationOnce(() => reply([{ id: '90', mainOrderNo: 'M3', paymentPrice: '9.90' }]))
+    await find('promotion-submit').trigger('click')
+    await flushPromises()
+    expect(feedbackState.modals.at(-1)?.content).toBe(
+      '订单应付￥9.90，与本页实付款￥99.00不一致，未支付。请在待付款订单中核对。',
+    )
+    expect(pageStack().map((entry) => entry.route)).not.toContain('pagesB/pay/index')
+    expect(find('promotion-submit').text()).toBe('查看待付款订单')
+
+    const again = await mountConfirm([flashLine()], address)
+    api.orderSub.mockImplementationOnce(() => reply([{ id: '91', mainOrderNo: 'M4' }]))
+    await again.find('promotion-submit').trigger('click')
+    await flushPromises()
+    expect(pageStack().at(-1)?.route).toBe('pagesB/pay/index')
+    expect(pageStack().at(-1)?.query).toEqual({ price: '99.00', orderId: '91' })
+  })
 })
