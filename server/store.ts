@@ -37,6 +37,24 @@ export interface SentSmsCode {
   used: boolean
 }
 
+export interface DemoSession {
+  userId: string
+  startedAt: number
+}
+
+/** Wrong tries of one password, and until when it is locked (0: open). */
+export interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+
+/** One phone's or client address's SMS codes sent and mistyped on one day. */
+export interface SmsDayCount {
+  day: string
+  sent: number
+  wrong: number
+}
+
 /** A picture kept by the upload endpoint. */
 export interface StoredPicture {
   mimetype: string
@@ -76,10 +94,14 @@ export interface DemoFootprint {
 function createStore() {
   return {
     users: seedUsers(),
-    /** token → user id */
-    sessions: new Map<string, string>(),
+    /** token → the session's user and when it began */
+    sessions: new Map<string, DemoSession>(),
     /** phone → the last SMS code sent */
     smsCodes: new Map<string, SentSmsCode>(),
+    /** a login name or a user's payment password → its wrong tries */
+    passwordTries: new Map<string, PasswordTries>(),
+    /** "phone:…" or "address:…" → today's SMS counts */
+    smsDayCounts: new Map<string, SmsDayCount>(),
     /** stored name → picture */
     uploads: new Map<string, StoredPicture>(),
     cartLines: [] as DemoCartLine[],
@@ -105,10 +127,24 @@ function createStore() {
     videoWatched: new Map<string, Set<string>>(),
     videoReports: [] as Array<{ userId: string; materialId: string; configCodes: string }>,
     /** Merchant applications and business cooperation requests. */
-    shopApplications: [] as Array<{ kind: 'apply' | 'business'; userId?: string; form: Record<string, unknown> }>,
-    /** Ids of records added while the server runs. */
-    nextRecordId: 1000,
+    shopApplications: [] as Array<{
+      kind: 'apply' | 'business'
+      userId?: string
+      form: Record<string, unknown>
+    }>,
+    /** collection → the last id it gave; ids only grow, so none is ever given twice. */
+    lastIds: new Map<string, number>(),
   }
+}
+
+/** Records added while the server runs start here, above every seeded id. */
+const firstAddedId = 1000
+
+/** A fresh id of the collection: never one it gave before, nor a seeded one. */
+export function nextId(collection: string): string {
+  const id = (store.lastIds.get(collection) ?? firstAddedId - 1) + 1
+  store.lastIds.set(collection, id)
+  return String(id)
 }
 
 export let store = createStore()

@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { nextId, store } from '../store'
 import { orderState, timeText, type DemoOrder, type DemoOrderItem } from '../orders/orderStore'
 
 // After-sales records: one per application on a goods line. A line has at most one running
@@ -90,7 +90,7 @@ export function applyForRefund(
   if (order.isPay !== '1' || order.status === '5') return { ok: false, msg: '订单未支付，不能申请售后' }
   if (item.status !== '0') return { ok: false, msg: '该商品已申请售后' }
   const refund: DemoRefund = {
-    id: String(store.nextRecordId++),
+    id: nextId('refunds'),
     userId,
     orderId: order.id,
     orderItemId: item.id,

@@ -1,17 +1,18 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { randomInt } from 'node:crypto'
-import { hashPassword, passwordMatches } from '../passwords'
+import { hashPassword } from '../passwords'
+import { lockedPasswordRefusal } from '../passwordLocks'
+import { sendSmsCode, smsCodeRefusal } from '../smsCodes'
+import { maskedIdCard } from '../masking'
 import { fail, ok } from '../envelope'
-import { store, type DemoUser } from '../store'
-import { endSession, newSessionFor, sessionToken, withUser } from '../sessions'
+import { nextId, store, type DemoUser } from '../store'
+import { endSession, endSessionsOf, newSessionFor, sessionToken, withUser } from '../sessions'
 import { seedWechatBindings } from '../fixtures/wechat'
 import { address, bodyOf, mobile, nonEmpty, queryOf, smsCode, text } from '../schemas'
 import { readSandboxProof, spendSandboxProof, type ProofCheck, type SandboxService } from '../vendorSandbox'
 
-export { hashPassword }
+export { hashPassword, smsCodeRefusal }
 
-// Logins of every kind, registration, logout and the SMS gateway of the demo backend. SMS codes are
-// printed on the console; DEMO_SMS_CODE fixes the code for tests.
+// Logins of every kind, registration, logout and account cancellation.
 
 type Body = Record<string, unknown>
 
@@ -39,42 +40,6 @@ function accountState(): AccountState {
   return state
 }
 
-export const smsCodeLifetimeMs = 5 * 60 * 1000
-export const smsResendAfterMs = 60 * 1000
-export const smsWrongTriesAllowed = 5
-
-/** Sends a fresh code unless one went to this phone less than a minute ago; the refusal otherwise. */
-function sendSmsCode(phone: string, now = Date.now()): string | undefined {
-  const last = store.smsCodes.get(phone)
-  if (last && now - last.sentAt < smsResendAfterMs) {
-    return `验证码发送过于频繁，请${Math.ceil((last.sentAt + smsResendAfterMs - now) / 1000)}秒后再试`
-  }
-  const code = process.env.DEMO_SMS_CODE || String(randomInt(0, 10000)).padStart(4, '0')
-  store.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0, used: false })
-  console.log(`[demo SMS] ${phone}: 验证码 ${code}`)
-  return undefined
-}
-
-/**
- * Spends the code sent to this phone; the reason when it is refused. A code is good once, for five
- * minutes, and five wrong tries void it.
- */
-export function smsCodeRefusal(phone: string, code: string, now = Date.now()): string | undefined {
-  const sent = store.smsCodes.get(phone)
-  if (!sent) return '请先获取验证码'
-  if (sent.used) return '验证码已使用，请重新获取'
-  if (sent.wrongTries >= smsWrongTriesAllowed) return '验证码错误次数过多，请重新获取'
-  if (now - sent.sentAt > smsCodeLifetimeMs) return '验证码已过期，请重新获取'
-  if (sent.code !== code) {
-    sent.wrongTries += 1
-    const left = smsWrongTriesAllowed - sent.wrongTries
-    return left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取'
-  }
-  // Spent, but its send time still holds back the next send.
-  sent.used = true
-  return undefined
-}
-
 const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
 const userById = (id: string | undefined) => store.users.find((user) => user.id === id)
 
@@ -84,7 +49,8 @@ function boundOpenId(user: DemoUser): string | undefined {
 }
 
 function createUser(phone: string, sharerUserCode: string): DemoUser {
-  const id = String(Math.max(0, ...store.users.map((user) => Number(user.id) || 0)) + 1)
+  // Never a cancelled account's id: what it left behind stays with nobody.
+  const id = nextId('users')
   // The invitation link names its inviter by user id; share links by user code.
   const sharer = store.users.find(
     (user) => sharerUserCode && (user.userCode === sharerUserCode || user.id === sharerUserCode),
@@ -118,15 +84,6 @@ function createUser(phone: string, sharerUserCode: string): DemoUser {
 const userForPhone = (phone: string, body: Body) =>
   userByPhone(phone) ?? createUser(phone, textOf(body.sharerUserCode))
 
-/** An identity number as the client may see it: its first three and last four characters. */
-export function maskedIdCard(idCard: unknown): string {
-  const number = textOf(idCard)
-  if (!number) return ''
-  return number.length > 7
-    ? `${number.slice(0, 3)}${'*'.repeat(number.length - 7)}${number.slice(-4)}`
-    : '*'.repeat(number.length)
-}
-
 /** The user record as the client gets it: the payment password only as a mark, the identity number masked. */
 export function publicUserRecord(user: DemoUser) {
   return {
@@ -135,6 +92,18 @@ export function publicUserRecord(user: DemoUser) {
     payPassword: user.payPassword ? '******' : null,
     isWxchat: boundOpenId(user) ? 0 : 1,
   }
+}
+
+/**
+ * Cancels the account: its sessions end, and nothing can reach what it owned, which stays under its
+ * id for the accounts; the phone and the WeChat identity are free for a new account.
+ */
+export function cancelAccount(user: DemoUser): void {
+  store.users = store.users.filter((other) => other.id !== user.id)
+  endSessionsOf(user.id)
+  const { wechatBindings, loginPasswords } = accountState()
+  for (const [openId, userId] of wechatBindings) if (userId === user.id) wechatBindings.delete(openId)
+  loginPasswords.delete(user.id)
 }
 
 /** The record a login answers, with a fresh session token. */
@@ -167,7 +136,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { phone } = request.query as { phone: string }
-      const refused = sendSmsCode(phone)
+      const refused = sendSmsCode(phone, request.ip)
       return refused ? fail(refused) : ok(true)
     },
   )
@@ -193,11 +162,17 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const body = requestBody(request)
-      const user = userByPhone(textOf(body.phone))
-      if (!user || !passwordMatches(textOf(body.password), accountState().loginPasswords.get(user.id))) {
-        return fail('手机号或密码错误')
-      }
-      return loggedIn(user)
+      const phone = textOf(body.phone)
+      const user = userByPhone(phone)
+      // An unknown phone is checked against no hash at the same cost, and locks the same way.
+      const stored = user && accountState().loginPasswords.get(user.id)
+      const refused = await lockedPasswordRefusal(
+        `login:${phone}`,
+        textOf(body.password),
+        stored,
+        '手机号或密码错误',
+      )
+      return refused || !user ? fail(refused ?? '手机号或密码错误') : loggedIn(user)
     },
   )
 
@@ -221,7 +196,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
       const refused = smsCodeRefusal(phone, textOf(body.code))
       if (refused) return fail(refused)
       const user = createUser(phone, textOf(body.sharerUserCode))
-      accountState().loginPasswords.set(user.id, hashPassword(password))
+      accountState().loginPasswords.set(user.id, await hashPassword(password))
       return loggedIn(user)
     },
   )

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { store } from '../store'
+import { nextId, store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 
@@ -82,7 +82,7 @@ export const addressesDomain: FastifyPluginAsync = async (app) => {
           isDefault,
         }
         if (existing) Object.assign(existing, fields)
-        else store.addresses.push({ id: String(store.nextRecordId++), userId: user.id, ...fields })
+        else store.addresses.push({ id: nextId('addresses'), userId: user.id, ...fields })
         return ok(true)
       }),
     ),

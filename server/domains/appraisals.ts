@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import { findGoods } from '../fixtures/goods'
@@ -115,7 +115,7 @@ function addAppraisals(user: DemoUser, body: AppraisalBody[]) {
   for (const { entry, line } of records) {
     if (!line) continue
     store.appraisals.unshift({
-      id: String(store.nextRecordId++),
+      id: nextId('appraisals'),
       userId: user.id,
       orderId: order.id,
       orderItemId: line.id,

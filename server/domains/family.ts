@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, resultsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import {
@@ -90,7 +90,7 @@ export function subsidyTotals(user: DemoUser) {
 export function grantRedEnvelope(user: DemoUser, amount: string): string {
   const date = new Date()
   familyState().movements.unshift({
-    id: `sub-${user.id}-envelope-${store.nextRecordId++}`,
+    id: `sub-${user.id}-envelope-${nextId('subsidyEnvelopes')}`,
     userId: user.id,
     platformType: '20',
     balanceTitle: '物业费红包',

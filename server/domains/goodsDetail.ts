@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
 import { keptWithLine } from './cart'
@@ -11,10 +11,6 @@ import { bodyOf, idText, idValue, quantity, queryOf } from '../schemas'
 // cart; and the footprint and collection mark a logged-in shopper's goods read leaves.
 
 type Query = Record<string, string | undefined>
-
-function newId(): string {
-  return String(store.nextRecordId++)
-}
 
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
@@ -33,7 +29,7 @@ export function goodsForShopper<T extends { id: string }>(
   store.footprints = store.footprints.filter(
     (entry) => !(entry.userId === user.id && entry.spuId === goods.id),
   )
-  store.footprints.unshift({ id: newId(), userId: user.id, spuId: goods.id, createTime: now() })
+  store.footprints.unshift({ id: nextId('footprints'), userId: user.id, spuId: goods.id, createTime: now() })
   const collection = store.collections.find(
     (entry) => entry.userId === user.id && entry.type === '1' && entry.relationId === goods.id,
   )
@@ -58,7 +54,7 @@ function addToCart(user: DemoUser, body: CartAddBody) {
   if (line) line.quantity += quantity
   else
     store.cartLines.push({
-      id: newId(),
+      id: nextId('cartLines'),
       userId: user.id,
       spuId: goods.id,
       skuId: sku.id,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
-import { store } from '../store'
+import { nextId } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import { invoiceTitles } from '../orders/invoiceTitles'
@@ -102,7 +102,7 @@ export const invoicesDomain: FastifyPluginAsync = async (app) => {
           titles().push({
             ...fields,
             type: fields.type ?? 0,
-            id: String(store.nextRecordId++),
+            id: nextId('invoices'),
             userId: user.id,
           })
           return ok(true)

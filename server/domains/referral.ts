@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import QRCode from 'qrcode'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import {
@@ -378,7 +378,7 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
         if (refused) return fail(refused)
         const state = referralState()
         const record: WithdrawRecord = {
-          id: `w${store.nextRecordId++}`,
+          id: `w${nextId('withdrawals')}`,
           userId: user.id,
           applyAmount: body.applyAmount.toFixed(2),
           paymentDetail: body.paymentDetail,

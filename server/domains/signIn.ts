@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import { timeText } from '../orders/orderStore'
@@ -94,7 +94,7 @@ function sign(user: DemoUser) {
   state.records.set(user.id, { continuDays, cumulateDays: last.cumulateDays + 1, updateTime: createTime })
   if (earned.posts > 0) {
     user.pointsCurrent = Number(user.pointsCurrent ?? 0) + earned.posts
-    const id = String(store.nextRecordId++)
+    const id = nextId('signInMovements')
     state.movements.unshift({
       id,
       userId: user.id,

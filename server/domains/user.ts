@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { bindWechat, hashPassword, maskedIdCard, smsCodeRefusal } from './account'
+import { bindWechat, cancelAccount, hashPassword, smsCodeRefusal } from './account'
+import { maskedIdCard } from '../masking'
 import {
   address,
   bodyOf,
@@ -137,7 +138,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
         ]),
       },
     },
-    withUser((user, request) => {
+    withUser(async (user, request) => {
       const body = (request.body ?? {}) as Body
       const phone = text(body.phone)
       const payPassword = text(body.payPassword)
@@ -145,7 +146,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
       if (!/^\d{6}$/.test(payPassword)) return fail('支付密码须为6位数字')
       const refused = smsCodeRefusal(phone, text(body.code))
       if (refused) return fail(refused)
-      user.payPassword = hashPassword(payPassword)
+      user.payPassword = await hashPassword(payPassword)
       return ok(true)
     }),
   )
@@ -153,8 +154,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
   app.post(
     '/userinfo/cancelAccount',
     withUser((user) => {
-      store.users = store.users.filter((other) => other.id !== user.id)
-      for (const [token, userId] of store.sessions) if (userId === user.id) store.sessions.delete(token)
+      cancelAccount(user)
       return ok(null)
     }),
   )

@@ -4,7 +4,7 @@ import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import type { DemoUser } from '../store'
-import { passwordMatches } from '../passwords'
+import { payPasswordRefusal } from '../passwordLocks'
 import { integralConfig } from '../fixtures/checkout'
 import { memberPackages, rechargePackages, typedRechargePrice } from '../fixtures/payables'
 import {
@@ -225,14 +225,15 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    checked((user, request) => {
+    checked(async (user, request) => {
       const body = request.body as { pointsType: 2 | 3; points: string; payPassword?: string }
       const beans = new Big(body.points)
       if (beans.lte(0)) return fail('请输入积分数量')
       if (!beans.eq(beans.round(0, Big.roundDown))) return fail('兑换数量须为整数')
       if (body.pointsType === 2) {
         if (!user.payPassword) return fail('请先设置支付密码')
-        if (!passwordMatches(body.payPassword ?? '', user.payPassword)) return fail('支付密码错误')
+        const refused = await payPasswordRefusal(user.id, body.payPassword ?? '', user.payPassword)
+        if (refused) return fail(refused)
       }
       const required = requiredFor(beans)
       const source = body.pointsType === 2 ? 'VIP余额' : '充值余额'
@@ -300,11 +301,12 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    checked((user, request) => {
+    checked(async (user, request) => {
       const body = request.body as { payPassword: string; payPoints: string; userBankId: string }
       if (!ownCard(user, body.userBankId)) return fail('银行卡不存在')
       if (!user.payPassword) return fail('请先设置支付密码')
-      if (!passwordMatches(body.payPassword, user.payPassword)) return fail('支付密码错误')
+      const refused = await payPasswordRefusal(user.id, body.payPassword, user.payPassword)
+      if (refused) return fail(refused)
       const points = new Big(body.payPoints)
       if (points.lt(minimumWithdrawal)) return fail(`最低提现${minimumWithdrawal}VIP余额`)
       if (balanceOf(user, 2).lt(points)) return fail('VIP余额不足')

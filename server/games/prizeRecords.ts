@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { nextId, store } from '../store'
 import type { DemoGoods } from '../fixtures/goods'
 
 // The prize warehouse of the demo backend: every goods a draw wins becomes one record here,
@@ -51,7 +51,7 @@ export function addPrizeRecords(
 ): PrizeRecord[] {
   const now = new Date().toISOString().replace('T', ' ').slice(0, 19)
   const added = goods.map((spu): PrizeRecord => ({
-    id: String(store.nextRecordId++),
+    id: nextId('prizeRecords'),
     userId,
     lotteryType,
     status: '1',

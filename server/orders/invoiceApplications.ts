@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { nextId, store } from '../store'
 import { orderState, timeText, type DemoOrder } from './orderStore'
 import { invoiceTitles } from './invoiceTitles'
 
@@ -45,7 +45,7 @@ function applicationFor(
     (Record<string, unknown> & { type?: number; title?: string }) | undefined
   const text = (field: string) => (typeof title?.[field] === 'string' ? (title[field] as string) : '')
   return {
-    id: String(store.nextRecordId++),
+    id: nextId('invoiceApplications'),
     userId: order.userId,
     orderId: order.id,
     type: invoice.type,

@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { nextId, store } from '../store'
 
 // The demo backend's orders: one record per shop of a submission, kept per user. Order pages read
 // them through `orderView`; the submission, payment and order actions change them here only.
@@ -171,7 +171,7 @@ export function orderState(): OrderState {
 }
 
 function newId(): string {
-  return String(store.nextRecordId++)
+  return nextId('orders')
 }
 
 export function timeText(at: Date = new Date()): string {

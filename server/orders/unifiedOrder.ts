@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { fail, ok, type Envelope } from '../envelope'
 import type { DemoUser } from '../store'
-import { passwordMatches } from '../passwords'
+import { payPasswordRefusal } from '../passwordLocks'
 import { findOrder, markPaid, ordersOfMainOrderNo, type DemoOrder } from './orderStore'
 
 // `unifiedOrder` pays the orders of one submission (`mainOrderNo`) or one order (`id`). How it pays
@@ -17,7 +17,11 @@ export interface UnifiedOrderBody {
   [field: string]: unknown
 }
 
-export type Settlement = (user: DemoUser, orders: DemoOrder[], body: UnifiedOrderBody) => Envelope
+export type Settlement = (
+  user: DemoUser,
+  orders: DemoOrder[],
+  body: UnifiedOrderBody,
+) => Envelope | Promise<Envelope>
 
 /** The unpaid orders the body names, or why there are none. */
 export function ordersToPay(user: DemoUser, body: UnifiedOrderBody): DemoOrder[] | string {
@@ -31,10 +35,16 @@ export function ordersToPay(user: DemoUser, body: UnifiedOrderBody): DemoOrder[]
   return unpaid
 }
 
-/** The zero-due settlement: the balances were taken with the submission; the password confirms it. */
-export const settleWithPassword: Settlement = (user, orders, body) => {
+/**
+ * The zero-due settlement: the balances were taken with the submission; the password confirms it.
+ * The orders are read again once the password is checked, as another request may have paid them.
+ */
+export const settleWithPassword: Settlement = async (user, _orders, body) => {
   if (!user.payPassword) return fail('您尚未设置支付密码')
-  if (!passwordMatches(String(body.payPassword ?? ''), user.payPassword)) return fail('支付密码错误')
+  const refused = await payPasswordRefusal(user.id, String(body.payPassword ?? ''), user.payPassword)
+  if (refused) return fail(refused)
+  const orders = ordersToPay(user, body)
+  if (typeof orders === 'string') return fail(orders)
   const due = orders.reduce((sum, order) => sum.plus(order.paymentPrice), new Big(0))
   if (due.gt(0)) return fail('该订单需在线支付')
   for (const order of orders) markPaid(order, '')
@@ -47,7 +57,7 @@ export const settlements: { byPassword: Settlement; byPaymentType: Record<string
   byPaymentType: {},
 }
 
-export function unifiedOrder(user: DemoUser, body: UnifiedOrderBody): Envelope {
+export function unifiedOrder(user: DemoUser, body: UnifiedOrderBody): Envelope | Promise<Envelope> {
   const orders = ordersToPay(user, body)
   if (typeof orders === 'string') return fail(orders)
   if (body.payPassword !== undefined) return settlements.byPassword(user, orders, body)

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { allOrders, timeText } from '../orders/orderStore'
 import { moneyText } from '../../src/utils/number'
@@ -228,7 +228,7 @@ export function latestBargainOf(userId: string, offerId: string): DemoBargainUse
 }
 
 function newId(): string {
-  return String(store.nextRecordId++)
+  return nextId('bargains')
 }
 
 /** Starts a bargain, or answers the one already running on this offer. */
