@@ -7,6 +7,8 @@ import { domains } from './domains'
 import { registerSecurityHeaders } from './securityHeaders'
 import { registerCompressedAnswers } from './compressedAnswers'
 import { installValidation } from './validation'
+import { answerClientError } from './clientErrors'
+import { fail } from './envelope'
 import { registerVendorSandbox } from './vendorSandbox'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
 import { allOrders, orderView } from './orders/orderStore'
@@ -24,7 +26,11 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    clientErrorHandler: answerClientError,
+  })
   registerSecurityHeaders(app)
   installValidation(app)
 
@@ -52,7 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {
-      return reply.code(404).send({ code: 404, msg: `no such operation: ${request.method} ${request.url}` })
+      return reply.code(404).send(fail('接口不存在'))
     }
     if (isMissingFileRequest(request.url)) return reply.code(404).send('not found')
     // The client's own routes (an invitation link written as a path) all load the one page.

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
 import { Ajv, type ErrorObject } from 'ajv'
 import { fail } from './envelope'
+import { fieldWords } from './fieldWords'
 
 // Every operation declares its body and query as JSON schema. A query arrives as texts, so its
 // numbers and flags are read from them. A body marked `exactTypes` is taken as sent: "2" is no
@@ -12,64 +13,57 @@ const readingValidator = new Ajv({ ...options, coerceTypes: 'array' })
 for (const validator of [exactValidator, readingValidator])
   validator.addKeyword({ keyword: 'exactTypes', schemaType: 'boolean' })
 
-const typeNames: Record<string, string> = {
-  integer: '整数',
-  number: '数字',
-  string: '文本',
-  boolean: '布尔值',
-  array: '列表',
-  object: '对象',
-  null: '空值',
-}
+const phoneFields = new Set(['phone', 'phoneNumber', 'telNum', 'contactNumber'])
 
-function fieldName(error: ErrorObject, part: string | undefined): string {
-  const path = error.instancePath
+const wordOf = (field: string) => (Object.hasOwn(fieldWords, field) ? fieldWords[field] : '参数')
+
+/** The field an error is about: the last named step of its path. */
+function fieldOf(error: ErrorObject): string | undefined {
+  return error.instancePath
     .split('/')
-    .filter(Boolean)
-    .map((step) => (/^\d+$/.test(step) ? `[${step}]` : `.${step}`))
-    .join('')
-    .replace(/^\./, '')
-  if (path) return `参数 ${path} `
-  return part === 'querystring' ? '查询参数' : '请求内容'
+    .filter((step) => step && !/^\d+$/.test(step))
+    .at(-1)
 }
 
-/** What is wrong with a request, in the shop's own words. */
+/**
+ * What is wrong with a request, in the shop's own words: the field as a shopper knows it and what
+ * is amiss with it, never the checker's text.
+ */
 export function describeValidationError(error: ErrorObject, part: string | undefined): string {
   const params = error.params as Record<string, unknown>
-  const field = fieldName(error, part)
+  const limit = Number(params.limit)
+  if (error.keyword === 'required') return `缺少${wordOf(String(params.missingProperty))}`
+  const field = fieldOf(error)
+  const word = field ? wordOf(field) : part === 'querystring' ? '查询条件' : '请求内容'
   switch (error.keyword) {
-    case 'required':
-      return `缺少参数 ${String(params.missingProperty)}`
-    case 'type': {
-      const wanted = String(params.type)
-        .split(',')
-        .map((type) => typeNames[type] ?? type)
-        .join('或')
-      return `${field}应为${wanted}`
-    }
     case 'minimum':
-      return `${field}不能小于 ${String(params.limit)}`
+    case 'exclusiveMinimum':
+      return `${word}不能小于${limit}`
     case 'maximum':
-      return `${field}不能大于 ${String(params.limit)}`
+    case 'exclusiveMaximum':
+      return `${word}不能大于${limit}`
     case 'minLength':
-      return Number(params.limit) === 1 ? `${field}不能为空` : `${field}至少 ${String(params.limit)} 个字符`
+      return limit === 1 ? `请填写${word}` : `${word}至少${limit}个字符`
     case 'maxLength':
-      return `${field}不能超过 ${String(params.limit)} 个字符`
+      return `${word}不能超过${limit}个字符`
     case 'minItems':
-      return `${field}至少 ${String(params.limit)} 项`
+      return limit === 1 ? `请选择${word}` : `${word}至少${limit}项`
     case 'maxItems':
-      return `${field}最多 ${String(params.limit)} 项`
+      return `${word}最多${limit}项`
     case 'pattern':
     case 'format':
-      return error.instancePath === '/phone' ? '请输入正确的手机号码' : `${field}格式不正确`
-    case 'enum':
-    case 'const':
-      return `${field}取值不正确`
+      return field && phoneFields.has(field) ? '请输入正确的手机号码' : `${word}格式有误`
     case 'additionalProperties':
-      return `${field}不能有参数 ${String(params.additionalProperty)}`
+      return `${word}中有多余的内容`
     default:
-      return `${field}不正确`
+      return `${word}有误`
   }
+}
+
+/** The message of a request refused by its schema. */
+export function validationMessage(error: { validation?: unknown[]; validationContext?: string }): string {
+  const first = error.validation?.[0] as ErrorObject | undefined
+  return first ? describeValidationError(first, error.validationContext) : '请求参数有误'
 }
 
 /**
@@ -85,11 +79,7 @@ export function installValidation(app: FastifyInstance): void {
     ).compile(schema),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation?.length) {
-      return reply
-        .code(200)
-        .send(fail(describeValidationError(error.validation[0] as ErrorObject, error.validationContext)))
-    }
+    if (error.validation?.length) return reply.code(200).send(fail(validationMessage(error)))
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {
       const msg = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : '请求内容格式不正确'

@@ -131,7 +131,7 @@ describe('a login needs the proof of its sandbox service', () => {
     `${Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString()), subject: phone })).toString('base64url')}.${token.split('.')[1]}`
 
   it.each([
-    ['no proof', () => ({ phone: '13800138000' }), '缺少参数 loginToken'],
+    ['no proof', () => ({ phone: '13800138000' }), '缺少登录凭证'],
     [
       'a made-up proof',
       () => ({ phone: '13800138000', loginToken: 'sandbox-univerify:13800138000' }),
@@ -283,9 +283,9 @@ describe('SMS codes', () => {
   })
 
   it.each([
-    ['no phone', { type: '1' }, '缺少参数 phone'],
+    ['no phone', { type: '1' }, '缺少手机号码'],
     ['a short phone', { type: '1', phone: '123' }, '请输入正确的手机号码'],
-    ['an unknown purpose', { type: '9', phone: '13900139000' }, '参数 type 取值不正确'],
+    ['an unknown purpose', { type: '9', phone: '13900139000' }, '类型有误'],
   ])('refuses a send with %s', async (_case, query, msg) => {
     expect(await call('GET', '/phone/code', query)).toMatchObject({ code: 1, msg })
     expect(store.smsCodes.size).toBe(0)

@@ -43,9 +43,9 @@ describe('shipping addresses', () => {
   })
 
   it.each([
-    ['a missing name', { userName: undefined }, 'userName'],
-    ['a bad phone number', { telNum: '12345' }, 'telNum'],
-    ['a detail over 50 characters', { detailInfo: '号'.repeat(51) }, 'detailInfo'],
+    ['a missing name', { userName: undefined }, '缺少姓名'],
+    ['a bad phone number', { telNum: '12345' }, '请输入正确的手机号码'],
+    ['a detail over 50 characters', { detailInfo: '号'.repeat(51) }, '详细地址不能超过50个字符'],
   ])('refuses %s and stores nothing', async (_name, change, field) => {
     const { call } = await loggedInClient()
     const reply = await call('POST', '/mallapi/useraddress', { ...address, ...change })

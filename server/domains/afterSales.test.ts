@@ -89,12 +89,12 @@ describe('after-sales', () => {
   })
 
   it.each([
-    ['no reason', { status: 1, refundReson: '' }, /参数错误/],
-    ['no type', { status: 0, refundReson: '坏了' }, /参数错误/],
+    ['no reason', { status: 1, refundReson: '' }, /请填写退款原因/],
+    ['no type', { status: 0, refundReson: '坏了' }, /状态有误/],
     [
       'seven photos',
       { status: 1, refundReson: '坏了', refundPicUrls: Array(7).fill('http://x/1.png') },
-      /参数错误/,
+      /退款凭证图片最多6项/,
     ],
   ])('refuses %s and stores nothing', async (_name, body, msg) => {
     const line = lineOf()

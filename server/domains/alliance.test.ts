@@ -65,7 +65,7 @@ describe('the partner channel of the demo backend', () => {
       'GET',
       `/mallapi/allianceGoods/allianceSearchGoodsList?${query({ goodsType: 20, sort: 60 })}`,
     )
-    expect(refused).toMatchObject({ code: 1, msg: expect.stringContaining('参数错误') })
+    expect(refused).toMatchObject({ code: 1, msg: expect.stringContaining('排序有误') })
   })
 
   it('asks a logged-in shopper once to authorise Pinduoduo', async () => {

@@ -124,11 +124,11 @@ describe('the demo collections and footprints', () => {
 describe('the demo cart refuses a quantity that is no whole number of the stock', () => {
   it.each([
     ['1e300', 1e300, '不能大于'],
-    ['a text', '2', '应为整数'],
-    ['a list', [3], '应为整数'],
-    ['zero', 0, '不能小于 1'],
-    ['a fraction', 1.5, '应为整数'],
-    ['missing', undefined, '缺少参数 quantity'],
+    ['a text', '2', '数量有误'],
+    ['a list', [3], '数量有误'],
+    ['zero', 0, '数量不能小于1'],
+    ['a fraction', 1.5, '数量有误'],
+    ['missing', undefined, '缺少数量'],
     ['above the stock', 101, '库存不足'],
   ])('%s', async (_case, quantity, msg) => {
     await call('POST', '/shoppingcart', { spuId: '4', skuId: '401', quantity: 1 })

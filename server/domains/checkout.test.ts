@@ -177,7 +177,7 @@ describe('order submission', () => {
     const { body } = clientBody([['60', 1]])
     const reply = await orderSub(call, { ...body, skus: [{ ...body.skus[0], quantity: 0 }] })
     expect(reply.code).toBe(1)
-    expect(reply.msg).toContain('quantity')
+    expect(reply.msg).toContain('数量')
   })
 })
 

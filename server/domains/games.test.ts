@@ -65,7 +65,7 @@ describe('paid draws', () => {
     [
       'a missing count',
       { lotteryId: 'lottery-4', lotteryType: 4, payPoints: 10, blindBoxId: 'box-1' },
-      '参数错误',
+      '缺少支付数量',
     ],
     ['another game id', { ...boxDraw(1), lotteryId: 'lottery-3' }, '活动不存在'],
     ['an unknown box', { ...boxDraw(1), blindBoxId: 'box-x' }, '盲盒不存在'],

@@ -19,6 +19,7 @@ import type { DemoGoods } from '../fixtures/goods'
 import { recentWinners } from '../fixtures/decoration'
 import { addPrizeRecords, allPrizeRecords, prizeRecordsOf } from '../games/prizeRecords'
 import { numberDrawConfig } from '../games/numberDraw'
+import { validationMessage } from '../validation'
 
 // The prize games: configurations, grades and prizes, blind boxes, the paid draws (the backend
 // decides every outcome and takes the beans once per draw request), the free try play, the
@@ -195,7 +196,7 @@ function winnerRows(lotteryType?: number) {
 
 /** A refused body or query answers code 1 with what is wrong, storing nothing. */
 function refused(request: FastifyRequest) {
-  return request.validationError ? fail(`参数错误：${request.validationError.message}`) : undefined
+  return request.validationError ? fail(validationMessage(request.validationError)) : undefined
 }
 
 const id = { type: 'string', maxLength: 64 }

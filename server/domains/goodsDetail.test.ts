@@ -42,7 +42,7 @@ describe('the goods detail side of the demo backend', () => {
     expect((await add({ spuId: '90', skuId: '9002', quantity: 1 })).code).toBe(0)
     expect((await call('GET', '/mallapi/shoppingcart/count')).data).toBe(3)
     expect((await add({ spuId: '90', skuId: '9004', quantity: 1 })).msg).toBe('该商品已下架')
-    expect((await add({ spuId: '90', skuId: '9002', quantity: 0 })).msg).toBe('参数 quantity 不能小于 1')
+    expect((await add({ spuId: '90', skuId: '9002', quantity: 0 })).msg).toBe('数量不能小于1')
     expect((await add({ spuId: '90', skuId: 'none', quantity: 1 })).msg).toBe('商品不存在')
   })
 

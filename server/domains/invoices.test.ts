@@ -96,7 +96,7 @@ describe('invoice applications', () => {
     )
     expect(
       (await client.call('POST', '/mallapi/invoiceApply/findUp', { id: issued, status: 2 })).msg,
-    ).toMatch(/参数错误/)
+    ).toMatch(/状态有误/)
   })
 })
 

@@ -123,8 +123,7 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
       }
       if (query.recordType !== undefined)
         return ok({ recordList: { results: signMovementsOf(user.id, query.recordType) } })
-      if (query.time === undefined || query.pointsType === undefined)
-        return fail('缺少参数 time 或 pointsType')
+      if (query.time === undefined || query.pointsType === undefined) return fail('缺少时间或账户类型')
       const listing = accountListing(user.id, query.pointsType, query.time)
       const rows = listing.rows.map(({ userId: _userId, ...row }) => row)
       return ok({
