@@ -8,6 +8,7 @@ import { registerSecurityHeaders } from './securityHeaders'
 import { registerCompressedAnswers } from './compressedAnswers'
 import { installValidation } from './validation'
 import { answerClientError } from './clientErrors'
+import { registerTextCleaning } from './storedTexts'
 import { fail } from './envelope'
 import { registerVendorSandbox } from './vendorSandbox'
 import { registerOrderTestRoutes, registerSandboxPaymentRoutes } from './sandboxPayment'
@@ -33,6 +34,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
   registerSecurityHeaders(app)
   installValidation(app)
+  registerTextCleaning(app)
 
   if (options.testMode) {
     registerScenarioRoutes(app)

@@ -18,6 +18,8 @@ describe('the rules every answer carries', () => {
     const response = await app.inject({ method: 'GET', url })
     expect(response.headers['x-content-type-options']).toBe('nosniff')
     expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment'])
+      expect(response.headers['permissions-policy']).toContain(`${feature}=()`)
     const policy = String(response.headers['content-security-policy'])
     for (const rule of [
       "form-action 'self'",

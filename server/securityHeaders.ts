@@ -18,6 +18,10 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ')
 
+// No page uses the camera, the microphone, the location or the browser's payment sheet (pictures
+// are chosen as files, payments go through the channels' own apps): nothing may ask for them.
+export const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=()'
+
 /**
  * Every answer, page, file or operation, carries the same rules; an answer that sets a stricter
  * policy of its own (a stored picture) keeps it.
@@ -26,6 +30,7 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    reply.header('permissions-policy', permissionsPolicy)
     if (!reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', contentSecurityPolicy)
     return payload

@@ -136,28 +136,50 @@ function addAppraisals(user: DemoUser, body: AppraisalBody[]) {
   return ok(true)
 }
 
+/** An appraisal as anyone may read it under its goods: nothing that leads to its author's account or order. */
+function publicView({
+  userId: _userId,
+  orderId: _orderId,
+  orderItemId: _orderItemId,
+  ...appraisal
+}: StoredAppraisal) {
+  return appraisal
+}
+
+interface PageQuery {
+  spuId?: string
+  userId?: string
+  type?: number
+  current?: number
+}
+
+const newestFirst = (rows: StoredAppraisal[], type: number) =>
+  rows.filter((appraisal) => ofKind(appraisal, type)).sort((a, b) => b.createTime.localeCompare(a.createTime))
+
+/** "我的评价": the logged-in user's own list, asked whole; another user's id finds nothing. */
+const ownList = withUser((user, request) => {
+  const query = request.query as PageQuery
+  const rows = newestFirst(
+    (store.appraisals as StoredAppraisal[]).filter(
+      (appraisal) => query.userId === user.id && appraisal.userId === user.id,
+    ),
+    query.type ?? 0,
+  ).map(ownView)
+  return ok(query.current === undefined ? { records: rows, total: rows.length } : recordsPage(rows, query))
+})
+
 export const appraisalsDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/goodsappraises/page',
     { attachValidation: true, schema: { querystring: pageSchema } },
     refuseInvalid((request) => {
-      const query = request.query as {
-        spuId?: string
-        userId?: string
-        type?: number
-        current?: number
-        size?: number
-      }
-      const rows = (store.appraisals as StoredAppraisal[])
-        .filter((appraisal) =>
-          query.userId !== undefined ? appraisal.userId === query.userId : appraisal.spuId === query.spuId,
-        )
-        .filter((appraisal) => ofKind(appraisal, query.type ?? 0))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      // The user's own list is asked whole, without paging fields.
-      if (query.userId !== undefined && query.current === undefined)
-        return ok({ records: rows.map(ownView), total: rows.length })
-      return ok(recordsPage(query.userId !== undefined ? rows.map(ownView) : rows, query))
+      const query = request.query as PageQuery
+      if (query.userId !== undefined) return ownList(request)
+      const rows = newestFirst(
+        (store.appraisals as StoredAppraisal[]).filter((appraisal) => appraisal.spuId === query.spuId),
+        query.type ?? 0,
+      )
+      return ok(recordsPage(rows.map(publicView), query))
     }),
   )
 

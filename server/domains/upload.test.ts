@@ -10,7 +10,16 @@ function pictureForm(fields: Record<string, string>, file: Blob, name = 'a.png')
   return form
 }
 
-const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]
+/** A PNG's signature and the start of its header chunk, declaring the given size. */
+const pngOfSize = (width: number, height: number) => {
+  const header = Buffer.alloc(24)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(header)
+  header.write('IHDR', 12, 'latin1')
+  header.writeUInt32BE(width, 16)
+  header.writeUInt32BE(height, 20)
+  return [...header, 1, 2, 3]
+}
+const pngBytes = pngOfSize(2, 2)
 const png = new Blob([new Uint8Array(pngBytes)], { type: 'image/png' })
 
 describe('the upload endpoint', () => {
@@ -77,6 +86,20 @@ describe('the upload endpoint', () => {
       'a GIF declared as a text',
       { fileType: 'image', dir: 'headimg/' },
       new Blob(['GIF89a...'], { type: 'text/html' }),
+      true,
+      415,
+    ],
+    [
+      'a picture above 40 megapixels',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob([new Uint8Array(pngOfSize(30000, 30000))], { type: 'image/png' }),
+      true,
+      413,
+    ],
+    [
+      'a PNG without its header',
+      { fileType: 'image', dir: 'headimg/' },
+      new Blob([new Uint8Array(pngOfSize(1, 1).slice(0, 12))], { type: 'image/png' }),
       true,
       415,
     ],

@@ -3,11 +3,14 @@ import multipart from '@fastify/multipart'
 import { randomUUID } from 'node:crypto'
 import { store } from '../store'
 import { currentUser } from '../sessions'
+import { pictureSize } from '../pictureSize'
 
 // The picture upload: a multipart post whose reply is the stored picture's address ({link}), not
 // the envelope. Pictures are kept in memory and served back at that address.
 
 const maxPictureBytes = 5 * 1024 * 1024
+/** A phone camera's largest pictures stay below this; beyond it a small file may unpack into gigabytes. */
+const maxPicturePixels = 40_000_000
 const folders = new Set(['headimg/', 'goods/appraises/'])
 /** Raster pictures only: an SVG could carry script into our origin. */
 const pictureTypes = new Map([
@@ -55,6 +58,11 @@ export const uploadDomain: FastifyPluginAsync = async (app) => {
     const extension = mimetype && pictureTypes.get(part.mimetype) && pictureTypes.get(mimetype)
     if (fieldValue(part.fields.fileType) !== 'image' || !mimetype || !extension) {
       return reply.code(415).type('text/plain').send('只能上传PNG、JPEG、GIF或WebP图片')
+    }
+    const size = pictureSize(data, mimetype)
+    if (!size) return reply.code(415).type('text/plain').send('图片无法识别，请换一张图片')
+    if (size.width * size.height > maxPicturePixels) {
+      return reply.code(413).type('text/plain').send('图片尺寸过大，请上传4000万像素以内的图片')
     }
     const dir = fieldValue(part.fields.dir)
     if (!folders.has(dir)) return reply.code(400).type('text/plain').send('上传目录不正确')

@@ -5,6 +5,7 @@ import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
 import type { DemoUser } from '../store'
 import { payPasswordRefusal } from '../passwordLocks'
+import { maskedCardNumber, maskedIdCard } from '../masking'
 import { integralConfig } from '../fixtures/checkout'
 import { memberPackages, rechargePackages, typedRechargePrice } from '../fixtures/payables'
 import {
@@ -59,6 +60,8 @@ function cardView({ userId: _userId, ...card }: DemoBankCard) {
   const bank = banks.find((candidate) => candidate.id === card.bankCardId)
   return {
     ...card,
+    cardNumber: maskedCardNumber(card.cardNumber),
+    userCard: maskedIdCard(card.userCard),
     name: bank?.name ?? '',
     icon: bank?.icon ?? '',
     backgroundColor: bank?.backgroundColor ?? '',
@@ -73,8 +76,9 @@ const cardForm = {
     bankCardId: recordId,
     type: { type: 'string', enum: ['1', '2'] },
     bankName: { type: 'string', minLength: 1, maxLength: 40 },
-    cardNumber: { type: 'string', pattern: '^[\\d ]{12,30}$' },
-    userCard: { type: 'string', pattern: '^\\d{17}[\\dXx]$' },
+    // An edited card may send back the masked numbers it was shown: they keep the numbers held.
+    cardNumber: { type: 'string', pattern: '^([\\d ]{12,30}|[* ]+\\d{4})$' },
+    userCard: { type: 'string', pattern: '^(\\d{17}[\\dXx]|\\d{3}[*]+[\\dXx]{4})$' },
     phone: { type: 'string', pattern: '^1\\d{10}$' },
   },
 } as const
@@ -83,13 +87,16 @@ type CardBody = Record<'bankCardId' | 'type' | 'bankName' | 'cardNumber' | 'user
   id?: string
 }
 
-function cardFields(body: CardBody) {
+const isMasked = (number: string) => number.includes('*')
+
+/** The card's fields from the form; a masked number keeps the card's own, and a new card has none. */
+function cardFields(body: CardBody, card?: DemoBankCard) {
   return {
     bankCardId: body.bankCardId,
     type: Number(body.type),
     bankName: body.bankName,
-    cardNumber: body.cardNumber,
-    userCard: body.userCard,
+    cardNumber: isMasked(body.cardNumber) ? (card?.cardNumber ?? '') : body.cardNumber,
+    userCard: isMasked(body.userCard) ? (card?.userCard ?? '') : body.userCard,
     phone: body.phone,
   }
 }
@@ -357,6 +364,7 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     checked((user, request) => {
       const body = request.body as CardBody
       if (!banks.some((bank) => bank.id === body.bankCardId)) return fail('所属银行不存在')
+      if (isMasked(body.cardNumber) || isMasked(body.userCard)) return fail('请输入完整的卡号和身份证号')
       const state = walletState()
       state.bankCards.push({ id: String(state.nextId++), userId: user.id, ...cardFields(body) })
       return ok(true)
@@ -371,7 +379,7 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
       const card = ownCard(user, body.id ?? '')
       if (!card) return fail('银行卡不存在')
       if (!banks.some((bank) => bank.id === body.bankCardId)) return fail('所属银行不存在')
-      Object.assign(card, cardFields(body))
+      Object.assign(card, cardFields(body, card))
       return ok(true)
     }),
   )
