@@ -39,12 +39,12 @@ export async function lockedPasswordRefusal(
     tries.lockedUntil = now + passwordLockMs
     return lockedMessage(tries.lockedUntil)
   }
-  tries.wrong += 1
+  const attempt = ++tries.wrong
   if (await passwordMatches(password, stored)) {
     if (!tries.lockedUntil) store.passwordTries.delete(lock)
     return tries.lockedUntil ? lockedMessage(tries.lockedUntil) : undefined
   }
-  if (tries.wrong < wrongPasswordsAllowed) return wrongMessage
+  if (attempt < wrongPasswordsAllowed) return wrongMessage
   tries.lockedUntil ||= Date.now() + passwordLockMs
   return lockedMessage(tries.lockedUntil)
 }
