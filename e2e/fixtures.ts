@@ -13,7 +13,10 @@ interface Backend {
 }
 
 /** Starts the demo backend in test mode as a child process; resolves once it listens. */
-function startBackend(port: number): Promise<{ child: ChildProcess; url: string }> {
+function startBackend(
+  port: number,
+  environment: Record<string, string>,
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
@@ -23,6 +26,7 @@ function startBackend(port: number): Promise<{ child: ChildProcess; url: string 
       DEMO_TEST_MODE: '1',
       DEMO_SMS_CODE: '1234',
       DEMO_STOP_WITH_INPUT: '1',
+      ...environment,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   })
@@ -73,7 +77,12 @@ export interface PageErrors {
   allow(pattern: RegExp): void
 }
 
-export const test = base.extend<{ pageErrors: PageErrors }, { backend: Backend }>({
+export const test = base.extend<
+  { pageErrors: PageErrors },
+  { backend: Backend; backendEnvironment: Record<string, string> }
+>({
+  // Settings of the worker's demo backend; a file that sets its own gets a worker and backend of its own.
+  backendEnvironment: [{}, { scope: 'worker', option: true }],
   // A page that throws where nothing catches it, or logs an error that its test did not set up
   // (hostile input, a failure), has a fault, whatever the test checks.
   pageErrors: [
@@ -91,11 +100,10 @@ export const test = base.extend<{ pageErrors: PageErrors }, { backend: Backend }
     { auto: true },
   ],
   backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({ backendEnvironment }, use, workerInfo) => {
       // The parallel index stays within the number of workers, also when a worker is replaced
       // after a failure, so the ports stay within E2E_PORT + 1 ... E2E_PORT + workers.
-      const { child, url } = await startBackend(portBase + 1 + workerInfo.parallelIndex)
+      const { child, url } = await startBackend(portBase + 1 + workerInfo.parallelIndex, backendEnvironment)
       try {
         await use({ url })
       } finally {

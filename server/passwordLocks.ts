@@ -49,6 +49,11 @@ export async function lockedPasswordRefusal(
   return lockedMessage(tries.lockedUntil)
 }
 
+const payPasswordLock = (userId: string) => `pay:${userId}`
+
 /** The payment password check of every operation that spends with it. */
 export const payPasswordRefusal = (userId: string, password: string, stored: string) =>
-  lockedPasswordRefusal(`pay:${userId}`, password, stored, '支付密码错误')
+  lockedPasswordRefusal(payPasswordLock(userId), password, stored, '支付密码错误')
+
+/** A payment password set anew with an SMS code starts without wrong tries. */
+export const unlockPayPassword = (userId: string) => store.passwordTries.delete(payPasswordLock(userId))

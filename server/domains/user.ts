@@ -4,6 +4,7 @@ import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { bindWechat, cancelAccount, hashPassword, smsCodeRefusal } from './account'
 import { maskedIdCard } from '../masking'
+import { unlockPayPassword } from '../passwordLocks'
 import {
   address,
   bodyOf,
@@ -147,6 +148,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
       const refused = smsCodeRefusal(phone, text(body.code))
       if (refused) return fail(refused)
       user.payPassword = await hashPassword(payPassword)
+      unlockPayPassword(user.id)
       return ok(true)
     }),
   )

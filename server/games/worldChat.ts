@@ -1,4 +1,4 @@
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
 
 // The prize games' one public chat room: messages in the order they were sent, ids rising.
 
@@ -53,7 +53,7 @@ export function addChatMessage(
 ): ChatMessage {
   const list = chatMessages()
   const message = {
-    id: (list[list.length - 1]?.id ?? 0) + 1,
+    id: Number(nextId('chatMessages')),
     userId: user.id,
     nickName: user.nickName,
     headimgUrl: user.headimgUrl || avatar,
