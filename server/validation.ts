@@ -43,7 +43,7 @@ export function describeValidationError(error: ErrorObject, part: string | undef
     case 'exclusiveMaximum':
       return `${word}不能大于${limit}`
     case 'minLength':
-      return limit === 1 ? `请填写${word}` : `${word}至少${limit}个字符`
+      return limit === 1 ? `${word}不能为空` : `${word}至少${limit}个字符`
     case 'maxLength':
       return `${word}不能超过${limit}个字符`
     case 'minItems':

@@ -89,7 +89,7 @@ describe('after-sales', () => {
   })
 
   it.each([
-    ['no reason', { status: 1, refundReson: '' }, /请填写退款原因/],
+    ['no reason', { status: 1, refundReson: '' }, /退款原因不能为空/],
     ['no type', { status: 0, refundReson: '坏了' }, /状态有误/],
     [
       'seven photos',

@@ -146,7 +146,7 @@ function publicView({
   return appraisal
 }
 
-interface PageQuery {
+type PageQuery = Record<string, unknown> & {
   spuId?: string
   userId?: string
   type?: number

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { PageLoader } from './pageMap'
 import { routeTable } from './routeTable'
 import type { RouteRecord, RouteTitle } from './types'
@@ -9,6 +9,7 @@ import { askFirstData } from './earlyData'
 import { prefetchFilesWhenIdle } from './idlePrefetch'
 import { firstScreenDrawn } from '@/utils/firstScreen'
 import { tabRoutes } from './likeliestPages'
+import { missingQueryText } from './requiredQueries'
 import launchPage from '../pages/home/init.vue'
 
 export const entryPage = 'pages/home/init'
@@ -68,6 +69,11 @@ async function pageModule(route: string): Promise<PageLoader | undefined> {
 }
 
 export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
+  const missing = missingQueryText(route, query)
+  if (missing) {
+    const notAvailable = (await import('./NotAvailable.vue')).default
+    return defineComponent(() => () => h(notAvailable, { reason: missing }))
+  }
   askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
   const pageCode = pageModule(route).then((load) => load?.())
