@@ -5,7 +5,8 @@ import { routeTable } from '../src/router/routeTable'
 import { logInAs, resetBackend } from './helpers'
 
 // Every registered route, opened as a returning, logged-in shopper: with no query and with a
-// hostile one. No uncaught error, no browser dialog, no leaving our origin, never a blank screen;
+// hostile one. No uncaught error, no browser dialog, no leaving our origin, never a blank screen,
+// no request the backend refuses when there is no query (the page says what is missing itself);
 // and every built page (and the stand-in of one not built yet) passes axe-core's WCAG 2 A and AA
 // rules without a serious or critical violation.
 
@@ -42,10 +43,22 @@ interface Troubles {
   errors: string[]
   dialogs: string[]
   leftOrigin: string[]
+  /** Refusals the backend answered to a page opened without a query: the page asked for nothing. */
+  refusedWithoutQuery: string[]
 }
 
+/** The route opened without a query, while its visit lasts. */
+let plainVisit: string | undefined
+
 function watch(page: Page, origin: string): Troubles {
-  const troubles: Troubles = { errors: [], dialogs: [], leftOrigin: [] }
+  const troubles: Troubles = { errors: [], dialogs: [], leftOrigin: [], refusedWithoutQuery: [] }
+  page.on('response', async (response) => {
+    const route = plainVisit
+    if (!route || !response.url().includes('/mallapi/')) return
+    const reply = (await response.json().catch(() => undefined)) as
+      { code?: number; msg?: string } | undefined
+    if (reply?.code === 1) troubles.refusedWithoutQuery.push(`${route}: ${reply.msg}`)
+  })
   page.on('pageerror', (error) => troubles.errors.push(`${page.url()}: ${error.message}`))
   page.on('dialog', (dialog) => {
     troubles.dialogs.push(`${page.url()}: ${dialog.message()}`)
@@ -131,12 +144,14 @@ for (let start = 0; start < routes.length; start += batchSize) {
     const troubles = watch(page, baseURL!)
     const violations: string[] = []
     for (const route of batch) {
+      plainVisit = route
       await openRoute(page, route, '')
+      plainVisit = undefined
       if (builtRoutes.includes(route) || route === notBuiltSample)
         violations.push(...(await seriousViolations(page)))
       await openRoute(page, route, hostileQuery)
     }
-    expect(troubles).toEqual({ errors: [], dialogs: [], leftOrigin: [] })
+    expect(troubles).toEqual({ errors: [], dialogs: [], leftOrigin: [], refusedWithoutQuery: [] })
     expect(violations).toEqual([])
   })
 }

@@ -4,8 +4,8 @@ import { passwordMatches } from './passwords'
 // Five wrong tries of a password lock it for fifteen minutes, the right one included. A try is
 // counted before its hash is checked, so guesses sent side by side cannot slip past the count.
 
-export const wrongPasswordsAllowed = 5
-export const passwordLockMs = 15 * 60 * 1000
+const wrongPasswordsAllowed = 5
+const passwordLockMs = 15 * 60 * 1000
 
 const clockText = (at: number) =>
   new Intl.DateTimeFormat('zh-CN', {
@@ -15,7 +15,7 @@ const clockText = (at: number) =>
     hour12: false,
   }).format(at)
 
-export const lockedMessage = (lockedUntil: number) =>
+const lockedMessage = (lockedUntil: number) =>
   `密码错误次数过多，已锁定至${clockText(lockedUntil)}，请稍后再试`
 
 /**

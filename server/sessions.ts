@@ -9,7 +9,7 @@ import { fail, NOT_LOGGED_IN, SESSION_EXPIRED } from './envelope'
 
 const defaultSessionSeconds = 7 * 24 * 60 * 60
 
-export function sessionLifetimeMs(): number {
+function sessionLifetimeMs(): number {
   const seconds = Number(process.env.DEMO_SESSION_TTL)
   return (Number.isFinite(seconds) && seconds > 0 ? seconds : defaultSessionSeconds) * 1000
 }

@@ -6,9 +6,9 @@ import { store } from './store'
 // too often that day takes no more codes until the next day. Codes are printed on the console;
 // DEMO_SMS_CODE fixes the code for tests.
 
-export const smsCodeLifetimeMs = 5 * 60 * 1000
-export const smsResendAfterMs = 60 * 1000
-export const smsWrongTriesAllowed = 5
+const smsCodeLifetimeMs = 5 * 60 * 1000
+const smsResendAfterMs = 60 * 1000
+const smsWrongTriesAllowed = 5
 
 function limitFromEnvironment(name: string, fallback: number): number {
   const value = Number(process.env[name])
@@ -16,7 +16,7 @@ function limitFromEnvironment(name: string, fallback: number): number {
 }
 
 /** The daily limits, each changed by its variable. */
-export const smsDailyLimits = () => ({
+const smsDailyLimits = () => ({
   codesPerPhone: limitFromEnvironment('DEMO_SMS_CODES_PER_PHONE', 10),
   wrongCodesPerPhone: limitFromEnvironment('DEMO_SMS_WRONG_CODES_PER_PHONE', 10),
   codesPerAddress: limitFromEnvironment('DEMO_SMS_CODES_PER_ADDRESS', 30),

@@ -8,7 +8,7 @@ const unwantedCharacters =
   // eslint-disable-next-line no-control-regex -- matching control characters is the point here
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
 
-export function withoutControlCharacters<T>(value: T): T {
+function withoutControlCharacters<T>(value: T): T {
   if (typeof value === 'string') return value.replace(unwantedCharacters, '') as T
   if (Array.isArray(value)) return value.map(withoutControlCharacters) as T
   const prototype = value && typeof value === 'object' ? Object.getPrototypeOf(value) : undefined
