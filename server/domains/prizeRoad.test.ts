@@ -131,13 +131,11 @@ describe('transfer, number purchases and the chat', () => {
   it('refuses a message of only spaces and hands newer messages after an id, newest first', async () => {
     const { call } = await loggedInClient()
     expect((await call('POST', '/mallapi/lotteryDialogue/add', { content: '   ' })).code).toBe(1)
-    expect((await call('POST', '/mallapi/lotteryDialogue/add', { content: '  hi  ' })).data).toMatchObject({
-      content: '  hi  ',
-      isMe: true,
-    })
+    const added = (await call('POST', '/mallapi/lotteryDialogue/add', { content: '  hi  ' })).data
+    expect(added).toMatchObject({ content: '  hi  ', isMe: true })
     const newer = (await call('GET', '/mallapi/lotteryDialogue/increaseList?id=24')).data as Array<{
       id: number
     }>
-    expect(newer.map((message) => message.id)).toEqual([26, 25])
+    expect(newer.map((message) => message.id)).toEqual([(added as { id: number }).id, 25])
   })
 })
