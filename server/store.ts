@@ -105,7 +105,11 @@ function createStore() {
     videoWatched: new Map<string, Set<string>>(),
     videoReports: [] as Array<{ userId: string; materialId: string; configCodes: string }>,
     /** Merchant applications and business cooperation requests. */
-    shopApplications: [] as Array<{ kind: 'apply' | 'business'; userId?: string; form: Record<string, unknown> }>,
+    shopApplications: [] as Array<{
+      kind: 'apply' | 'business'
+      userId?: string
+      form: Record<string, unknown>
+    }>,
     /** Ids of records added while the server runs. */
     nextRecordId: 1000,
   }
