@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { store, type DemoUser } from './store'
 import { findGoods } from './fixtures/goods'
 import { integralConfig, pointsConfig } from './fixtures/checkout'
-import { move } from './wallet/ledger'
+import { move, walletState } from './wallet/ledger'
 import { freightCheck } from './orders/supplyChainFreight'
 import { orderLineFor } from '../src/components/goodsSku/skuChoice'
 import { setUpOrder, priceOrder } from '../src/utils/orderMoney/order'
@@ -13,11 +13,12 @@ import { buildOrderSubBody } from '../src/utils/orderMoney/submission'
 import type { TestReply } from './testClient'
 
 // Backend tests with many shoppers: each has balances opened through the ledger, an address, the
-// seeded payment password and a session; `orderBody` builds a submission as order confirmation does.
+// seeded payment password, a bank card and a session; `orderBody` builds a submission as order confirmation does.
 
 export interface Shopper {
   user: DemoUser
   addressId: string
+  bankCardId: string
   call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object): Promise<TestReply>
 }
 
@@ -55,11 +56,14 @@ export async function addShoppers(app: FastifyInstance, count: number): Promise<
     )
     const addressId = String(store.nextRecordId++)
     store.addresses.push({ ...store.addresses[0], id: addressId, userId: id })
+    const bankCardId = String(store.nextRecordId++)
+    walletState().bankCards.push({ ...walletState().bankCards[0], id: bankCardId, userId: id })
     const login = await app.inject({ method: 'POST', url: '/__test__/login', payload: { userId: id } })
     const token = login.json().thirdSession as string
     shoppers.push({
       user,
       addressId,
+      bankCardId,
       call: async (method, url, payload) =>
         (await app.inject({ method, url, payload, headers: { 'third-session': token } })).json() as TestReply,
     })
