@@ -19,15 +19,22 @@ export function registerSandboxPaymentRoutes(app: FastifyInstance): void {
   app.get('/sandbox-pay/trades/:tradeNo', { schema: { params: tradeParams } }, async (request, reply) => {
     const trade = tradeState().trades.get((request.params as { tradeNo: string }).tradeNo)
     if (!trade) return reply.code(404).send({ msg: 'no such trade' })
-    return { amount: trade.amount, subject: trade.subject, channel: trade.channel, paid: trade.paid }
+    return {
+      amount: trade.amount,
+      subject: trade.subject,
+      channel: trade.channel,
+      paid: trade.paid,
+      closed: trade.closed,
+      refunded: trade.refunded,
+    }
   })
 
   app.post(
     '/sandbox-pay/trades/:tradeNo/pay',
     { schema: { params: tradeParams } },
     async (request, reply) => {
-      const trade = settleTrade((request.params as { tradeNo: string }).tradeNo)
-      if (!trade) return reply.code(404).send({ msg: 'no such trade' })
+      const settled = settleTrade((request.params as { tradeNo: string }).tradeNo)
+      if (!settled.ok) return reply.code(settled.missing ? 404 : 409).send({ msg: settled.msg })
       return { paid: true }
     },
   )

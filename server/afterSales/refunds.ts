@@ -1,5 +1,10 @@
+import Big from 'big.js'
 import { nextId, store } from '../store'
 import { orderState, timeText, type DemoOrder, type DemoOrderItem } from '../orders/orderStore'
+import { deductedUnits } from '../orders/orderFlow'
+import { paidTradeOf, refundTrade } from '../orders/payTrades'
+import { move, orderBalanceMovements } from '../wallet/ledger'
+import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
 
 // After-sales records: one per application on a goods line. A line has at most one running
 // application; the line's own `status` follows it ("1" running, "2" refunded, "3" refused, "0"
@@ -118,6 +123,60 @@ export function withdrawRefund(found: OwnItem, id: string | undefined): RefundRe
   return { ok: true, refund: running }
 }
 
+/** What the refunds of an order's lines have given back so far. */
+interface GivenBack {
+  cash: Big
+  units: Record<BalanceKind, number>
+  lines: Set<string>
+}
+
+const givenBackStates = new WeakMap<object, Map<string, GivenBack>>()
+
+function givenBackOf(order: DemoOrder): GivenBack {
+  let records = givenBackStates.get(store)
+  if (!records) {
+    records = new Map()
+    givenBackStates.set(store, records)
+  }
+  let record = records.get(order.id)
+  if (!record) {
+    record = { cash: new Big(0), units: { ordinary: 0, recharge: 0, vip: 0, bean: 0 }, lines: new Set() }
+    records.set(order.id, record)
+  }
+  return record
+}
+
+const lineValue = (item: DemoOrderItem) => new Big(item.paymentPrice || 0).plus(item.freightPrice || 0)
+
+/**
+ * A refunded line gives back its share of what paid the order: of the channel's cash (through the
+ * provider) and of each balance (with its movement), in proportion to the line's value. The last
+ * line refunded gives back all that is left, so the refunds of every line add up to what was paid.
+ */
+function giveBack(order: DemoOrder, item: DemoOrderItem): void {
+  const record = givenBackOf(order)
+  if (record.lines.has(item.id)) return
+  record.lines.add(item.id)
+  const last = order.listOrderItem.every((line) => record.lines.has(line.id))
+  const total = order.listOrderItem.reduce((sum, line) => sum.plus(lineValue(line)), new Big(0))
+  const share = total.gt(0) ? lineValue(item).div(total) : new Big(1).div(order.listOrderItem.length)
+  const trade = paidTradeOf(order.id)
+  const paidCash = new Big(trade ? order.paymentPrice || 0 : 0)
+  const cash = last ? paidCash.minus(record.cash) : paidCash.times(share).round(2, Big.roundDown)
+  const paidUnits = deductedUnits(order)
+  const units = Object.fromEntries(
+    balanceKinds.map((info) => {
+      const left = paidUnits[info.kind] - record.units[info.kind]
+      const part = share.times(paidUnits[info.kind]).round(0, Big.roundDown).toNumber()
+      return [info.kind, last ? left : Math.min(left, part)]
+    }),
+  ) as Record<BalanceKind, number>
+  if (trade && cash.gt(0) && !refundTrade(trade, cash)) record.cash = record.cash.plus(cash)
+  for (const info of balanceKinds) record.units[info.kind] += units[info.kind]
+  const user = store.users.find((candidate) => candidate.id === order.userId)
+  if (user) move(user, orderBalanceMovements(units, 1, '售后退款', `订单${order.orderNo}退款退回`))
+}
+
 /** The back office's answer to a running application: refunded, or refused with a reason. */
 export function settleRefund(id: string, outcome: 'completed' | 'refused', reason = ''): RefundResult {
   const record = refunds().find((candidate) => candidate.id === id)
@@ -128,7 +187,10 @@ export function settleRefund(id: string, outcome: 'completed' | 'refused', reaso
   if (found) {
     found.item.status = outcome === 'completed' ? '2' : '3'
     found.item.statusDesc = outcome === 'completed' ? '已退款' : '退款被拒绝'
-    if (outcome === 'completed') found.item.isRefund = '1'
+    if (outcome === 'completed') {
+      found.item.isRefund = '1'
+      giveBack(found.order, found.item)
+    }
   }
   return { ok: true, refund: record }
 }

@@ -19,6 +19,22 @@ export function keptWithLine(
   }
 }
 
+/** Goods bought leave the cart: a line goes when its pieces were bought, else it keeps the rest. */
+export function removeBoughtFromCart(
+  userId: string,
+  bought: ReadonlyArray<{ skuId: string; quantity: number }>,
+): void {
+  const left = new Map<string, number>()
+  for (const line of bought) left.set(line.skuId, (left.get(line.skuId) ?? 0) + line.quantity)
+  store.cartLines = store.cartLines.filter((line) => {
+    const pieces = line.userId === userId ? (left.get(line.skuId) ?? 0) : 0
+    if (pieces === 0) return true
+    left.set(line.skuId, Math.max(0, pieces - line.quantity))
+    line.quantity -= pieces
+    return line.quantity > 0
+  })
+}
+
 /** A cart line as the cart pages read it: the goods, its variant and its shop travel with it. */
 function cartRow(line: DemoCartLine) {
   const goodsSpu = findGoods(line.spuId)

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
+import { move } from '../wallet/ledger'
 import { currentUser, withUser } from '../sessions'
 import {
   blindBoxes,
@@ -361,7 +362,14 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
       if (body.payPoints !== price) return fail('活动价格已更新，请刷新后重试')
       const total = new Big(price).times(body.payNum)
       if (beansOf(user).lt(total)) return fail('璨禾豆余额不足')
-      user.beanPoints = beansOf(user).minus(total).toString()
+      move(user, [
+        {
+          account: 4,
+          amount: total.neg(),
+          title: '抽奖消费',
+          remark: box ? `${box.title}${body.payNum}次` : '幸运抽奖',
+        },
+      ])
       const theWinning = Array.from({ length: body.payNum }, () => drawOne(body.lotteryType, box))
       addPrizeRecords(
         user.id,
@@ -404,7 +412,7 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
         user.lotteryTicketsNum -= price
       } else {
         if (beansOf(user).lt(price)) return fail('璨禾豆余额不足')
-        user.beanPoints = beansOf(user).minus(price).toString()
+        move(user, [{ account: 4, amount: new Big(price).neg(), title: '抽奖消费', remark: '特权抽奖' }])
       }
       state.privilegeDrawn.set(user.id, (state.privilegeDrawn.get(user.id) ?? 0) + 1)
       raiseLuck(user, 1)

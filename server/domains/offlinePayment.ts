@@ -14,6 +14,18 @@ const rebateRate = '0.02'
 const discountRate = '0.95'
 const redEnvelopes = ['0.88', '1.68', '2.66']
 
+/** user id → paid shop payments whose red envelope is still to draw: one envelope each. */
+const undrawnStates = new WeakMap<object, Map<string, number>>()
+
+function undrawnEnvelopes(): Map<string, number> {
+  let undrawn = undrawnStates.get(store)
+  if (!undrawn) {
+    undrawn = new Map()
+    undrawnStates.set(store, undrawn)
+  }
+  return undrawn
+}
+
 function amountOf(value: unknown): Big | undefined {
   try {
     const amount = new Big(String(value ?? ''))
@@ -51,6 +63,7 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
       if (!shop || shop.enable === '0') return fail('店铺不存在或已关闭')
       if (!amountOf(paymentAmount)) return fail('支付金额不正确')
       store.offlinePayments.push({ userId: user.id, shopId: shop.id })
+      undrawnEnvelopes().set(user.id, (undrawnEnvelopes().get(user.id) ?? 0) + 1)
       return ok(true)
     }),
   )
@@ -83,8 +96,11 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/propertyBalance/randomRedEnvelope',
-    withUser((user) =>
-      ok(grantRedEnvelope(user, redEnvelopes[Math.floor(Math.random() * redEnvelopes.length)])),
-    ),
+    withUser((user) => {
+      const undrawn = undrawnEnvelopes().get(user.id) ?? 0
+      if (undrawn === 0) return fail('暂无可领取的红包，到店付款后可领取')
+      undrawnEnvelopes().set(user.id, undrawn - 1)
+      return ok(grantRedEnvelope(user, redEnvelopes[Math.floor(Math.random() * redEnvelopes.length)]))
+    }),
   )
 }

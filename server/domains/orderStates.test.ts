@@ -184,9 +184,9 @@ describe('paying through a channel', () => {
 
   it('gives back the balances an unpaid order took when it closes', async () => {
     const [order] = createDemoOrders('1', ['unpaid'], 40)
-    expect(store.users[0].beanPoints).toBe('260.00')
+    expect(store.users[0].beanPoints).toBe('260')
     await client.call('PUT', `/mallapi/orderinfo/cancel/${order.id}`)
-    expect(store.users[0].beanPoints).toBe('300.00')
+    expect(store.users[0].beanPoints).toBe('300')
   })
 
   it('prices the VIP package, recharges and sign-ups itself and settles them on the notice', async () => {

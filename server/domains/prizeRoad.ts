@@ -3,7 +3,7 @@ import { fail, ok, resultsPage } from '../envelope'
 import { store } from '../store'
 import { withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
-import { findGoods, seedGoods } from '../fixtures/goods'
+import { exchangeOffers } from '../games/exchangeOffers'
 import { moveRecords, waitingRecords } from '../games/prizeRecords'
 import { addChatMessage, chatMessages, messageView } from '../games/worldChat'
 
@@ -24,24 +24,6 @@ const checked = (
   schema: { [part]: { type: 'object', required, properties } },
   attachValidation: true,
 })
-
-/** The exchange offers: one variant each, with its spec values where the goods have them. */
-function exchangeOffers() {
-  const goods = [...seedGoods.slice(0, 6), findGoods('90')].filter((entry) => entry !== undefined)
-  return goods.map((spu, index) => {
-    const sku = spu.skus[0]
-    const shop = store.shops.find((entry) => entry.id === spu.shopId)
-    return {
-      id: `exchange-${index + 1}`,
-      exchangeSpu: spu,
-      exchangeSku: sku,
-      exchangeShop: shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: spu.shopId, name: '' },
-      exchangeSpuSkuSpecValue: (sku.specs ?? []).map((spec: { specValueName: string }) => ({
-        specValueName: spec.specValueName,
-      })),
-    }
-  })
-}
 
 /** Tickets received and spent: the demo user's account has 25 movements. */
 function ticketMovements(userId: string) {

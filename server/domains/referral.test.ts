@@ -136,7 +136,8 @@ describe('promotion', () => {
 })
 
 describe('the red envelope', () => {
-  it('adds what it grants to the available subsidy', async () => {
+  it('adds what it grants after a shop payment to the available subsidy', async () => {
+    await asReferrer('POST', '/mallapi/offlineShopOrder/shopPayment', { shopId: '1', paymentAmount: '20' })
     const before = await asReferrer('GET', '/mallapi/propertyBalance/myBalance')
     const won = await asReferrer('POST', '/mallapi/propertyBalance/randomRedEnvelope', {})
     const after = await asReferrer('GET', '/mallapi/propertyBalance/myBalance')

@@ -13,6 +13,7 @@ import {
 } from '../fixtures/seckill'
 import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
 import { findOrder } from '../orders/orderStore'
+import { stockLeft } from '../orders/stock'
 import {
   registerPromotionKind,
   type PricedPromotion,
@@ -86,7 +87,7 @@ function offerRecord(offer: SeckillOfferSeed) {
     seckillHall: hallRecord(hallSeed),
     goodsSpu: goods,
     // The quota left bounds what the flash buy may take, whatever the goods' own stock.
-    goodsSku: { ...sku, stock: Math.max(0, Math.min(sku.stock, offer.limitNum - seckillNum)) },
+    goodsSku: { ...sku, stock: Math.max(0, Math.min(stockLeft(sku), offer.limitNum - seckillNum)) },
   }
 }
 

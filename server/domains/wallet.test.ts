@@ -32,7 +32,7 @@ describe('account movements', () => {
     )
     const data = first.data as { income: string; expenditure: string; recordList: { results: unknown[] } }
     expect(data.recordList.results).toHaveLength(10)
-    expect(data).toMatchObject({ income: '200.00', expenditure: '44.00' })
+    expect(data).toMatchObject({ income: '200.00', expenditure: '144.00' })
     const second = await call(
       'GET',
       `/mallapi/integtalRecord/findPage?time=${thisMonth()}&pointsType=3&current=2&size=10`,

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { store, type DemoUser } from '../store'
 import { goodsOf, media } from '../fixtures/games'
 import { addPrizeRecords } from './prizeRecords'
+import { move } from '../wallet/ledger'
 
 // The number draw of the demo backend: one stage at a time sells its numbers for beans; once every
 // number is sold the stage waits for its draw time, then the draw picks the winning numbers and the
@@ -182,7 +183,9 @@ export function buyNumbers(
   }
   const total = new Big(numberDrawPrice).times(numbers.length)
   if (new Big(user.beanPoints || '0').lt(total)) return '璨禾豆余额不足'
-  user.beanPoints = new Big(user.beanPoints || '0').minus(total).toString()
+  move(user, [
+    { account: 4, amount: total.neg(), title: '号码抽奖', remark: `购买第${stage.issueNumber}期号码` },
+  ])
   for (const number of numbers) Object.assign(number!, { status: '2', buyerId: user.id })
   if (stage.numbers.every((number) => number.status === '2')) {
     stage.status = '3'

@@ -3,6 +3,7 @@ import { seedGoods } from '../fixtures/goods'
 import { store } from '../store'
 import { createOrders, markPaid, type DemoOrder, type DemoOrderDraft } from './orderStore'
 import { cancelOrder, receiveOrder, shipOrder } from './orderFlow'
+import { move, orderBalanceMovements } from '../wallet/ledger'
 
 // Orders of a demo shopper in every state, for the first look at the order pages and for tests.
 
@@ -62,8 +63,8 @@ function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrde
 export function createDemoOrders(userId: string, states: DemoOrderState[], beans = 0): DemoOrder[] {
   const user = store.users.find((candidate) => candidate.id === userId)
   return states.map((state, index) => {
-    if (user && beans) user.beanPoints = new Big(user.beanPoints || 0).minus(beans).toFixed(2)
     const [order] = createOrders(userId, [draftFor(index, 1 + (index % 2), beans)])
+    if (user) move(user, orderBalanceMovements({ bean: beans }, -1, '订单抵扣', `订单${order.orderNo}抵扣`))
     if (state === 'closed') cancelOrder(order)
     if (state === 'unpaid' || state === 'closed') return order
     markPaid(order, '1')

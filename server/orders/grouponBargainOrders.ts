@@ -77,7 +77,6 @@ function promotionKind(offered: (user: DemoUser, submitted: PromotionOrderSubmis
       const shop = store.shops.find((candidate) => candidate.id === found.shopId)
       if (!goods || !sku || !shop || goods.shelf === '0' || sku.enable === '0' || shop.enable === '0')
         return '商品已下架'
-      if (sku.stock < line.quantity) return `${goods.name}库存不足`
       if (waitingOrder(user, submitted)) return '您有该活动的待付款订单，请在订单列表中支付'
       return {
         lines: [{ ...orderLineFor(goods, sku, line.quantity, { ...shop }), salesPrice: found.price }],

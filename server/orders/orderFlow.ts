@@ -1,6 +1,8 @@
 import Big from 'big.js'
 import { store } from '../store'
-import { balanceKinds } from '../../src/utils/orderMoney/deductions'
+import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
+import { move, orderBalanceMovements } from '../wallet/ledger'
+import { releaseStock } from './stock'
 import { orderState, ordersOf, secondsLeftToPay, timeText, type DemoOrder } from './orderStore'
 
 // How an order moves once it exists: unpaid → paid (to ship) → shipped → received → appraised, or
@@ -32,16 +34,26 @@ export function logisticsOf(orderId: string): DemoLogistics | undefined {
 
 export const awaitsPayment = (order: DemoOrder) => order.isPay === '0' && !order.status
 
-/** An unpaid order that closes gives back the balances its submission took. */
+/** The balance units an order's submission took, by kind. */
+export function deductedUnits(order: DemoOrder): Record<BalanceKind, number> {
+  return Object.fromEntries(
+    balanceKinds.map((info) => [info.kind, Number(order[info.pointsField] ?? 0)]),
+  ) as Record<BalanceKind, number>
+}
+
+/** An unpaid order that closes gives back its stock and the balances its submission took. */
 function close(order: DemoOrder, statusDesc: string): void {
   order.status = '5'
   order.statusDesc = statusDesc
+  releaseStock(order)
   const user = store.users.find((candidate) => candidate.id === order.userId)
   if (!user) return
-  for (const info of balanceKinds) {
-    const units = Number(order[info.pointsField as keyof DemoOrder] ?? 0)
-    if (units) user[info.balance] = new Big(String(user[info.balance] || 0)).plus(units).toFixed(2)
-  }
+  move(
+    user,
+    orderBalanceMovements(deductedUnits(order), 1, `订单${statusDesc}退回`, `订单${order.orderNo}退回抵扣`),
+  )
+  // An exchange order's count comes back with it.
+  if (order.orderType === '11') user.exchangeCount += 1
   if (order.paymentPoints)
     user.pointsCurrent = new Big(String(user.pointsCurrent ?? 0)).plus(order.paymentPoints).toNumber()
 }

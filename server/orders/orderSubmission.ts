@@ -14,7 +14,6 @@ import {
   balanceKinds,
   balanceProportions,
   classicBoxShown,
-  deductionOf,
   noCounts,
   userAllows,
   wholeCount,
@@ -32,6 +31,9 @@ import {
   ordersOfSubmission,
   type DemoOrderDraft,
 } from './orderStore'
+import { holdStock, stockShortage } from './stock'
+import { move, orderBalanceMovements } from '../wallet/ledger'
+import { removeBoughtFromCart } from '../domains/cart'
 import { planPrizeOrder, prizeOrderTypes, settlePrizeOrder } from './prizeOrders'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
@@ -66,7 +68,6 @@ function catalogueLine(line: SubmittedLine): OrderLine | string {
   if (!goods || !sku) return '商品不存在'
   const shop = store.shops.find((candidate) => candidate.id === goods.shopId)
   if (goods.shelf === '0' || sku.enable === '0' || !shop || shop.enable === '0') return `${goods.name}已下架`
-  if (line.quantity > sku.stock) return `${goods.name}库存不足`
   return orderLineFor(goods, sku, line.quantity, { ...shop })
 }
 
@@ -95,8 +96,12 @@ function mismatch(
   return linesDiffer || paymentDiffers
 }
 
-/** Shares one kind's units and money among the orders, each taking what its own due allows. */
-function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: BalanceProportions) {
+/**
+ * Shares each kind's money and units among the orders: an order takes money up to what it still
+ * owes and the units that money is worth, the last order the rest. The submission's deductions never
+ * exceed its total, so no due falls below 0 and the dues add up to the amount due that was shown.
+ */
+export function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: BalanceProportions) {
   const dues = groups.map((group) => big(group.paymentPrice))
   const shares = groups.map(() => ({ points: noCounts(), prices: {} as Record<string, string> }))
   for (const info of balanceKinds) {
@@ -105,9 +110,9 @@ function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: 
     const proportion = big(proportions[info.kind])
     groups.forEach((_group, index) => {
       const last = index === groups.length - 1
-      const fit = proportion.gt(0) ? dues[index].div(proportion).round(0, Big.roundDown).toNumber() : units
-      const taken = last ? units : Math.min(units, Math.max(0, fit))
-      const takenMoney = last ? money : big(deductionOf(taken, proportions[info.kind]))
+      const takenMoney = last ? money : money.lt(dues[index]) ? money : dues[index]
+      const worth = proportion.gt(0) ? takenMoney.div(proportion).round(0, Big.roundDown).toNumber() : 0
+      const taken = last || takenMoney.eq(money) ? units : Math.min(units, worth)
       shares[index].points[info.kind] = taken
       shares[index].prices[info.priceField] = moneyText(takenMoney)
       dues[index] = dues[index].minus(takenMoney)
@@ -115,10 +120,7 @@ function shareDeductions(groups: ShopGroup[], priced: PricedOrder, proportions: 
       money = money.minus(takenMoney)
     })
   }
-  return shares.map((share, index) => ({
-    ...share,
-    due: dues[index].lt(0) ? '0.00' : moneyText(dues[index]),
-  }))
+  return shares.map((share, index) => ({ ...share, due: moneyText(dues[index]) }))
 }
 
 function invoicesProblem(
@@ -138,10 +140,13 @@ function invoicesProblem(
   return undefined
 }
 
-function takeBalances(user: DemoUser, counts: BalanceCounts, classicPoints: string): void {
-  for (const info of balanceKinds) {
-    if (counts[info.kind]) user[info.balance] = moneyText(big(user[info.balance]).minus(counts[info.kind]))
-  }
+function takeBalances(
+  user: DemoUser,
+  counts: BalanceCounts,
+  classicPoints: string,
+  mainOrderNo: string,
+): void {
+  move(user, orderBalanceMovements(counts, -1, '订单抵扣', `订单${mainOrderNo}抵扣`))
   if (big(classicPoints).gt(0)) user.pointsCurrent = big(user.pointsCurrent).minus(classicPoints).toNumber()
 }
 
@@ -258,10 +263,19 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
   if (mismatch(submitted, lines, priced, proportions)) return fail(changed)
   const invoiceProblem = invoicesProblem(submitted, user, order.grouped.groups)
   if (invoiceProblem) return fail(invoiceProblem)
+  const shortage = stockShortage(submitted.skus)
+  if (shortage) return fail(shortage)
 
   const drafts = orderDrafts(submitted, order.grouped.groups, priced, proportions, address)
   const orders = createOrders(user.id, drafts, key)
-  takeBalances(user, priced.settled.counts, ticked ? order.classic.totalPointsDeduct : '0')
+  for (const created of orders) holdStock(created)
+  takeBalances(
+    user,
+    priced.settled.counts,
+    ticked ? order.classic.totalPointsDeduct : '0',
+    orders[0].mainOrderNo,
+  )
+  removeBoughtFromCart(user.id, submitted.skus)
   if (prizePlan) settlePrizeOrder(user, submitted.orderType, prizePlan)
   return ok(orders.map(orderView))
 }

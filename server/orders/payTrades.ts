@@ -4,6 +4,7 @@ import { store, type DemoUser } from '../store'
 import { memberPackages, rechargePackages } from '../fixtures/payables'
 import { findOrder, markPaid, timeText } from './orderStore'
 import { settleRecharge } from '../wallet/ledger'
+import { awaitsPayment, closeExpiredOrders } from './orderFlow'
 
 // Payments made through a channel. The backend opens a trade, hands the channel its parameters and
 // settles the purchase only when the channel's provider reports the trade paid: the client's word
@@ -25,6 +26,10 @@ export interface PayTrade {
   subject: string
   purpose: TradePurpose
   paid: boolean
+  /** A trade replaced by a newer one for the same orders: never paid any more. */
+  closed: boolean
+  /** Money given back through the channel. */
+  refunded: string
 }
 
 /** Sign-ups settled by a payment; the activity pages read them. */
@@ -66,9 +71,36 @@ export function openTrade(
     subject,
     purpose,
     paid: false,
+    closed: false,
+    refunded: '0.00',
   }
+  // One live trade per order: a new one closes every earlier unpaid trade naming any of its orders.
+  if (purpose.kind === 'orders')
+    for (const earlier of tradeState().trades.values())
+      if (
+        !earlier.paid &&
+        earlier.purpose.kind === 'orders' &&
+        earlier.purpose.orderIds.some((id) => purpose.orderIds.includes(id))
+      )
+        earlier.closed = true
   tradeState().trades.set(trade.tradeNo, trade)
   return trade
+}
+
+/** The paid trade that paid an order, if a channel paid it. */
+export function paidTradeOf(orderId: string): PayTrade | undefined {
+  for (const trade of tradeState().trades.values())
+    if (trade.paid && trade.purpose.kind === 'orders' && trade.purpose.orderIds.includes(orderId))
+      return trade
+  return undefined
+}
+
+/** Gives money of a paid trade back through its channel, never more than was paid. */
+export function refundTrade(trade: PayTrade, amount: Big): string | undefined {
+  const refunded = new Big(trade.refunded).plus(amount)
+  if (!trade.paid || refunded.gt(trade.amount)) return '退款金额超出支付金额'
+  trade.refunded = refunded.toFixed(2)
+  return undefined
 }
 
 /** The channel's parameters (`payParams`) of a trade, in the chosen channel's fields. */
@@ -108,24 +140,36 @@ function addMemberDays(user: DemoUser, days: number): void {
   user.memberEndTime = timeText(new Date(from.getTime() + days * 86400_000))
 }
 
+export type SettleResult = { ok: true; trade: PayTrade } | { ok: false; missing: boolean; msg: string }
+
+/** Why the provider may not take money for a trade now, or undefined. */
+function paymentRefusal(trade: PayTrade, user: DemoUser): string | undefined {
+  if (trade.closed) return '交易已关闭，请重新发起支付'
+  if (trade.purpose.kind !== 'orders') return undefined
+  closeExpiredOrders()
+  const orders = trade.purpose.orderIds.map((id) => findOrder(user.id, id))
+  if (orders.some((order) => !order || !awaitsPayment(order))) return '订单已关闭或已支付，无法付款'
+  return undefined
+}
+
 /**
- * The provider reports a trade paid: the purchase is settled once. An order closed in the meantime
- * stays closed (the demo has no refund to make).
+ * The provider takes the money of a trade and reports it paid: the purchase is settled once, and a
+ * repeated notice of a paid trade changes nothing. A trade that was closed, or whose orders can no
+ * longer be paid, is refused before any money is taken.
  */
-export function settleTrade(tradeNo: string): PayTrade | undefined {
+export function settleTrade(tradeNo: string): SettleResult {
   const trade = tradeState().trades.get(tradeNo)
-  if (!trade) return undefined
-  if (trade.paid) return trade
-  trade.paid = true
+  if (!trade) return { ok: false, missing: true, msg: '交易不存在' }
+  if (trade.paid) return { ok: true, trade }
   const user = store.users.find((candidate) => candidate.id === trade.userId)
-  if (!user) return trade
+  if (!user) return { ok: false, missing: true, msg: '交易不存在' }
+  const refusal = paymentRefusal(trade, user)
+  if (refusal) return { ok: false, missing: false, msg: refusal }
+  trade.paid = true
   const purpose = trade.purpose
   switch (purpose.kind) {
     case 'orders':
-      for (const id of purpose.orderIds) {
-        const order = findOrder(user.id, id)
-        if (order && order.isPay === '0' && !order.status) markPaid(order, trade.channel)
-      }
+      for (const id of purpose.orderIds) markPaid(findOrder(user.id, id)!, trade.channel)
       break
     case 'member': {
       const memberPackage = memberPackages.find((candidate) => candidate.id === purpose.memberId)
@@ -151,7 +195,7 @@ export function settleTrade(tradeNo: string): PayTrade | undefined {
       })
       break
   }
-  return trade
+  return { ok: true, trade }
 }
 
 export function findRechargePackage(id: string, type: number) {

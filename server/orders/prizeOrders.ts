@@ -4,6 +4,7 @@ import type { OrderLine } from '../../src/types/orderLine'
 import { moneyText } from '../../src/utils/number'
 import { completeRecords, waitingRecords, type PrizeRecord } from '../games/prizeRecords'
 import type { SubmittedLine } from './orderSubmission'
+import { isExchangeOffer } from '../games/exchangeOffers'
 
 // Orders of won prizes ("10": the lines name their warehouse records, priced at what the record
 // asks on delivery) and of the goods exchange ("11": one piece at price 0, taking one exchange).
@@ -37,6 +38,7 @@ export function planPrizeOrder(
 ): PrizeOrderPlan | string {
   if (orderType === '11') {
     if (submitted.length !== 1 || submitted[0].quantity !== 1) return '每次只能兑换一件商品'
+    if (!isExchangeOffer(submitted[0].spuId, submitted[0].skuId)) return '该商品不在兑换范围内'
     if (!(user.exchangeCount > 0)) return '兑换次数不足'
     return { lines: [{ ...catalogue[0], ...noBalances, salesPrice: '0.00' }], records: [] }
   }

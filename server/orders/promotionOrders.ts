@@ -4,6 +4,8 @@ import { findAddress } from '../domains/addresses'
 import { moneyText, numberAddition, numberMultiply } from '../../src/utils/number'
 import type { OrderLine } from '../../src/types/orderLine'
 import { promotionAmounts, type DeliveryWay } from '../../src/utils/orderMoney/promotion'
+import { closeExpiredOrders } from './orderFlow'
+import { holdStock, stockShortage } from './stock'
 import {
   createOrders,
   noDeductions,
@@ -65,8 +67,11 @@ export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSu
   const address = submitted.deliveryWay === '1' ? findAddress(user.id, submitted.userAddressId) : undefined
   if (submitted.deliveryWay === '1' && !address) return fail('请选择收货地址')
 
+  closeExpiredOrders()
   const priced = kind.price(user, submitted)
   if (typeof priced === 'string') return fail(priced)
+  const shortage = stockShortage(priced.lines)
+  if (shortage) return fail(shortage)
   const amounts = promotionAmounts(priced.lines, submitted.deliveryWay)
   const [order] = createOrders(
     user.id,
@@ -107,6 +112,7 @@ export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSu
     ],
     key,
   )
+  holdStock(order)
   priced.take(order)
   return ok([orderView(order)])
 }

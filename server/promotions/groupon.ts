@@ -1,6 +1,7 @@
 import { store } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { allOrders, timeText, type DemoOrder } from '../orders/orderStore'
+import { awaitsPayment } from '../orders/orderFlow'
 
 // Group buying of the demo shop. The offers are seeded; a group is its leader's member record and
 // the group id is that record's id. Seeded groups of other shoppers stand beside the groups that
@@ -309,7 +310,14 @@ export function grouponRefusal(
   if (!leader || leader.grouponInfoId !== offer.id) return '拼团不存在'
   if (group.some((member) => member.userId === userId)) return '您已参与该拼团'
   const status = groupStatus(leader, group)
-  if (status === '1') return '该拼团已满员'
+  if (status === '1' || group.length + seatsHeld(groupId) >= offer.grouponNum) return '该拼团已满员'
   if (status !== '0') return '该拼团已过期'
   return undefined
+}
+
+/** Seats of a group that unpaid orders hold: paying them may not find the group full. */
+function seatsHeld(groupId: string): number {
+  return allOrders().filter(
+    (order) => order.orderType === grouponOrderType && order.relationId === groupId && awaitsPayment(order),
+  ).length
 }

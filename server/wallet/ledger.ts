@@ -1,9 +1,13 @@
 import Big from 'big.js'
 import { store, type DemoUser } from '../store'
 import { timeText } from '../orders/orderStore'
+import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
 import {
+  accountDecimals,
+  balanceField,
   seedBankCards,
   seedMovements,
+  signedAmount,
   type AccountCode,
   type AccountMovement,
   type DemoBankCard,
@@ -30,17 +34,7 @@ export function walletState(): WalletState {
   return state
 }
 
-export const balanceField = {
-  1: 'ordinaryPoints',
-  2: 'vipPoints',
-  3: 'rechargePoints',
-  4: 'beanPoints',
-} as const satisfies Record<AccountCode, keyof DemoUser>
-
-/** Beans are whole units; the other accounts keep two decimals. */
-export function accountDecimals(account: AccountCode): number {
-  return account === 4 ? 0 : 2
-}
+export { accountDecimals, balanceField }
 
 export function balanceOf(user: DemoUser, account: AccountCode): Big {
   const value = user[balanceField[account]]
@@ -77,6 +71,43 @@ export function move(user: DemoUser, movements: Movement[]): void {
       operatePoints: amount.abs().toFixed(decimals),
     })
   }
+}
+
+/** The account that keeps each balance an order may deduct. */
+export const accountOfKind = {
+  ordinary: 1,
+  vip: 2,
+  recharge: 3,
+  bean: 4,
+} as const satisfies Record<BalanceKind, AccountCode>
+
+/** Movements of an order's balance units: taken (sign -1) or given back (sign 1). */
+export function orderBalanceMovements(
+  counts: Partial<Record<BalanceKind, number>>,
+  sign: 1 | -1,
+  title: string,
+  remark: string,
+): Movement[] {
+  return balanceKinds.map((info) => ({
+    account: accountOfKind[info.kind],
+    amount: new Big(counts[info.kind] ?? 0).times(sign),
+    title,
+    remark,
+  }))
+}
+
+/** Each "user id:account" whose balance is not the sum of its movements. */
+export function unbalancedAccounts(): string[] {
+  const sums = new Map<string, Big>()
+  for (const row of walletState().movements) {
+    const key = `${row.userId}:${row.pointsType}`
+    sums.set(key, (sums.get(key) ?? new Big(0)).plus(signedAmount(row)))
+  }
+  return store.users.flatMap((user) =>
+    ([1, 2, 3, 4] as const)
+      .filter((account) => !balanceOf(user, account).eq(sums.get(`${user.id}:${account}`) ?? 0))
+      .map((account) => `${user.id}:${account}`),
+  )
 }
 
 /** One account's movements of a month ("YYYY-MM") or a year ("YYYY"), newest first, with totals. */
