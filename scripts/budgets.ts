@@ -2,9 +2,10 @@ import { resolve } from 'node:path'
 import { checkBudgets, formatBudgetLines } from './budgetCheck'
 
 // Fails the test run when the built client outgrows what a slow phone can load quickly. Run after
-// the build; the figures are read from the build's manifest and gzip sizes, so they never vary.
+// the build. A first screen is what a browser asks on a first visit, before it fetches ahead; the
+// route chunks are read from the build's manifest.
 const dist = resolve(import.meta.dirname, '..', 'dist')
-const result = checkBudgets(dist)
+const result = await checkBudgets(dist)
 console.log(formatBudgetLines(result).join('\n'))
 if (!result.withinBudget) {
   console.error('\nThe build is over its size budget.')

@@ -1,0 +1,82 @@
+import { chromium, type Page } from '@playwright/test'
+import { buildServer } from '../server/app'
+import { chromiumPath } from './chromium-path'
+import { consentAnswered } from './firstVisitor'
+import { prefetchListName } from '../src/router/likeliestPages.ts'
+
+// What a first visit really loads, counted as the browser asks it: the built client served as
+// `npm start` serves it, opened in Chromium on each screen, every script and style sheet of the
+// build it asks, less those the app only fetches ahead for the pages a shopper may open next.
+
+export interface ScreenToLoad {
+  name: string
+  /** The address after the origin. */
+  address: string
+  /** Shown once the screen's first data is drawn. */
+  drawn: string
+}
+
+export interface LoadedFiles {
+  javascript: string[]
+  css: string[]
+}
+
+export const firstScreens: ScreenToLoad[] = [
+  { name: 'home', address: '/', drawn: '.page-frame[data-route="pages/home/index"] [data-test=goods-card]' },
+  {
+    name: 'goodsDetail',
+    address: '/#/pages/goods/goods-detail/index?id=1',
+    drawn: '[data-test=goods-detail] [data-test=goods-name]',
+  },
+]
+
+/** The build's files among the addresses asked, less those fetched ahead; paths as in dist/. */
+export function firstVisitFiles(asked: string[], fetchedAhead: string[]): LoadedFiles {
+  const ahead = new Set(fetchedAhead.map((address) => new URL(address, 'http://host').pathname))
+  const files = [...new Set(asked.map((address) => new URL(address).pathname))].filter(
+    (path) => path.startsWith('/assets/') && !ahead.has(path),
+  )
+  const relative = (path: string) => path.slice(1)
+  return {
+    javascript: files.filter((path) => path.endsWith('.js')).map(relative),
+    css: files.filter((path) => path.endsWith('.css')).map(relative),
+  }
+}
+
+async function loadScreen(page: Page, origin: string, screen: ScreenToLoad): Promise<LoadedFiles> {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(request.url()))
+  await page.goto(`${origin}${screen.address}`)
+  await page.locator(screen.drawn).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const ahead = await page.evaluate(
+    (name) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '',
+    prefetchListName,
+  )
+  return firstVisitFiles(asked, ahead.split(/\s+/).filter(Boolean))
+}
+
+/** Each screen opened by a first visitor in a browser of its own, from an empty cache. */
+export async function filesLoaded(
+  dist: string,
+  screens: ScreenToLoad[] = firstScreens,
+): Promise<Record<string, LoadedFiles>> {
+  const server = await buildServer({ clientDir: dist })
+  const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    const loaded: Record<string, LoadedFiles> = {}
+    for (const screen of screens) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true })
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      }, consentAnswered)
+      loaded[screen.name] = await loadScreen(await context.newPage(), origin, screen)
+      await context.close()
+    }
+    return loaded
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
