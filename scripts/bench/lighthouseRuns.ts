@@ -160,9 +160,12 @@ export async function measureScreens(
   )
   for (let run = 0; run < runs; run++) {
     for (const screen of screens) {
-      console.log(`Lighthouse: ${screen.name}, run ${run + 1} of ${runs}`)
       await prepareOrigin(context, screen)
-      results[screen.name].push(await oneRun(debuggingPort, screen))
+      const figures = await oneRun(debuggingPort, screen)
+      results[screen.name].push(figures)
+      console.log(
+        `Lighthouse: ${screen.name}, run ${run + 1} of ${runs}: LCP ${Math.round(figures.lcpMs)} ms, score ${figures.score}, ${figures.highPriorityChromePictures.length} chrome pictures at high priority`,
+      )
     }
   }
   return Object.fromEntries(

@@ -62,7 +62,7 @@ function screenLines(name: string, figures: LighthouseFigures, runs: LighthouseF
     ),
     line(`${name} CSS on the wire`, `${kilobytes(figures.cssWireBytes)} / ${figures.cssRequests}`, ''),
     `  ${name} largest paint: ${figures.lcpElement} (protocol ${figures.protocol})`,
-    `  ${name} chrome pictures at high priority: ${raised.length}${raised.length ? ` (${raised.join(', ')})` : ''}; per run: ${runs.map((run) => run.highPriorityChromePictures.length).join(', ')}`,
+    `  ${name} pictures besides the banner at high priority: ${raised.length}${raised.length ? ` (${raised.join(', ')})` : ''}; per run: ${runs.map((run) => run.highPriorityChromePictures.length).join(', ')}`,
   ]
 }
 
