@@ -2,11 +2,11 @@ import { chromium, type Page } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { chromiumPath } from './chromium-path'
 import { consentAnswered } from './firstVisitor'
-import { prefetchListName } from '../src/router/likeliestPages.ts'
 
 // What a first visit really loads, counted as the browser asks it: the built client served as
 // `npm start` serves it, opened in Chromium on each screen, every script and style sheet of the
-// build it asks, less those the app only fetches ahead for the pages a shopper may open next.
+// build it asks as such, not the files the app only fetches ahead (as prefetch links) for the
+// pages a shopper may open next.
 
 export interface ScreenToLoad {
   name: string
@@ -30,11 +30,17 @@ export const firstScreens: ScreenToLoad[] = [
   },
 ]
 
-/** The build's files among the addresses asked, less those fetched ahead; paths as in dist/. */
-export function firstVisitFiles(asked: string[], fetchedAhead: string[]): LoadedFiles {
-  const ahead = new Set(fetchedAhead.map((address) => new URL(address, 'http://host').pathname))
-  const files = [...new Set(asked.map((address) => new URL(address).pathname))].filter(
-    (path) => path.startsWith('/assets/') && !ahead.has(path),
+export interface AskedFile {
+  url: string
+  /** As the browser reports it: `script`, `stylesheet`, or `other` for a prefetch link. */
+  type: string
+}
+
+/** The build's scripts and style sheets asked as such, each once; paths as in dist/. */
+export function firstVisitFiles(asked: AskedFile[]): LoadedFiles {
+  const used = asked.filter((file) => file.type === 'script' || file.type === 'stylesheet')
+  const files = [...new Set(used.map((file) => new URL(file.url).pathname))].filter((path) =>
+    path.startsWith('/assets/'),
   )
   const relative = (path: string) => path.slice(1)
   return {
@@ -44,16 +50,12 @@ export function firstVisitFiles(asked: string[], fetchedAhead: string[]): Loaded
 }
 
 async function loadScreen(page: Page, origin: string, screen: ScreenToLoad): Promise<LoadedFiles> {
-  const asked: string[] = []
-  page.on('request', (request) => asked.push(request.url()))
+  const asked: AskedFile[] = []
+  page.on('request', (request) => asked.push({ url: request.url(), type: request.resourceType() }))
   await page.goto(`${origin}${screen.address}`)
   await page.locator(screen.drawn).first().waitFor()
   await page.waitForLoadState('networkidle')
-  const ahead = await page.evaluate(
-    (name) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '',
-    prefetchListName,
-  )
-  return firstVisitFiles(asked, ahead.split(/\s+/).filter(Boolean))
+  return firstVisitFiles(asked)
 }
 
 /** Each screen opened by a first visitor in a browser of its own, from an empty cache. */

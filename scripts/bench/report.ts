@@ -197,7 +197,13 @@ export function formatReport(report: BenchReport): string {
   ]
   lines.push(
     '',
-    'Sizes (gzip, as a browser loads them; enforced by npm test)',
+    'Sizes (gzip, as a browser loads them on a first visit; npm test enforces the manifest count)',
+    line(
+      'home first screen JavaScript, from the manifest',
+      `${kilobytes(sizes.homeFromManifest.javascriptGzip)} / ${sizes.homeFromManifest.javascriptFiles}`,
+      `≤ ${kilobytes(budgets.homeFirstScreenJavascriptGzip)}`,
+      sizes.homeFromManifest.javascriptGzip <= budgets.homeFirstScreenJavascriptGzip,
+    ),
     ...screenSize('home', sizes.home, budgets.homeFirstScreenJavascriptGzip),
     line(
       'home CSS budget',
