@@ -74,7 +74,10 @@ test("the banner's first picture is asked ahead of the chrome's pictures", async
   await startAgain(page)
   const home = topPage(page)
   await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
-  await expect(home.locator('img.div-swiper__picture').first()).toHaveAttribute('fetchpriority', 'high')
+  await expect(home.locator('[data-test=div-swiper-card] img').first()).toHaveAttribute(
+    'fetchpriority',
+    'high',
+  )
   const chrome = page.locator(
     [
       '[data-test=tabbar-item] img',
