@@ -5,9 +5,10 @@ import { designUnits } from './scripts/design-units.ts'
 import { iconGlyphs } from './scripts/icon-glyphs.ts'
 import { precompress } from './scripts/precompress.ts'
 import { pageFileHints } from './scripts/page-file-hints.ts'
+import { hashedPictures } from './scripts/hashed-pictures.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconGlyphs(), pageFileHints(), precompress()],
+  plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,13 @@
 import { test, expect, type Page } from './fixtures'
-import { addressOf, logInAs, requestsSettled, resetBackend, scrollToBottom, topPage } from './helpers'
+import {
+  addressOf,
+  builtPicture,
+  logInAs,
+  requestsSettled,
+  resetBackend,
+  scrollToBottom,
+  topPage,
+} from './helpers'
 
 const toast = (page: Page) => page.locator('[data-test=toast]')
 const modal = (page: Page) => page.locator('[data-test=modal]')
@@ -52,7 +60,10 @@ test.describe('appraisal form', () => {
     const lines = form.locator('[data-test=appraise-line]')
     await expect(lines).toHaveCount(3)
     await expect(lines.nth(0).locator(`[data-test=rating-goodsScore] ${fullStars}`)).toHaveCount(5)
-    await expect(lines.nth(0).locator('img').first()).toHaveAttribute('src', '/static/public/img/no_pic.png')
+    await expect(lines.nth(0).locator('img').first()).toHaveAttribute(
+      'src',
+      builtPicture('/static/public/img/no_pic.png'),
+    )
 
     await form.locator('[data-test=appraise-submit]').click()
     await expect(toast(page)).toHaveText('请给商品打分')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { addressOf, logInAs, requestsSettled, resetBackend, scenario, topPage } from './helpers'
+import { addressOf, builtPicture, logInAs, requestsSettled, resetBackend, scenario, topPage } from './helpers'
 
 // The flash road as a shopper goes it: the hall, a running offer, the flash buy, the flash-sale
 // confirmation, the cashier and the order list.
@@ -97,7 +97,7 @@ test('self pickup without an address, a failed submission that frees the button,
   const confirm = topPage(page)
   await expect(confirm.locator('[data-test=promotion-line-picture]')).toHaveAttribute(
     'src',
-    '/static/public/img/no_pic.png',
+    builtPicture('/static/public/img/no_pic.png'),
   )
   await confirm.locator('[data-test=delivery-way-2]').check()
   await expect(confirm.locator('[data-test=promotion-address]')).toHaveCount(0)

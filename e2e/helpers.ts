@@ -116,3 +116,10 @@ export async function runClockUntilVisible(page: Page, shown: Locator, timeout =
     await page.clock.runFor(frame)
   }
 }
+
+/** One of the app's own pictures as the build serves it: under its name with its content hash. */
+export function builtPicture(path: string): RegExp {
+  const dot = path.lastIndexOf('.')
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return new RegExp(`^${escape(path.slice(0, dot))}\\.[0-9a-f]{10}${escape(path.slice(dot))}$`)
+}

@@ -70,6 +70,26 @@ test('a first start draws the design before it asks the badges, the pop-up and t
     expect(order(later), later).toBeGreaterThan(firstPicture)
 })
 
+test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
+  await expect(home.locator('[data-test=div-swiper-card] img').first()).toHaveAttribute(
+    'fetchpriority',
+    'high',
+  )
+  const chrome = page.locator(
+    [
+      '[data-test=tabbar-item] img',
+      '[data-test=header-logo]',
+      '.div-search__message-picture',
+      '[data-test=nav-button] img',
+    ].join(', '),
+  )
+  expect(await chrome.count()).toBeGreaterThan(7)
+  for (const picture of await chrome.all()) await expect(picture).toHaveAttribute('fetchpriority', 'low')
+})
+
 /** The home page with its pop-up closed. */
 async function openHome(page: Page): Promise<ReturnType<typeof topPage>> {
   await startAgain(page)

@@ -17,6 +17,7 @@ import { registerRefundTestRoutes } from './domains/afterSales'
 import { registerInvoiceTestRoutes } from './domains/invoices'
 import { registerGameMedia } from './games/media'
 import { registerPrizeTestRoutes } from './games/prizeTestRoutes'
+import type { TlsFiles } from './tls'
 
 export interface ServerOptions {
   /** Adds the test-only scenario and reset routes. */
@@ -24,14 +25,27 @@ export interface ServerOptions {
   /** The built client to serve; absent in development, where Vite serves it. */
   clientDir?: string
   logger?: boolean
+  /** Serves HTTP/2 over TLS with this certificate, HTTP/1.1 over TLS to a client without HTTP/2. */
+  tls?: TlsFiles
 }
 
-export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({
+function createFastify(options: ServerOptions): FastifyInstance {
+  const common = {
     logger: options.logger ?? false,
     bodyLimit: 10 * 1024 * 1024,
     clientErrorHandler: answerClientError,
-  })
+  }
+  if (!options.tls) return Fastify(common)
+  // The routes are written against the plain server's types; what they use is the same on both.
+  return Fastify({
+    ...common,
+    http2: true,
+    https: { allowHTTP1: true, ...options.tls },
+  }) as unknown as FastifyInstance
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = createFastify(options)
   registerSecurityHeaders(app)
   installValidation(app)
   registerTextCleaning(app)

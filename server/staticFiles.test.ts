@@ -21,10 +21,11 @@ beforeAll(async () => {
     `<!doctype html><title>璨禾商城</title>${'<div></div>'.repeat(30)}`,
   )
   writeFileSync(join(clientDir, 'assets', 'index-Ab12Cd34.js'), script)
-  writeFileSync(
-    join(clientDir, 'static', 'logo.svg'),
-    `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(50)}</svg>`,
-  )
+  const logo = `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(50)}</svg>`
+  writeFileSync(join(clientDir, 'static', 'logo.svg'), logo)
+  writeFileSync(join(clientDir, 'static', 'logo.0123456789.svg'), logo)
+  mkdirSync(join(clientDir, 'static', 'demo'))
+  writeFileSync(join(clientDir, 'static', 'demo', 'tea.svg'), logo)
   precompressFolder(clientDir)
   app = await buildServer({ clientDir })
 })
@@ -51,10 +52,11 @@ describe('serving the built client', () => {
     if (!encoding) expect(answer.body).toBe(script)
   })
 
-  it('caches hashed files for a year and revalidates everything else', async () => {
-    expect((await get('/assets/index-Ab12Cd34.js', 'br')).headers['cache-control']).toBe(
-      'public, max-age=31536000, immutable',
-    )
+  it('caches hashed files for a year, data pictures a day, and revalidates everything else', async () => {
+    for (const url of ['/assets/index-Ab12Cd34.js', '/static/logo.0123456789.svg']) {
+      expect((await get(url, 'br')).headers['cache-control'], url).toBe('public, max-age=31536000, immutable')
+    }
+    expect((await get('/static/demo/tea.svg')).headers['cache-control']).toBe('public, max-age=86400')
     for (const url of ['/', '/index.html', '/static/logo.svg', '/pagesB/inviteSignIn/inviteSignIn?code=1']) {
       const answer = await get(url, 'br')
       expect(answer.statusCode, url).toBe(200)

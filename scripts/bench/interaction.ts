@@ -116,7 +116,12 @@ async function answerLongCatalogue(page: Page, pages: number): Promise<void> {
 }
 
 async function openPhone(browser: Browser, origin: string, storage: Record<string, unknown>) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  // Answers the benchmark fulfils itself are fetched from Node, which does not know its certificate.
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+  })
   await context.addInitScript(
     ([origin, values]) => {
       if (location.origin !== origin) return
@@ -144,11 +149,7 @@ export async function measurePageOpens(
     await page.goto(`${origin}/`)
     const homeCard = page.locator(`${frame(homeRoute)} [data-test=goods-card]`).first()
     await homeCard.waitFor()
-    // The operator's activity layer greets a first visit; the shopper closes it.
-    await page
-      .locator('[data-test=prize-popup-close]')
-      .tap({ timeout: 5000 })
-      .catch(() => undefined)
+    await closeGreeting(page)
     await slowDown()
 
     const homeToGoodsDetailMs: number[] = []
@@ -171,23 +172,48 @@ export async function measurePageOpens(
     }
 
     return { homeToGoodsDetailMs, tabSwitchMs, goodsListNextPageMs: [] }
-  } catch (error) {
-    await page.screenshot({ path: '/tmp/i11-fail.png' })
-    console.log(
-      await page.evaluate(() => location.href),
-      JSON.stringify(
-        await page.evaluate(() =>
-          [...document.querySelectorAll('.page-frame')].map((f) => [
-            f.getAttribute('data-route'),
-            (f as HTMLElement).style.display,
-          ]),
-        ),
-      ),
-    )
-    throw error
   } finally {
     await context.close()
   }
+}
+
+/** Closes the operator's activity layer that greets a first visit, if it does. */
+async function closeGreeting(page: Page): Promise<void> {
+  await page
+    .locator('[data-test=prize-popup-close]')
+    .tap({ timeout: 5000 })
+    .catch(() => undefined)
+}
+
+/**
+ * A first visitor's first tap on a goods card, 3 s after the home appeared (what the home fetches
+ * ahead not yet all in): a new phone each run, slowed from the start.
+ */
+export async function measureFirstTaps(
+  browser: Browser,
+  origin: string,
+  storage: Record<string, unknown>,
+  repeats = 5,
+): Promise<number[]> {
+  const times: number[] = []
+  for (let run = 0; run < repeats; run++) {
+    const { context, page, slowDown } = await openPhone(browser, origin, storage)
+    try {
+      await slowDown()
+      await page.goto(`${origin}/`)
+      const homeCard = page.locator(`${frame(homeRoute)} [data-test=goods-card]`).first()
+      await homeCard.waitFor()
+      const appeared = Date.now()
+      await closeGreeting(page)
+      await page.waitForTimeout(Math.max(0, appeared + 3000 - Date.now()))
+      times.push(
+        await tapAndTime(page, () => homeCard.tap(), '[data-test=goods-detail] [data-test=goods-name]', true),
+      )
+    } finally {
+      await context.close()
+    }
+  }
+  return times
 }
 
 /** Scrolls the top page to its bottom as a finger would arrive there, starting the clock on arrival. */

@@ -1,28 +1,39 @@
-import { budgets, kilobytes, type BudgetResult } from '../budgetCheck'
-import type { LighthouseFigures } from './lighthouseRuns'
+import { budgets, kilobytes, type BudgetResult, type ScreenSize } from '../budgetCheck'
+import type { LighthouseFigures, ScreenFigures } from './lighthouseRuns'
 import type { LongListFigures, PageOpenFigures } from './interaction'
 import type { ServingFigures } from './serving'
 
 // The benchmark's figures as lines of "figure  value  goal  ok/MISS".
 
+/** HTTP/2 over TLS, as a production host serves the site (the figure the goals judge), and `npm start`'s HTTP/1.1. */
+export type Protocol = 'http2' | 'http1'
+
 export interface BenchReport {
   date: string
+  runs: number
   sizes: BudgetResult
   serving: ServingFigures
-  lighthouse: Record<string, { median: LighthouseFigures; runs: LighthouseFigures[] }>
+  lighthouse: Record<Protocol, Record<string, ScreenFigures>>
   pageOpens: PageOpenFigures
+  firstTapMs: number[]
   longList: LongListFigures
 }
 
 export const goals = {
-  homeLcpMs: 1800,
-  homeFcpMs: 1500,
+  homeLcpHttp2Ms: 1400,
+  homeLcpOverFloorHttp2: 1.5,
+  homeLcpDevtoolsMs: 2700,
+  homeLcpHttp1EveryRunMs: 1950,
   homeTbtMs: 50,
   homeCls: 0.01,
-  homeScore: 95,
-  lcpOverFloor: 1.1,
+  homeScore: 98,
+  warmLcpOverFloor: 1.2,
+  goodsDetailLcpMs: 2000,
+  goodsDetailScore: 95,
+  goodsDetailJavascriptBytes: 90_000,
   homeToGoodsDetailMs: 150,
   tabSwitchMs: 100,
+  firstTapMs: 300,
   scrollingLongestTaskMs: 50,
   appendGrowth: 1.5,
 }
@@ -31,80 +42,176 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (value: number) => `${Math.round(value)} ms`
 const line = (figure: string, value: string, goal: string, met?: boolean) =>
   `${figure.padEnd(46)} ${value.padStart(16)}   ${goal.padEnd(22)} ${met === undefined ? '' : met ? 'ok' : 'MISS'}`
+const protocolNames: Record<Protocol, string> = {
+  http2: 'HTTP/2 over TLS (production)',
+  http1: 'HTTP/1.1 (npm start)',
+}
 
-export function formatReport(report: BenchReport): string {
-  const lines: string[] = [`Benchmark of ${report.date}`, '']
-  const floor = report.lighthouse.emptyVuePage?.median
-  lines.push('Lighthouse, mobile defaults, median of 3')
-  for (const [name, { median: figures }] of Object.entries(report.lighthouse)) {
-    const home = name.startsWith('home')
+/** The lines every screen has: its figures, what the largest paint was, the pictures raised. */
+function screenLines(name: string, figures: LighthouseFigures, runs: LighthouseFigures[]): string[] {
+  const raised = figures.highPriorityChromePictures
+  return [
+    line(`${name} LCP (runs: ${runs.map((run) => Math.round(run.lcpMs)).join(', ')})`, ms(figures.lcpMs), ''),
+    line(`${name} FCP`, ms(figures.fcpMs), ''),
+    line(`${name} score`, String(figures.score), ''),
+    line(`${name} requests`, String(figures.requests), ''),
+    line(
+      `${name} JavaScript on the wire`,
+      `${kilobytes(figures.javascriptWireBytes)} / ${figures.javascriptRequests}`,
+      '',
+    ),
+    line(`${name} CSS on the wire`, `${kilobytes(figures.cssWireBytes)} / ${figures.cssRequests}`, ''),
+    `  ${name} largest paint: ${figures.lcpElement} (protocol ${figures.protocol})`,
+    `  ${name} pictures besides the banner at high priority: ${raised.length}${raised.length ? ` (${raised.join(', ')})` : ''}; per run: ${runs.map((run) => run.highPriorityChromePictures.length).join(', ')}`,
+  ]
+}
+
+function homeGoals(
+  protocol: Protocol,
+  figures: LighthouseFigures,
+  runs: LighthouseFigures[],
+  floor?: LighthouseFigures,
+) {
+  const name = ''
+  const lines = [
+    line(`${name}  TBT`, ms(figures.tbtMs), `≤ ${goals.homeTbtMs} ms`, figures.tbtMs <= goals.homeTbtMs),
+    line(`${name}  CLS`, figures.cls.toFixed(3), `≤ ${goals.homeCls}`, figures.cls <= goals.homeCls),
+    line(`${name}  score`, String(figures.score), `≥ ${goals.homeScore}`, figures.score >= goals.homeScore),
+  ]
+  if (protocol === 'http2') {
     lines.push(
-      line(
-        `${name} LCP`,
-        ms(figures.lcpMs),
-        home ? `≤ ${goals.homeLcpMs} ms` : '',
-        home ? figures.lcpMs <= goals.homeLcpMs : undefined,
-      ),
-      line(
-        `${name} FCP`,
-        ms(figures.fcpMs),
-        home ? `≤ ${goals.homeFcpMs} ms` : '',
-        home ? figures.fcpMs <= goals.homeFcpMs : undefined,
-      ),
-      line(
-        `${name} TBT`,
-        ms(figures.tbtMs),
-        home ? `≤ ${goals.homeTbtMs} ms` : '',
-        home ? figures.tbtMs <= goals.homeTbtMs : undefined,
-      ),
-      line(
-        `${name} CLS`,
-        figures.cls.toFixed(3),
-        home ? `≤ ${goals.homeCls}` : '',
-        home ? figures.cls <= goals.homeCls : undefined,
-      ),
-      line(
-        `${name} score`,
-        String(figures.score),
-        home ? `≥ ${goals.homeScore}` : '',
-        home ? figures.score >= goals.homeScore : undefined,
-      ),
-      line(`${name} requests`, String(figures.requests), ''),
-      line(
-        `${name} JavaScript on the wire`,
-        `${kilobytes(figures.javascriptWireBytes)} / ${figures.javascriptRequests}`,
-        '',
-      ),
-      line(`${name} CSS on the wire`, `${kilobytes(figures.cssWireBytes)} / ${figures.cssRequests}`, ''),
+      line('  LCP', ms(figures.lcpMs), `≤ ${goals.homeLcpHttp2Ms} ms`, figures.lcpMs <= goals.homeLcpHttp2Ms),
     )
-    if (home && floor) {
+    if (floor) {
       const ratio = figures.lcpMs / floor.lcpMs
       lines.push(
         line(
-          `${name} LCP ÷ empty Vue page LCP (${ms(floor.lcpMs)})`,
+          `  LCP ÷ empty Vue page LCP (${ms(floor.lcpMs)})`,
           ratio.toFixed(2),
-          `≤ ${goals.lcpOverFloor} (goal)`,
-          ratio <= goals.lcpOverFloor,
+          `≤ ${goals.homeLcpOverFloorHttp2}`,
+          ratio <= goals.homeLcpOverFloorHttp2,
+        ),
+      )
+    }
+  } else {
+    const slowest = Math.max(...runs.map((run) => run.lcpMs))
+    lines.push(
+      line(
+        '  slowest run LCP',
+        ms(slowest),
+        `≤ ${goals.homeLcpHttp1EveryRunMs} ms`,
+        slowest <= goals.homeLcpHttp1EveryRunMs,
+      ),
+    )
+    if (floor)
+      lines.push(
+        line(`  LCP ÷ empty Vue page LCP (${ms(floor.lcpMs)})`, (figures.lcpMs / floor.lcpMs).toFixed(2), ''),
+      )
+  }
+  return lines
+}
+
+function lighthouseLines(protocol: Protocol, screens: Record<string, ScreenFigures>, runs: number): string[] {
+  const lines = ['', `Lighthouse over ${protocolNames[protocol]}, mobile defaults, median of ${runs}`]
+  for (const [name, { median: figures, runs: all }] of Object.entries(screens)) {
+    lines.push(...screenLines(name, figures, all))
+    if (name === 'homeAndroid' || name === 'homeIos')
+      lines.push(...homeGoals(protocol, figures, all, screens.emptyVuePage?.median))
+    if (name === 'homeDevtools') {
+      const floor = screens.emptyVuePageDevtools?.median
+      lines.push(
+        line(
+          '  LCP, devtools throttling',
+          ms(figures.lcpMs),
+          `≤ ${goals.homeLcpDevtoolsMs} ms`,
+          figures.lcpMs <= goals.homeLcpDevtoolsMs,
+        ),
+        ...(floor
+          ? [line(`  ÷ empty Vue page (${ms(floor.lcpMs)})`, (figures.lcpMs / floor.lcpMs).toFixed(2), '')]
+          : []),
+      )
+    }
+    if (name === 'homeWarm') {
+      const floor = screens.emptyVuePageWarm?.median
+      if (floor) {
+        const ratio = figures.lcpMs / floor.lcpMs
+        lines.push(
+          line(
+            `  warm LCP ÷ empty Vue page warm (${ms(floor.lcpMs)})`,
+            ratio.toFixed(2),
+            `≤ ${goals.warmLcpOverFloor}`,
+            ratio <= goals.warmLcpOverFloor,
+          ),
+        )
+      }
+      lines.push(
+        line(
+          '  revalidated pictures',
+          String(figures.revalidatedPictures),
+          '0',
+          figures.revalidatedPictures === 0,
+        ),
+      )
+    }
+    if (name === 'goodsDetail' && protocol === 'http2') {
+      lines.push(
+        line(
+          '  LCP, opened cold from a link',
+          ms(figures.lcpMs),
+          `≤ ${goals.goodsDetailLcpMs} ms`,
+          figures.lcpMs <= goals.goodsDetailLcpMs,
+        ),
+        line(
+          '  score',
+          String(figures.score),
+          `≥ ${goals.goodsDetailScore}`,
+          figures.score >= goals.goodsDetailScore,
+        ),
+        line(
+          '  JavaScript on the wire',
+          kilobytes(figures.javascriptWireBytes),
+          `≤ ${kilobytes(goals.goodsDetailJavascriptBytes)}`,
+          figures.javascriptWireBytes <= goals.goodsDetailJavascriptBytes,
         ),
       )
     }
   }
+  return lines
+}
+
+export function formatReport(report: BenchReport): string {
+  const lines: string[] = [`Benchmark of ${report.date}`]
+  for (const protocol of ['http2', 'http1'] as const) {
+    if (report.lighthouse[protocol])
+      lines.push(...lighthouseLines(protocol, report.lighthouse[protocol], report.runs))
+  }
   const { sizes } = report
+  const screenSize = (name: string, size: ScreenSize, budget: number) => [
+    line(
+      `${name} first screen JavaScript`,
+      `${kilobytes(size.javascriptGzip)} / ${size.javascriptFiles}`,
+      `≤ ${kilobytes(budget)}`,
+      size.javascriptGzip <= budget,
+    ),
+    line(`${name} first screen CSS`, `${kilobytes(size.cssGzip)} / ${size.cssFiles}`, ''),
+  ]
   lines.push(
     '',
-    'Sizes (gzip, from the build; enforced by npm test)',
+    'Sizes (gzip, as a browser loads them on a first visit; npm test enforces the manifest count)',
     line(
-      'home first screen JavaScript',
-      `${kilobytes(sizes.javascriptGzip)} / ${sizes.javascriptFiles}`,
+      'home first screen JavaScript, from the manifest',
+      `${kilobytes(sizes.homeFromManifest.javascriptGzip)} / ${sizes.homeFromManifest.javascriptFiles}`,
       `≤ ${kilobytes(budgets.homeFirstScreenJavascriptGzip)}`,
-      sizes.javascriptGzip <= budgets.homeFirstScreenJavascriptGzip,
+      sizes.homeFromManifest.javascriptGzip <= budgets.homeFirstScreenJavascriptGzip,
     ),
+    ...screenSize('home', sizes.home, budgets.homeFirstScreenJavascriptGzip),
     line(
-      'home first screen CSS',
-      `${kilobytes(sizes.cssGzip)} / ${sizes.cssFiles}`,
+      'home CSS budget',
+      kilobytes(sizes.home.cssGzip),
       `≤ ${kilobytes(budgets.homeFirstScreenCssGzip)}`,
-      sizes.cssGzip <= budgets.homeFirstScreenCssGzip,
+      sizes.home.cssGzip <= budgets.homeFirstScreenCssGzip,
     ),
+    ...screenSize('goods detail', sizes.goodsDetail, budgets.goodsDetailFirstScreenJavascriptGzip),
     ...sizes.routeChunks.map((chunk) =>
       line(
         `route ${chunk.src.replace(/^src\//, '')}`,
@@ -152,7 +259,13 @@ export function formatReport(report: BenchReport): string {
   const { pageOpens } = report
   lines.push(
     '',
-    'Tap → content painted, CPU 4×, median of 5',
+    `Tap → content painted, over HTTP/2, CPU 4×, median of ${report.runs}`,
+    line(
+      `first tap on a goods card, 3 s in (runs: ${report.firstTapMs.map(Math.round).join(', ')})`,
+      ms(median(report.firstTapMs)),
+      `≤ ${goals.firstTapMs} ms`,
+      median(report.firstTapMs) <= goals.firstTapMs,
+    ),
     line(
       'home → goods detail',
       ms(median(pageOpens.homeToGoodsDetailMs)),

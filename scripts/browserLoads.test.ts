@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { firstVisitFiles } from './browserLoads'
+
+describe('the files a first visit loads', () => {
+  it("counts the build's scripts and style sheets once each, not those fetched ahead", () => {
+    const origin = 'http://127.0.0.1:9000'
+    const asked = [
+      ['/', 'document'],
+      ['/assets/index-A1.js', 'script'],
+      ['/assets/vue-B2.js', 'script'],
+      ['/assets/index-A1.css', 'stylesheet'],
+      ['/assets/home-C3.js', 'script'],
+      ['/assets/home-C3.js', 'script'],
+      ['/assets/goods-detail-D4.js', 'other'],
+      ['/assets/cart-E5.css', 'other'],
+      ['/static/public/home/logo.0123456789.png', 'image'],
+      ['/mallapi/pagedevise', 'fetch'],
+    ].map(([path, type]) => ({ url: `${origin}${path}`, type }))
+    expect(firstVisitFiles(asked)).toEqual({
+      javascript: ['assets/index-A1.js', 'assets/vue-B2.js', 'assets/home-C3.js'],
+      css: ['assets/index-A1.css'],
+    })
+  })
+})
