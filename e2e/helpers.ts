@@ -116,3 +116,13 @@ export async function runClockUntilVisible(page: Page, shown: Locator, timeout =
     await page.clock.runFor(frame)
   }
 }
+
+/** The browser of a shopper who has been here before: agreed, guided, straight to the home tab. */
+export async function asReturningShopper(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('launchFlag', 'true')
+    window.localStorage.setItem('isguidancePage', 'false')
+    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
+    window.localStorage.setItem('has_read_privacy', 'true')
+  })
+}
