@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 
-// A shopper who taps everything: starting at the launch page, it taps each control of the page on
-// top, notes the page a tap opens, goes back and taps the next; pages it has not seen yet are
-// walked the same way later, breadth first. It types no address: a page is reached again by
-// starting at the launch page and tapping the same controls.
+// A shopper who taps everything: starting at the launch page, it taps each control of the page a
+// path of taps leads to, notes the page a tap opens, goes back and taps the next. It types no
+// address: when a tap leaves the page another way, the page is reached again by starting at the
+// launch page and tapping the same path.
 
 /** One tap: the control's signature on the page it was tapped on. */
 export interface Step {
@@ -101,7 +101,7 @@ function markControls(withheldSource: string): { controls: Control[]; blocked: b
 }
 
 export class Walker {
-  readonly reached = new Map<string, Step[]>()
+  private readonly reached = new Set<string>()
   /** The signatures of the controls the launch page showed. */
   readonly seen = new Set<string>()
   /** Every tap that opened a page, with the page it opened. */
@@ -172,9 +172,10 @@ export class Walker {
     return this.page.evaluate(markControls, withheld.source).catch(() => ({ controls: [], blocked: false }))
   }
 
-  private note(route: string, path: Step[]): boolean {
+  /** Notes a page reached; true when it is new to the walk. */
+  private note(route: string): boolean {
     if (!route || this.reached.has(route)) return false
-    this.reached.set(route, path)
+    this.reached.add(route)
     return true
   }
 
@@ -222,7 +223,7 @@ export class Walker {
       document.querySelector('.page-frame:not([aria-hidden=true])[data-route="pages/home/index"]'),
     )
     await this.settle()
-    this.note('pages/home/index', [])
+    this.note('pages/home/index')
     for (const step of path) {
       if ((await this.screen()).route !== step.on) return false
       let control = (await this.controls()).controls.find((candidate) => candidate.signature === step.control)
@@ -256,21 +257,17 @@ export class Walker {
    * Taps every control of the page the path leads to, once each, and of the layers those taps
    * open; returns the paths to the pages that were new.
    */
-  async explore(path: Step[]): Promise<Step[][]> {
-    if (!(await this.follow(path))) return []
+  async explore(path: Step[]): Promise<void> {
+    if (!(await this.follow(path))) return
     const here = await this.screen()
     // On the launch page every control is tapped, those of a pop-up by every walk.
     const mine = (control: Control, blocked: boolean) =>
       path.length > 0 ? !this.givenUp(here.route, control) : blocked || this.share(control.signature)
     const tried = new Set<string>()
-    const further: Step[][] = []
-    /** The taps on this page that opened the layer now shown. */
-    let layerSteps: Step[] = []
     let lost = false
     while (this.timeLeft()) {
       if (lost) {
         if (!(await this.follow(path))) break
-        layerSteps = []
         lost = false
       }
       const { controls, blocked } = await this.controls()
@@ -296,9 +293,7 @@ export class Walker {
       const step = { on: here.route, control: control.signature }
       if (after.route !== before.route) {
         this.opened.push({ ...step, to: after.route })
-        const to = [...path, ...layerSteps, step]
-        if (this.note(after.route, to)) further.push(to)
-        else this.noteFutile(here.route, control)
+        if (!this.note(after.route)) this.noteFutile(here.route, control)
         if (after.frames === before.frames + 1 && after.route) {
           await this.back(here.route)
           const back = await this.screen()
@@ -308,18 +303,7 @@ export class Walker {
       }
       const nowBlocked = (await this.controls()).blocked
       if (!nowBlocked) this.noteFutile(here.route, control)
-      if (blocked && !nowBlocked) {
-        this.dismissals.add(control.signature)
-        layerSteps = []
-      } else if (!blocked && nowBlocked) layerSteps = [step]
-      else if (nowBlocked) layerSteps.push(step)
+      if (blocked && !nowBlocked) this.dismissals.add(control.signature)
     }
-    return further
-  }
-
-  /** Walks breadth first from the paths given until nothing new is left or the time is up. */
-  async walk(starts: Step[][]): Promise<void> {
-    const queue = [...starts]
-    while (queue.length > 0 && this.timeLeft()) queue.push(...(await this.explore(queue.shift()!)))
   }
 }
