@@ -6,6 +6,7 @@ import { addressOf, logInAs, resetBackend, scenario, topPage } from './helpers'
 
 const balanceShopper = '31'
 const payPassword = '246810'
+const balanceShopperAddress = '3'
 
 async function ordersCreated(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   return (await request.get('/__test__/orders')).json()
@@ -40,7 +41,11 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('buys at once, adds the first address on the way and goes to the cashier', async ({ page, request }) => {
-  await logInAs(page, request, balanceShopper)
+  const shopper = await logInAs(page, request, balanceShopper)
+  // The shopper's one address goes first, so that this is the first address.
+  await request.delete(`/mallapi/useraddress/${balanceShopperAddress}`, {
+    headers: { 'third-session': shopper.thirdSession as string },
+  })
   await buyNow(page, '60')
   const confirm = confirmation(page)
   await expect(confirm.locator('[data-test=order-address]')).toContainText('请选择收货地址')

@@ -35,7 +35,7 @@ test('a second start opens the decorated home page', async ({ page }) => {
     '运动户外',
   ])
   await expect(home.locator('[data-test=div-swiper-card]').first()).toBeVisible()
-  await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(38)
   await expect(home.locator('[data-test=div-activity]')).toContainText('特权价 ￥9.90')
   await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)

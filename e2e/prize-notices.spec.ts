@@ -81,7 +81,7 @@ test('number-draw notices list the drawn stages and the winners of one of them',
 })
 
 test('teams: pending applications, the member buttons, and creating a team', async ({ page, request }) => {
-  await logInAs(page, request)
+  await logInAs(page, request, '31')
   const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data
     .lotteryGridStage
   await page.goto(
@@ -117,7 +117,7 @@ test('a member of a team sees only 退出队伍 on their own row, and a new play
   page,
   request,
 }) => {
-  await logInAs(page, request, '31')
+  await logInAs(page, request)
   const lists = sent(page, '/lotteryTeam/findList')
   const stage = (await (await request.get('/mallapi/lotteryPrize/findOne?lotteryType=5')).json()).data
     .lotteryGridStage
@@ -130,7 +130,7 @@ test('a member of a team sees only 退出队伍 on their own row, and a new play
   await teams.locator('[data-test=create-team]').click()
   await page.locator('[data-test=modal]').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('[data-test=toast]')).toHaveText('创建成功')
-  await expect(teams.locator('[data-test=team-row]').first()).toContainText('余额用户的队伍')
+  await expect(teams.locator('[data-test=team-row]').first()).toContainText('璨禾用户的队伍')
   expect(queryOf(lists[lists.length - 1]).current).toBe('1')
 
   await teams.locator('[data-test=team-row]').first().click()

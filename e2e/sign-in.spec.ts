@@ -11,7 +11,7 @@ test('a double tap signs in once, the reward shows once and lands among the rewa
   page,
   request,
 }) => {
-  await logInAs(page, request)
+  await logInAs(page, request, '31')
   let signIns = 0
   page.on('request', (sent) => {
     if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/mallapi/signrecord/user') signIns += 1

@@ -10,10 +10,15 @@ export interface TestReply {
 }
 
 /** A fresh store and server, and a caller that sends the seeded user's session (or the one given). */
-export async function loggedInClient() {
+export async function loggedInClient(userId?: string) {
   resetStore()
   const app = await buildServer({ testMode: true })
-  const token = (await app.inject({ method: 'POST', url: '/__test__/login' })).json().thirdSession as string
+  const login = await app.inject({
+    method: 'POST',
+    url: '/__test__/login',
+    payload: userId ? { userId } : {},
+  })
+  const token = login.json().thirdSession as string
   async function call(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,

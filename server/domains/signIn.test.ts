@@ -3,7 +3,7 @@ import { loggedInClient } from '../testClient'
 
 describe('daily sign-in', () => {
   it('carries yesterday’s streak on, signs once a day and credits the reward as a movement', async () => {
-    const { call } = await loggedInClient()
+    const { call } = await loggedInClient('31')
     const config = await call(
       'GET',
       '/mallapi/signconfig/page?searchCount=false&current=1&size=100&ascs=sort',

@@ -48,12 +48,12 @@ function seedTeams(): Team[] {
   })
   const own: Team = {
     teamId: 't1',
-    captainId: '1',
-    title: '璨禾用户',
+    captainId: '31',
+    title: '余额用户',
     userHeadimgUrl: avatar,
     maxNumber: 10,
     members: [
-      member('1', '璨禾用户'),
+      member('31', '余额用户'),
       member('s-1', '星河'),
       member('s-2', '云朵', 'pending'),
       member('s-3', '小满', 'pending'),
