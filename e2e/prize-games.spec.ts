@@ -189,9 +189,10 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
 
   const reply = page.waitForResponse((response) => response.url().includes('/lotteryPrivilege'))
   await beans.click()
-  // The loading veil covers the page while the draw runs: these taps reach the button directly.
-  await beans.dispatchEvent('click')
-  await game.locator('[data-test=draw-ticket]').dispatchEvent('click')
+  // The request's loading indicator has no mask: these taps reach the buttons beneath it.
+  await expect(page.locator('[data-test=loading]')).toBeVisible()
+  await beans.click()
+  await game.locator('[data-test=draw-ticket]').click()
   await expect(page.locator('[data-test=toast]')).toHaveText('操作过于频繁')
   await reply
   await expect(page.locator('[data-test=toast]')).toHaveText('很遗憾，本次未中奖，再接再厉！')
