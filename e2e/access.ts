@@ -83,8 +83,9 @@ export async function unreachableTappables(page: Page): Promise<string[]> {
     for (const element of frame?.querySelectorAll<HTMLElement>('*') ?? []) {
       if (!listenersOf(element)?.onClick || element.matches(focusable)) continue
       if (element.closest('[aria-hidden=true], [inert]')) continue
-      // A mask that closes its sheet is no control: the sheet's own close button is.
-      if (element.matches('.van-overlay, [data-mask]')) continue
+      // A tap outside a sheet that closes it, a row that toggles its tick: the control a keyboard
+      // needs is inside. Rich text listens for the taps on its own links.
+      if (element.querySelector(focusable) || element.matches('.van-overlay, .rich-text')) continue
       const name = element.getAttribute('data-test') ?? element.className.toString().split(' ')[0]
       found.push(`${route}: <${element.tagName.toLowerCase()}> ${name}`)
     }

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from './fixtures'
+import { axeFindings, shownRoute, smallTapTargets, unreachableTappables } from './access'
+import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+
+// The shopper's main screens with their data, used from the keyboard: every Tab stop shows where
+// focus is, nothing a tap acts on is out of the keyboard's reach, every control is at least
+// 24 × 24 px and axe finds nothing.
+
+interface TabStop {
+  name: string
+  visible: boolean
+}
+
+/** Where focus is after a Tab, and whether it is drawn: an outline or a ring of shadow. */
+function focusedStop(page: Page): Promise<TabStop | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null
+    if (!element || element === document.body) return null
+    const style = getComputedStyle(element)
+    const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2
+    const name = `<${element.tagName.toLowerCase()}> ${
+      element.getAttribute('data-test') ??
+      element.getAttribute('aria-label') ??
+      element.textContent?.trim().slice(0, 20)
+    }`
+    return { name, visible: outlined && element.matches(':focus-visible') }
+  })
+}
+
+/** Tabs from the top of the page until focus comes round again; returns every stop. */
+async function tabStops(page: Page): Promise<TabStop[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const stops: TabStop[] = []
+  const seen = new Set<string>()
+  for (;;) {
+    await page.keyboard.press('Tab')
+    const marker = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null
+      if (!element || element === document.body) return ''
+      element.dataset.tabMark ??= String(Math.random())
+      return element.dataset.tabMark
+    })
+    if (!marker || seen.has(marker)) return stops
+    seen.add(marker)
+    const stop = await focusedStop(page)
+    if (stop) stops.push(stop)
+  }
+}
+
+async function addToCart(page: Page, token: string, spuId: string): Promise<void> {
+  await page.request.post('/mallapi/shoppingcart', {
+    headers: { 'third-session': token },
+    data: { spuId, skuId: `${spuId}01`, quantity: 1 },
+  })
+}
+
+const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home',
+    reach: async (page) => {
+      await page.goto('/#/pages/home/index')
+      await expect(topPage(page).locator('[data-test=goods-card]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'goods detail',
+    reach: async (page) => {
+      await page.goto('/#/pages/goods/goods-detail/index?id=1')
+      await expect(topPage(page).locator('[data-test=buy-now]')).toBeVisible()
+    },
+  },
+  {
+    name: 'cart',
+    reach: async (page) => {
+      await page.goto('/#/pages/shopping-cart/index')
+      await expect(topPage(page).locator('[data-test=cart-line]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'order confirmation',
+    reach: async (page) => {
+      await page.goto('/#/pages/goods/goods-detail/index?id=1')
+      await topPage(page).locator('[data-test=buy-now]').click()
+      await page.locator('[data-test=goods-sku]:visible [data-test=sku-action-2]').click()
+      await expect.poll(() => addressOf(page).route).toBe('pages/order/order-confirm/index')
+      await expect(topPage(page).locator('[data-test=order-submit]')).toBeVisible()
+    },
+  },
+  {
+    name: 'user centre',
+    reach: async (page) => {
+      await page.goto('/#/pages/user/user-center/index')
+      await expect(topPage(page).locator('[data-test=messages]')).toBeVisible()
+    },
+  },
+]
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request)
+  await page.addInitScript(() => {
+    window.localStorage.setItem('launchFlag', 'true')
+    window.localStorage.setItem('isguidancePage', 'false')
+    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
+    window.localStorage.setItem('has_read_privacy', 'true')
+  })
+  const user = await logInAs(page, request)
+  await addToCart(page, String(user.thirdSession), '1')
+  await addToCart(page, String(user.thirdSession), '4')
+})
+
+for (const screen of screens) {
+  test(`${screen.name}: focus shows on every Tab stop, every control is reachable, large enough and passes axe`, async ({
+    page,
+  }) => {
+    await screen.reach(page)
+    await page.waitForLoadState('networkidle')
+    expect(await shownRoute(page)).toBeTruthy()
+    const stops = await tabStops(page)
+    expect(stops.length, 'Tab reaches the controls').toBeGreaterThan(0)
+    expect(stops.filter((stop) => !stop.visible).map((stop) => stop.name)).toEqual([])
+    expect([
+      ...(await unreachableTappables(page)),
+      ...(await smallTapTargets(page)),
+      ...(await axeFindings(page)),
+    ]).toEqual([])
+  })
+}
