@@ -54,7 +54,13 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         const inLine = element.tagName === 'A' && style.display === 'inline' && element.parentElement
         if (inLine && (element.parentElement.textContent ?? '').trim() !== (element.textContent ?? '').trim())
           continue
-        if (box.width < 23.5 || box.height < 23.5) {
+        // A tap on a field's label reaches the field: the label is part of its target.
+        const labels = element instanceof HTMLInputElement ? [...(element.labels ?? [])] : []
+        const labelled = labels.some((label) => {
+          const area = label.getBoundingClientRect()
+          return area.width >= 23.5 && area.height >= 23.5
+        })
+        if (!labelled && (box.width < 23.5 || box.height < 23.5)) {
           const name = element.getAttribute('data-test') ?? element.className.toString().split(' ')[0]
           small.push(
             `${route}: <${element.tagName.toLowerCase()}> ${name || element.textContent?.trim().slice(0, 20)} ${box.width.toFixed(0)}×${box.height.toFixed(0)}`,
@@ -86,6 +92,8 @@ export async function unreachableTappables(page: Page): Promise<string[]> {
       // A tap outside a sheet that closes it, a row that toggles its tick: the control a keyboard
       // needs is inside. Rich text listens for the taps on its own links.
       if (element.querySelector(focusable) || element.matches('.van-overlay, .rich-text')) continue
+      // A field's label hands its tap to the field.
+      if (element instanceof HTMLLabelElement && element.control) continue
       const name = element.getAttribute('data-test') ?? element.className.toString().split(' ')[0]
       found.push(`${route}: <${element.tagName.toLowerCase()}> ${name}`)
     }

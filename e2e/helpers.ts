@@ -123,3 +123,13 @@ export function builtPicture(path: string): RegExp {
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   return new RegExp(`^${escape(path.slice(0, dot))}\\.[0-9a-f]{10}${escape(path.slice(dot))}$`)
 }
+
+/** Opens the app as a returning shopper: past the launch pages, the guidance and the privacy prompts. */
+export async function asReturningShopper(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('launchFlag', 'true')
+    window.localStorage.setItem('isguidancePage', 'false')
+    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
+    window.localStorage.setItem('has_read_privacy', 'true')
+  })
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { axeFindings, shownRoute, smallTapTargets, unreachableTappables } from './access'
-import { addressOf, logInAs, resetBackend, topPage } from './helpers'
+import { addressOf, asReturningShopper, logInAs, resetBackend, topPage } from './helpers'
 
 // The shopper's main screens with their data, used from the keyboard: every Tab stop shows where
 // focus is, nothing a tap acts on is out of the keyboard's reach, every control is at least
@@ -97,12 +97,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
+  await asReturningShopper(page)
   const user = await logInAs(page, request)
   await addToCart(page, String(user.thirdSession), '1')
   await addToCart(page, String(user.thirdSession), '4')

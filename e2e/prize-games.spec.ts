@@ -187,6 +187,17 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
   await expect(game.locator('[data-test=progress-text]')).toHaveText('73%')
   await freezeClock(page)
 
+  // Each toast is drawn afresh: count the busy notices shown.
+  await page.evaluate(() => {
+    const shown = window as unknown as { busyNotices: number }
+    shown.busyNotices = 0
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.textContent?.trim() === '操作过于频繁')
+            shown.busyNotices += 1
+    }).observe(document.querySelector('.feedback-layer')!, { childList: true })
+  })
   const reply = page.waitForResponse((response) => response.url().includes('/lotteryPrivilege'))
   await beans.click()
   // The request's loading indicator has no mask: these taps reach the buttons beneath it.
@@ -196,6 +207,7 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
   await expect(page.locator('[data-test=toast]')).toHaveText('操作过于频繁')
   await reply
   await expect(page.locator('[data-test=toast]')).toHaveText('很遗憾，本次未中奖，再接再厉！')
+  expect(await page.evaluate(() => (window as unknown as { busyNotices: number }).busyNotices)).toBe(1)
   await expect(game.locator('[data-test=progress-burst]')).toBeVisible()
   await expect(page.locator('[data-test=luck-success]')).toHaveCount(0)
   expect(draws).toHaveLength(1)

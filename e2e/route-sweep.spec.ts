@@ -2,7 +2,7 @@ import { expect, refusedInlineScript, test, type Page } from './fixtures'
 import { existsSync } from 'node:fs'
 import { axeFindings, smallTapTargets, unreachableTappables } from './access'
 import { routeTable } from '../src/router/routeTable'
-import { logInAs, resetBackend } from './helpers'
+import { asReturningShopper, logInAs, resetBackend } from './helpers'
 
 // Every registered route, opened by a returning shopper, logged in and logged out: with no query
 // and, logged in, with a hostile one. No uncaught error, no browser dialog, no leaving our origin,
@@ -105,12 +105,7 @@ async function openRoute(page: Page, route: string, query: string): Promise<void
 test.beforeEach(async ({ page, request, pageErrors }) => {
   pageErrors.allow(refusedInlineScript)
   await resetBackend(request)
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
+  await asReturningShopper(page)
 })
 
 async function accessFindings(page: Page): Promise<string[]> {
