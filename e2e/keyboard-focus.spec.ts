@@ -120,3 +120,21 @@ for (const screen of screens) {
     ]).toEqual([])
   })
 }
+
+test('the sheets of goods detail are dialogs named by their titles that pass axe', async ({ page }) => {
+  await screens[1].reach(page)
+  const detail = topPage(page)
+  const sheets = [
+    { opener: '[data-test=address-row]', sheet: '[data-test=address-sheet]', name: '配送至' },
+    { opener: '[data-test=share]', sheet: '[data-test=share-sheet]', name: '分享到' },
+    { opener: '[data-test=buy-now]', sheet: '[data-test=goods-sku]:visible', name: '选择规格' },
+  ]
+  for (const { opener, sheet, name } of sheets) {
+    await detail.locator(opener).click()
+    await expect(page.locator(sheet)).toBeVisible()
+    await expect(page.getByRole('dialog', { name })).toBeVisible()
+    expect(await axeFindings(page)).toEqual([])
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(page.locator(sheet)).toBeHidden()
+  }
+})
