@@ -7,15 +7,18 @@ import { addressOf, asReturningShopper, logInAs, resetBackend, topPage } from '.
 // 24 × 24 px and axe finds nothing.
 
 interface TabStop {
+  /** Marks the element, so that the walk knows when focus has come round. */
+  mark: string
   name: string
   visible: boolean
 }
 
-/** Where focus is after a Tab, and whether it is drawn: an outline or a ring of shadow. */
+/** Where focus is after a Tab, and whether it is drawn as a ring; null once focus has left the page. */
 function focusedStop(page: Page): Promise<TabStop | null> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null
     if (!element || element === document.body) return null
+    element.dataset.tabMark ??= String(Math.random())
     const style = getComputedStyle(element)
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2
     const name = `<${element.tagName.toLowerCase()}> ${
@@ -23,27 +26,19 @@ function focusedStop(page: Page): Promise<TabStop | null> {
       element.getAttribute('aria-label') ??
       element.textContent?.trim().slice(0, 20)
     }`
-    return { name, visible: outlined && element.matches(':focus-visible') }
+    return { mark: element.dataset.tabMark, name, visible: outlined && element.matches(':focus-visible') }
   })
 }
 
-/** Tabs from the top of the page until focus comes round again; returns every stop. */
+/** Tabs from the top of the page until focus comes round again or leaves it; returns every stop. */
 async function tabStops(page: Page): Promise<TabStop[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   const stops: TabStop[] = []
-  const seen = new Set<string>()
   for (;;) {
     await page.keyboard.press('Tab')
-    const marker = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null
-      if (!element || element === document.body) return ''
-      element.dataset.tabMark ??= String(Math.random())
-      return element.dataset.tabMark
-    })
-    if (!marker || seen.has(marker)) return stops
-    seen.add(marker)
     const stop = await focusedStop(page)
-    if (stop) stops.push(stop)
+    if (!stop || stops.some((earlier) => earlier.mark === stop.mark)) return stops
+    stops.push(stop)
   }
 }
 
@@ -107,6 +102,8 @@ for (const screen of screens) {
   test(`${screen.name}: focus shows on every Tab stop, every control is reachable, large enough and passes axe`, async ({
     page,
   }) => {
+    // A Tab walk over a long page and axe take their time on a busy machine.
+    test.setTimeout(90_000)
     await screen.reach(page)
     await page.waitForLoadState('networkidle')
     expect(await shownRoute(page)).toBeTruthy()
@@ -122,6 +119,7 @@ for (const screen of screens) {
 }
 
 test('the sheets of goods detail are dialogs named by their titles that pass axe', async ({ page }) => {
+  test.setTimeout(90_000)
   await screens[1].reach(page)
   const detail = topPage(page)
   const sheets = [

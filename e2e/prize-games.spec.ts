@@ -177,7 +177,7 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
   request,
 }) => {
   await logInAs(page, request)
-  await scenario(request, { path: 'lotteryUserPrizeRecord/lotteryPrivilege', delayMs: 1500, times: 1 })
+  await scenario(request, { path: 'lotteryUserPrizeRecord/lotteryPrivilege', delayMs: 3000, times: 1 })
   const draws = drawRequests(page, '/lotteryUserPrizeRecord/lotteryPrivilege')
   await page.clock.install()
   await page.goto('/#/pages/extractPrize/privilegeLucky/index')
@@ -198,16 +198,17 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
             shown.busyNotices += 1
     }).observe(document.querySelector('.feedback-layer')!, { childList: true })
   })
+  const busyNotices = () => page.evaluate(() => (window as unknown as { busyNotices: number }).busyNotices)
   const reply = page.waitForResponse((response) => response.url().includes('/lotteryPrivilege'))
   await beans.click()
   // The request's loading indicator has no mask: these taps reach the buttons beneath it.
   await expect(page.locator('[data-test=loading]')).toBeVisible()
   await beans.click()
   await game.locator('[data-test=draw-ticket]').click()
-  await expect(page.locator('[data-test=toast]')).toHaveText('操作过于频繁')
+  await expect.poll(busyNotices).toBe(1)
   await reply
   await expect(page.locator('[data-test=toast]')).toHaveText('很遗憾，本次未中奖，再接再厉！')
-  expect(await page.evaluate(() => (window as unknown as { busyNotices: number }).busyNotices)).toBe(1)
+  expect(await busyNotices()).toBe(1)
   await expect(game.locator('[data-test=progress-burst]')).toBeVisible()
   await expect(page.locator('[data-test=luck-success]')).toHaveCount(0)
   expect(draws).toHaveLength(1)
