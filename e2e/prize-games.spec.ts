@@ -177,7 +177,7 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
   request,
 }) => {
   await logInAs(page, request)
-  await scenario(request, { path: 'lotteryUserPrizeRecord/lotteryPrivilege', delayMs: 1500, times: 1 })
+  await scenario(request, { path: 'lotteryUserPrizeRecord/lotteryPrivilege', delayMs: 3000, times: 1 })
   const draws = drawRequests(page, '/lotteryUserPrizeRecord/lotteryPrivilege')
   await page.clock.install()
   await page.goto('/#/pages/extractPrize/privilegeLucky/index')
@@ -187,14 +187,28 @@ test('the privilege draw answers taps during a draw with one busy notice, and a 
   await expect(game.locator('[data-test=progress-text]')).toHaveText('73%')
   await freezeClock(page)
 
+  // Each toast is drawn afresh: count the busy notices shown.
+  await page.evaluate(() => {
+    const shown = window as unknown as { busyNotices: number }
+    shown.busyNotices = 0
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.textContent?.trim() === '操作过于频繁')
+            shown.busyNotices += 1
+    }).observe(document.querySelector('.feedback-layer')!, { childList: true })
+  })
+  const busyNotices = () => page.evaluate(() => (window as unknown as { busyNotices: number }).busyNotices)
   const reply = page.waitForResponse((response) => response.url().includes('/lotteryPrivilege'))
   await beans.click()
-  // The loading veil covers the page while the draw runs: these taps reach the button directly.
-  await beans.dispatchEvent('click')
-  await game.locator('[data-test=draw-ticket]').dispatchEvent('click')
-  await expect(page.locator('[data-test=toast]')).toHaveText('操作过于频繁')
+  // The request's loading indicator has no mask: these taps reach the buttons beneath it.
+  await expect(page.locator('[data-test=loading]')).toBeVisible()
+  await beans.click()
+  await game.locator('[data-test=draw-ticket]').click()
+  await expect.poll(busyNotices).toBe(1)
   await reply
   await expect(page.locator('[data-test=toast]')).toHaveText('很遗憾，本次未中奖，再接再厉！')
+  expect(await busyNotices()).toBe(1)
   await expect(game.locator('[data-test=progress-burst]')).toBeVisible()
   await expect(page.locator('[data-test=luck-success]')).toHaveCount(0)
   expect(draws).toHaveLength(1)

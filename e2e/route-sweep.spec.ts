@@ -1,14 +1,15 @@
 import { expect, refusedInlineScript, test, type Page } from './fixtures'
-import AxeBuilder from '@axe-core/playwright'
 import { existsSync } from 'node:fs'
+import { axeFindings, smallTapTargets, unreachableTappables } from './access'
 import { routeTable } from '../src/router/routeTable'
-import { logInAs, resetBackend } from './helpers'
+import { asReturningShopper, logInAs, resetBackend } from './helpers'
 
-// Every registered route, opened as a returning, logged-in shopper: with no query and with a
-// hostile one. No uncaught error, no browser dialog, no leaving our origin, never a blank screen,
-// no request the backend refuses when there is no query (the page says what is missing itself);
-// and every built page (and the stand-in of one not built yet) passes axe-core's WCAG 2 A and AA
-// rules without a serious or critical violation.
+// Every registered route, opened by a returning shopper, logged in and logged out: with no query
+// and, logged in, with a hostile one. No uncaught error, no browser dialog, no leaving our origin,
+// never a blank screen; logged in, no request the backend refuses when there is no query (the page
+// says what is missing itself). Every built page (and the stand-in of one not built yet) passes
+// axe-core's WCAG 2 A and AA rules and best practice, has no tap target below 24 × 24 px and nothing
+// a tap acts on that a keyboard cannot reach.
 
 const routes = routeTable.map((record) => record.route)
 const isBuilt = (route: string) => existsSync(`src/${route}.vue`)
@@ -99,59 +100,58 @@ async function openRoute(page: Page, route: string, query: string): Promise<void
     .toBe(true)
 }
 
-/** The violations that fail the page shown on top (a route may have moved on to another page). */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const route = await page.locator('.page-frame:not([aria-hidden=true])').getAttribute('data-route')
-  if (!route) return []
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
-  const failing = ['serious', 'critical']
-  return results.violations
-    .filter((violation) => failing.includes(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${route}: ${violation.id} (${violation.impact}) ${violation.nodes
-          .slice(0, process.env.SWEEP_DETAIL ? undefined : 3)
-          .map(
-            (node) =>
-              node.target.join(' ') + (process.env.SWEEP_DETAIL ? ` ${node.any[0]?.message ?? ''}` : ''),
-          )
-          .join(' | ')}`,
-    )
-}
-
 // Hostile handlers are refused twice: the cleaner drops them, and the content policy reports the
 // ones the cleaner's own parser met.
 test.beforeEach(async ({ page, request, pageErrors }) => {
   pageErrors.allow(refusedInlineScript)
   await resetBackend(request)
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
-  await logInAs(page, request)
+  await asReturningShopper(page)
 })
+
+async function accessFindings(page: Page): Promise<string[]> {
+  return [
+    ...(await axeFindings(page)),
+    ...(await smallTapTargets(page)),
+    ...(await unreachableTappables(page)),
+  ]
+}
 
 const batchSize = 10
 for (let start = 0; start < routes.length; start += batchSize) {
   const batch = routes.slice(start, start + batchSize)
-  test(`routes ${start + 1}–${start + batch.length}: plain and hostile queries, and accessibility`, async ({
+  const checked = batch.filter((route) => builtRoutes.includes(route) || route === notBuiltSample)
+  test(`routes ${start + 1}–${start + batch.length}, logged in: plain and hostile queries, and accessibility`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(150_000)
+    await logInAs(page, request)
+    const troubles = watch(page, baseURL!)
+    const findings: string[] = []
+    for (const route of batch) {
+      plainVisit = route
+      await openRoute(page, route, '')
+      plainVisit = undefined
+      if (checked.includes(route)) findings.push(...(await accessFindings(page)))
+      await openRoute(page, route, hostileQuery)
+    }
+    expect(troubles).toEqual({ errors: [], dialogs: [], leftOrigin: [], refusedWithoutQuery: [] })
+    expect(findings).toEqual([])
+  })
+
+  test(`routes ${start + 1}–${start + batch.length}, logged out: accessibility`, async ({
     page,
     baseURL,
   }) => {
     test.setTimeout(120_000)
     const troubles = watch(page, baseURL!)
-    const violations: string[] = []
-    for (const route of batch) {
-      plainVisit = route
+    const findings: string[] = []
+    for (const route of checked) {
       await openRoute(page, route, '')
-      plainVisit = undefined
-      if (builtRoutes.includes(route) || route === notBuiltSample)
-        violations.push(...(await seriousViolations(page)))
-      await openRoute(page, route, hostileQuery)
+      findings.push(...(await accessFindings(page)))
     }
     expect(troubles).toEqual({ errors: [], dialogs: [], leftOrigin: [], refusedWithoutQuery: [] })
-    expect(violations).toEqual([])
+    expect(findings).toEqual([])
   })
 }

@@ -44,7 +44,7 @@ interface OpenActionSheet {
 export const feedbackState = reactive({
   toast: null as (ToastOptions & { id: number }) | null,
   modals: [] as OpenModal[],
-  loading: { visible: false, title: '' },
+  loading: { visible: false, title: '', mask: false },
   actionSheet: null as OpenActionSheet | null,
 })
 
@@ -115,12 +115,13 @@ export function answerModal(id: number, confirm: boolean): void {
   modal.resolve({ confirm, cancel: !confirm })
 }
 
+/** Without `mask` the indicator only shows: taps go on reaching the page beneath it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  feedbackState.loading = { visible: true, title: options.title ?? '' }
+  feedbackState.loading = { visible: true, title: options.title ?? '', mask: options.mask ?? false }
 }
 
 export function hideLoading(): void {
-  feedbackState.loading = { visible: false, title: '' }
+  feedbackState.loading = { visible: false, title: '', mask: false }
 }
 
 /** Resolves with the chosen index, or undefined when the sheet is dismissed. */

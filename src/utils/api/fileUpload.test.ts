@@ -34,7 +34,7 @@ describe('fileUpload', () => {
     setStorageSync('third_session', 'token-1')
     fetchScript.answer({ body: { link: 'http://pictures/1.png' } })
     const upload = fileUpload('blob:avatar', 'headimg/')
-    expect(feedbackState.loading).toEqual({ visible: true, title: '上传中' })
+    expect(feedbackState.loading).toEqual({ visible: true, title: '上传中', mask: false })
     expect(await upload).toBe('http://pictures/1.png')
     expect(feedbackState.loading.visible).toBe(false)
 

@@ -337,7 +337,7 @@ describe('the operation table', () => {
 
   it('shows "加载中" only for the operations marked so', async () => {
     const marked = api.goodsCategoryTree({})
-    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中' })
+    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中', mask: false })
     await marked
     void api.goodsCategoryPage({})
     expect(feedbackState.loading.visible).toBe(false)

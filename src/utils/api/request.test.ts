@@ -171,7 +171,7 @@ describe('request and agreement outcomes', () => {
     fetchScript.answer('hang')
     const result = outcome(clients.request())
     await vi.advanceTimersByTimeAsync(59_999)
-    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中' })
+    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中', mask: false })
     expect(shownModals()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(await result).toEqual({ rejected: { errMsg: 'request:fail timeout' } })
@@ -246,7 +246,7 @@ describe('what goes on the wire', () => {
   it('lets the first request to end hide the one loading indicator', async () => {
     fetchScript.answer('hang', { body: { code: 0 } })
     const slow = outcome(request('/mallapi/a', 'get', undefined, true))
-    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中' })
+    expect(feedbackState.loading).toEqual({ visible: true, title: '加载中', mask: false })
     await request('/mallapi/b', 'get')
     expect(feedbackState.loading.visible).toBe(false)
     await vi.advanceTimersByTimeAsync(60_000)
