@@ -73,7 +73,7 @@ test('a first start draws the design before it asks the badges, the pop-up and t
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
-  await expect(home.locator('[data-test=nav-button]')).toHaveCount(7)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(38)
   await expect(home.locator('[data-test=div-swiper-card] img').first()).toHaveAttribute(
     'fetchpriority',
     'high',
