@@ -104,6 +104,14 @@ const badge = (text: string, from: string, to: string, symbol: string) =>
       `<circle cx="60" cy="50" r="44" fill="url(#g)" stroke="#fff3c4" stroke-width="4"/>${label(60, 66, symbol, 40)}` +
       `<rect x="8" y="92" width="104" height="26" rx="13" fill="#7a1010"/>${label(60, 111, text, 18, '#ffe08a')}`,
   )
+/**
+ * A result card's frame, in CSS pixels for a card some 300 px wide. It has no view box: drawn over
+ * a card of any shape, the frame follows the card's edges and the heading keeps its size.
+ */
+const frameCard = (fill: string, heading: string, decoration = '') =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400">' +
+  `<rect width="100%" height="100%" rx="15" fill="${fill}" stroke="#ffe08a" stroke-width="8"/>${decoration}` +
+  `<text x="50%" y="25" fill="#ffe08a" font-size="18" font-weight="bold" text-anchor="middle" font-family="sans-serif">${heading}</text></svg>\n`
 const tab = (symbol: string, colour: string) =>
   svg(48, 48, `<circle cx="24" cy="24" r="21" fill="${colour}"/>${label(24, 32, symbol, 22)}`)
 
@@ -160,18 +168,12 @@ const pictures: Record<string, string> = {
   'tab-privilege-sel.svg': tab('特', '#ffb300'),
   'tab-chat.svg': tab('聊', '#7e57c2'),
   'tab-chat-sel.svg': tab('聊', '#ffb300'),
-  'prize-card.svg': svg(
-    600,
-    800,
-    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#c62828" stroke="#ffe08a" stroke-width="8"/><circle cx="300" cy="0" r="120" fill="#ffe08a" opacity="0.25"/>' +
-      label(300, 50, '恭喜获得', 36, '#ffe08a'),
+  'prize-card.svg': frameCard(
+    '#c62828',
+    '恭喜获得',
+    '<circle cx="50%" cy="0" r="60" fill="#ffe08a" opacity="0.25"/>',
   ),
-  'box-card.svg': svg(
-    600,
-    800,
-    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#6a1b9a" stroke="#ffe08a" stroke-width="8"/>' +
-      label(300, 50, '开盒成功', 36, '#ffe08a'),
-  ),
+  'box-card.svg': frameCard('#6a1b9a', '开盒成功'),
   'grade-title.svg': svg(
     420,
     70,
