@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator } from './fixtures'
-import { addressOf, logInAs, resetBackend, swipeAcross, topPage } from './helpers'
+import { asReturningShopper, addressOf, logInAs, resetBackend, swipeAcross, topPage } from './helpers'
 
 // Screens as a shopper sees them on a narrow phone: each shows its content, nothing lies on top
 // of anything else, and a list without rows says so with the empty picture.
@@ -8,12 +8,7 @@ test.use({ viewport: { width: 375, height: 667 } })
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
+  await asReturningShopper(page)
 })
 
 type Box = { x: number; y: number; width: number; height: number }

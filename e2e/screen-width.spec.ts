@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { existsSync } from 'node:fs'
 import { routeTable } from '../src/router/routeTable'
-import { logInAs, resetBackend } from './helpers'
+import { asReturningShopper, logInAs, resetBackend } from './helpers'
 
 // On the narrowest common phone no content runs past the right edge of the screen. The page frame
 // clips what sticks out, so the check measures each element's own box, not what the frame shows.
@@ -9,6 +9,22 @@ import { logInAs, resetBackend } from './helpers'
 
 const screenWidth = 375
 const routes = routeTable.map((record) => record.route).filter((route) => existsSync(`src/${route}.vue`))
+/** Screens that draw a record only when they are told which one. */
+const recordScreens = [
+  'pages/goods/goods-detail/index?id=1',
+  'pages/groupon/groupon-detail/index?id=1',
+  'pages/groupon/groupon-user-detail/index?id=5001',
+  'pagesB/bargain/bargain-detail/index?id=1',
+  'pagesB/seckill/seckill-detail/index?seckillHallInfoId=1024',
+  'pages/activityCenter/detail?id=13',
+  'pages/appraises/list/index?spuId=1',
+  'pagesB/shop/shop-detail/index?id=1',
+  'pagesB/shop/shop-pay/shop-pay?shopId=1',
+  'pagesB/shortVideo/shortVideoDetail/shortVideoDetail?id=2',
+  'pagesB/my-family/communityName/communityName?areaId=440111',
+  'pagesB/user/inform/detail?type=2',
+]
+const addresses = [...routes, ...recordScreens]
 
 /** Elements of the page on top whose right edge passes the screen's, as "route: selector (right)". */
 function overflowing(page: Page): Promise<string[]> {
@@ -59,23 +75,18 @@ test.use({ viewport: { width: screenWidth, height: 667 } })
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
+  await asReturningShopper(page)
   await logInAs(page, request)
 })
 
 const batchSize = 15
-for (let start = 0; start < routes.length; start += batchSize) {
-  const batch = routes.slice(start, start + batchSize)
-  test(`routes ${start + 1}–${start + batch.length} fit a ${screenWidth} px screen`, async ({ page }) => {
+for (let start = 0; start < addresses.length; start += batchSize) {
+  const batch = addresses.slice(start, start + batchSize)
+  test(`screens ${start + 1}–${start + batch.length} fit a ${screenWidth} px screen`, async ({ page }) => {
     test.setTimeout(90_000)
     const found: string[] = []
-    for (const [index, route] of batch.entries()) {
-      await page.goto(`/?width=${start + index}#/${route}`)
+    for (const [index, address] of batch.entries()) {
+      await page.goto(`/?width=${start + index}#/${address}`)
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
       found.push(...(await overflowing(page)))
     }
