@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator } from './fixtures'
-import { asReturningShopper, addressOf, logInAs, resetBackend, swipeAcross, topPage } from './helpers'
+import {
+  asReturningShopper,
+  addressOf,
+  builtPicture,
+  logInAs,
+  resetBackend,
+  swipeAcross,
+  topPage,
+} from './helpers'
 
 // Screens as a shopper sees them on a narrow phone: each shows its content, nothing lies on top
 // of anything else, and a list without rows says so with the empty picture.
@@ -201,7 +209,7 @@ test('the partner and city-wide first visits show a guide picture that "知道�
     await page.goto(`/?guide=${route}#/${route}`)
     const guide = topPage(page).locator('[data-test=guide]')
     const shown = guide.locator('[data-test=guide-picture]')
-    await expect(shown).toHaveAttribute('src', picture)
+    await expect(shown).toHaveAttribute('src', builtPicture(picture))
     await expect(shown).toHaveJSProperty('complete', true)
     expect(await shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
     expect(await box(shown)).toEqual(await box(guide))
@@ -282,7 +290,7 @@ test('the short-video cards and feed: badge pictures, and the caption above the 
       .toBe(true)
   await loaded(list.locator('img[src="/pagesB/static/dsp-play-y.png"]').first())
   await loaded(list.locator('img[src="/pagesB/static/dsp-play-xiao.png"]').first())
-  await loaded(list.locator('[data-test=picture-count] img[src="/static/public/video/pic@2x.png"]').first())
+  await loaded(list.locator('[data-test=picture-count] img[src^="/static/public/video/pic@2x."]').first())
   await expect(list.locator('.video-card .van-icon')).toHaveCount(0)
 
   await list

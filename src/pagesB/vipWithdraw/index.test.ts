@@ -90,10 +90,13 @@ describe('the VIP withdrawal', () => {
     expect(api.cashConversion).toHaveBeenLastCalledWith({ points: '0' })
   })
 
-  it.each([{}, { points: '' }])("opened without a balance (%o), shows the user's own", async (query) => {
-    const { wrapper } = await mountPage(VipWithdraw, 'pagesB/vipWithdraw/index', query)
-    expect(wrapper.find('[data-test=points]').text()).toBe('20.00')
-  })
+  it.each<Record<string, string>>([{}, { points: '' }])(
+    "opened without a balance (%o), shows the user's own",
+    async (query) => {
+      const { wrapper } = await mountPage(VipWithdraw, 'pagesB/vipWithdraw/index', query)
+      expect(wrapper.find('[data-test=points]').text()).toBe('20.00')
+    },
+  )
 
   it('opened with a balance, shows it and asks nothing more', async () => {
     const { wrapper } = await mountPage(VipWithdraw, 'pagesB/vipWithdraw/index', { points: '150.00' })
