@@ -154,13 +154,3 @@ export async function swipeAcross(page: Page, target: Locator, from: number, to:
   await touch('touchEnd', box.x + box.width * to)
   await client.detach()
 }
-
-/** Starts the browser as a returning shopper: the launch, guidance and consent are behind them. */
-export async function asReturningShopper(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchFlag', 'true')
-    window.localStorage.setItem('isguidancePage', 'false')
-    window.localStorage.setItem('kit-privacy-prompt-agreed', 'true')
-    window.localStorage.setItem('has_read_privacy', 'true')
-  })
-}
