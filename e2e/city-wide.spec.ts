@@ -11,7 +11,7 @@ test('the city-wide page shows its guide on the first visit only, and its tiles'
   const city = topPage(page)
   await expect(city.locator('[data-test=city-tile]')).toHaveCount(2)
   expect(await page.evaluate(() => window.localStorage.getItem('showGuideTCG'))).toBe('true')
-  await city.locator('[data-test=guide-close]').click()
+  await city.locator('[data-test=guide-done]').click()
   expect(await page.evaluate(() => window.localStorage.getItem('showGuideTCG'))).toBe('false')
 
   await page.goto('/?again=1#/pages/city-wide/index')

@@ -133,3 +133,24 @@ export async function asReturningShopper(page: Page): Promise<void> {
     window.localStorage.setItem('has_read_privacy', 'true')
   })
 }
+
+/**
+ * A finger swipe across the middle of the element, from one share of its width to another
+ * (0.8 to 0.2 swipes left, 0.2 to 0.8 right).
+ */
+export async function swipeAcross(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  await touch('touchStart', box.x + box.width * from)
+  const steps = 6
+  for (let step = 1; step <= steps; step++)
+    await touch('touchMove', box.x + box.width * (from + ((to - from) * step) / steps))
+  await touch('touchEnd', box.x + box.width * to)
+  await client.detach()
+}

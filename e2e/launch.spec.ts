@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { addressOf, requestsSettled, resetBackend, topPage } from './helpers'
+import { addressOf, requestsSettled, resetBackend, swipeAcross, topPage } from './helpers'
 
 // A shopper's first minutes: the consent, the guidance pictures and the way into the shop.
 
@@ -20,20 +20,7 @@ function guidanceRequests(page: Page): string[] {
 }
 
 /** A finger swipe from right to left across the element. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const client = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  await touch('touchStart', box.x + box.width * 0.8)
-  for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.1))
-  await touch('touchEnd', box.x + box.width * 0.2)
-  await client.detach()
-}
+const swipeLeft = (page: Page, target: Locator) => swipeAcross(page, target, 0.8, 0.2)
 
 test('Android: the platform prompt, then the guidance without a dialog, into the home tab; later starts go straight home', async ({
   page,

@@ -32,7 +32,7 @@ test("the partner road: the order centre's Taobao orders, then a Taobao goods ha
 
   await page.goto('/#/pages/all-online-shop/index')
   const home = topPage(page)
-  await home.locator('[data-test=guide-close]').click()
+  await home.locator('[data-test=guide-done]').click()
   await expect(home.locator('[data-test=recommend-tab][aria-selected=true]')).toContainText('淘宝')
   const firstGoods = home.locator('[data-test=partner-goods]').first()
   const title = (await firstGoods.locator('.partner-card__title').innerText()).trim()
@@ -62,7 +62,7 @@ test('a JD promotion banner asks before handing off, and a declined question ope
 }) => {
   await page.goto('/#/pages/all-online-shop/index')
   const home = topPage(page)
-  await home.locator('[data-test=guide-close]').click()
+  await home.locator('[data-test=guide-done]').click()
   await home.getByRole('button', { name: '京东超市' }).click()
   await expect(modal(page)).toContainText('您的APP想要跳转京东APP，是否允许？')
   await modal(page).getByRole('button', { name: '取消' }).click()
@@ -74,7 +74,7 @@ test('a JD promotion banner asks before handing off, and a declined question ope
 test('a platform icon opens its category page, whose categories and search lead on', async ({ page }) => {
   await page.goto('/#/pages/all-online-shop/index')
   const home = topPage(page)
-  await home.locator('[data-test=guide-close]').click()
+  await home.locator('[data-test=guide-done]').click()
   await home.locator('[data-test=platform-icon]').filter({ hasText: '京东' }).click()
   await expect.poll(() => addressOf(page).query.get('leagueType')).toBe('30')
   const category = topPage(page)

@@ -15,7 +15,7 @@ test('a task leads to the rain; the envelopes fall staggered and a tap asks noth
   await page.goto('/#/pagesB/task/index')
   const tasks = topPage(page)
   await expect(tasks.locator('[data-test=tasks-vip] h2')).toHaveText('VIP专属任务')
-  await expect(tasks.locator('[data-test=tasks-vip]')).toContainText('观看短视频(2/5)')
+  await expect(tasks.locator('[data-test=tasks-vip]')).toContainText('VIP浏览任务(2/5)')
   const lottery = tasks.locator('[data-test=task-row]', { hasText: '完成抽奖' })
   await lottery.locator('[data-test=task-go]').click()
 

@@ -1,11 +1,13 @@
-// Draws the game pages' own artwork into public/static/public: the SVG pictures of the game
-// widgets and the PNG frame sequences of the privilege bar (marker, light dot, burst).
+// Draws the app's own artwork into public/: the SVG pictures of the game widgets, the PNG frame
+// sequences of the privilege bar (marker, light dot, burst), the short-video card badges and the
+// first-visit guide pictures.
 // Run with `npx tsx scripts/game-artwork.ts`; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync, crc32 } from 'node:zlib'
 import { join } from 'node:path'
 
-const root = join(import.meta.dirname, '..', 'public', 'static', 'public')
+const publicRoot = join(import.meta.dirname, '..', 'public')
+const root = join(publicRoot, 'static', 'public')
 
 function png(
   width: number,
@@ -43,8 +45,8 @@ function png(
   ])
 }
 
-function write(relative: string, content: string | Buffer) {
-  const file = join(root, relative)
+function write(relative: string, content: string | Buffer, base = root) {
+  const file = join(base, relative)
   mkdirSync(join(file, '..'), { recursive: true })
   writeFileSync(file, content)
 }
@@ -102,6 +104,14 @@ const badge = (text: string, from: string, to: string, symbol: string) =>
       `<circle cx="60" cy="50" r="44" fill="url(#g)" stroke="#fff3c4" stroke-width="4"/>${label(60, 66, symbol, 40)}` +
       `<rect x="8" y="92" width="104" height="26" rx="13" fill="#7a1010"/>${label(60, 111, text, 18, '#ffe08a')}`,
   )
+/**
+ * A result card's frame, in CSS pixels for a card some 300 px wide. It has no view box: drawn over
+ * a card of any shape, the frame follows the card's edges and the heading keeps its size.
+ */
+const frameCard = (fill: string, heading: string, decoration = '') =>
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400">' +
+  `<rect width="100%" height="100%" rx="15" fill="${fill}" stroke="#ffe08a" stroke-width="8"/>${decoration}` +
+  `<text x="50%" y="25" fill="#ffe08a" font-size="18" font-weight="bold" text-anchor="middle" font-family="sans-serif">${heading}</text></svg>\n`
 const tab = (symbol: string, colour: string) =>
   svg(48, 48, `<circle cx="24" cy="24" r="21" fill="${colour}"/>${label(24, 32, symbol, 22)}`)
 
@@ -158,18 +168,12 @@ const pictures: Record<string, string> = {
   'tab-privilege-sel.svg': tab('特', '#ffb300'),
   'tab-chat.svg': tab('聊', '#7e57c2'),
   'tab-chat-sel.svg': tab('聊', '#ffb300'),
-  'prize-card.svg': svg(
-    600,
-    800,
-    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#c62828" stroke="#ffe08a" stroke-width="8"/><circle cx="300" cy="0" r="120" fill="#ffe08a" opacity="0.25"/>' +
-      label(300, 50, '恭喜获得', 36, '#ffe08a'),
+  'prize-card.svg': frameCard(
+    '#c62828',
+    '恭喜获得',
+    '<circle cx="50%" cy="0" r="60" fill="#ffe08a" opacity="0.25"/>',
   ),
-  'box-card.svg': svg(
-    600,
-    800,
-    '<rect x="4" y="4" width="592" height="792" rx="30" fill="#6a1b9a" stroke="#ffe08a" stroke-width="8"/>' +
-      label(300, 50, '开盒成功', 36, '#ffe08a'),
-  ),
+  'box-card.svg': frameCard('#6a1b9a', '开盒成功'),
   'grade-title.svg': svg(
     420,
     70,
@@ -278,3 +282,76 @@ const pictures: Record<string, string> = {
   ),
 }
 for (const [name, content] of Object.entries(pictures)) write(`extractPrize/${name}`, content)
+
+// Short-video card badges, drawn at twice their size on screen.
+/** Coverage of a pixel by a shape given as a signed distance (negative inside), smoothed over one pixel. */
+const cover = (distance: number) => Math.max(0, Math.min(1, 0.5 - distance))
+/** Signed distance to the triangle pointing right, given by its left edge x0..x1 at height h around cy. */
+const playTriangle = (x: number, y: number, left: number, right: number, cy: number, half: number) => {
+  const slope = half / (right - left)
+  const edge = Math.abs(y - cy) - (right - x) * slope
+  return Math.max(left - x, edge / Math.hypot(1, slope))
+}
+write(
+  'pagesB/static/dsp-play-y.png',
+  png(80, 80, (x, y) => {
+    const disc = cover(Math.hypot(x - 39.5, y - 39.5) - 38)
+    const play = cover(playTriangle(x, y, 30, 58, 39.5, 16))
+    return [
+      255 * play + 20 * (1 - play),
+      213 * play + 20 * (1 - play),
+      74 * play + 20 * (1 - play),
+      255 * Math.max(play, disc * 0.55),
+    ]
+  }),
+  publicRoot,
+)
+write(
+  'pagesB/static/dsp-play-xiao.png',
+  png(32, 32, (x, y) => {
+    const ring = cover(Math.abs(Math.hypot(x - 15.5, y - 15.5) - 13) - 1.5)
+    const play = cover(playTriangle(x, y, 12, 23, 15.5, 6.5))
+    return [89, 89, 89, 255 * Math.max(ring, play)]
+  }),
+  publicRoot,
+)
+write(
+  'video/pic@2x.png',
+  png(40, 40, (x, y) => {
+    /** Signed distance to a box around the centre with the given half sizes. */
+    const box = (halfWidth: number, halfHeight: number) =>
+      Math.max(Math.abs(x - 19.5) - halfWidth, Math.abs(y - 19.5) - halfHeight)
+    const frame = cover(Math.max(box(17, 14), -box(14, 11)))
+    const sun = cover(Math.hypot(x - 26, y - 14) - 3)
+    const mountain = cover(Math.max(y - 30, Math.abs(x - 15) - (y - 16) * 0.9))
+    return [255, 255, 255, 255 * Math.max(frame, sun, mountain)]
+  }),
+)
+
+// First-visit guides of the partner-shopping home and the city-wide page.
+const guidePicture = (title: string, lines: string[], from: string, to: string) =>
+  svg(
+    750,
+    1334,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect width="750" height="1334" fill="url(#g)"/>' +
+      '<circle cx="620" cy="220" r="160" fill="#fff" opacity="0.1"/><circle cx="120" cy="980" r="120" fill="#fff" opacity="0.1"/>' +
+      label(375, 420, title, 72) +
+      lines.map((line, index) => label(375, 540 + index * 70, line, 34, '#fff3e0')).join('') +
+      '<rect x="195" y="700" width="360" height="240" rx="28" fill="#fff" opacity="0.92"/>' +
+      '<rect x="235" y="740" width="120" height="120" rx="16" fill="' +
+      from +
+      '"/>' +
+      '<rect x="385" y="750" width="130" height="22" rx="11" fill="#ddd"/><rect x="385" y="790" width="100" height="22" rx="11" fill="#ddd"/>' +
+      '<rect x="385" y="840" width="90" height="30" rx="15" fill="' +
+      to +
+      '"/>',
+  )
+write(
+  'guide/all-online-shop.svg',
+  guidePicture('全网好物 一站购', ['淘宝、京东、拼多多好物任你挑', '领券下单更优惠'], '#ff6a3d', '#e0281a'),
+)
+write(
+  'guide/city-wide.svg',
+  guidePicture('同城优惠 就在身边', ['附近好店的团购与优惠', '点开卡片即可查看'], '#2f9bff', '#1561d6'),
+)

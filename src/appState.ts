@@ -12,6 +12,8 @@ export interface Theme {
 /** The chat client's handle as the account flows use it. */
 export interface ChatHandle {
   loginOut(): void
+  /** Sends a text to a chat account; resolves once the service has taken it. */
+  sendText(toUser: string, content: string): Promise<void>
 }
 
 export const globalData = reactive({

@@ -22,7 +22,7 @@ const taskSeeds: TaskSeed[] = [
     id: '1',
     type: 1,
     taskType: 1,
-    title: '观看短视频',
+    title: 'VIP浏览任务',
     describes: '每看一个视频得VIP余额',
     icon: 'video',
     taskNumber: 5,

@@ -19,6 +19,7 @@ import {
 import { readSandboxProof, spendSandboxProof } from '../vendorSandbox'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
+import { walletState } from '../wallet/ledger'
 
 // The account side: the user record and profile, the user centre's counters, notices, phone
 // change, payment password, account cancellation and the chat service.
@@ -76,11 +77,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
   app.get(
     '/userinfo/statistics',
     { schema: { querystring: queryOf({}) } },
-    // The collections counter is counted from the collections themselves, so it agrees with the list it opens.
+    // The collections and bank-card counters are counted from the records themselves, so each
+    // agrees with the list it opens.
     withUser((user) =>
       ok({
         ...countersOf(user).statistics,
         collectCount: store.collections.filter((entry) => entry.userId === user.id).length,
+        bankCardCount: walletState().bankCards.filter((card) => card.userId === user.id).length,
       }),
     ),
   )

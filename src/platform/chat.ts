@@ -3,7 +3,10 @@ import type { ChatHandle } from '@/app'
 /** The chat client the app root holds as `JIM`. */
 export type ChatClient = ChatHandle
 
-/** The sandbox holds no chat connection, so leaving it has nothing to close. */
+/**
+ * The sandbox holds no chat connection: leaving it has nothing to close, and a sent text reaches
+ * no one but the conversation on screen.
+ */
 export function createSandboxChatClient(): ChatClient {
-  return { loginOut() {} }
+  return { loginOut() {}, sendText: () => Promise.resolve() }
 }

@@ -31,7 +31,7 @@ describe('tearDownSession', () => {
     setStorageSync('third_session', 'old-token')
     setStorageSync('user_info', { id: '1', nickName: '老用户' })
     loginOut.mockReset()
-    globalData.JIM = { loginOut }
+    globalData.JIM = { loginOut, sendText: vi.fn() }
   })
 
   it('asks without a title, confirm in red, cancel "我再想想"; "我再想想" sends nothing', async () => {

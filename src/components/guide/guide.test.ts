@@ -48,13 +48,27 @@ describe('guide', () => {
     expect(relaunch).toHaveBeenCalledWith('/pages/home/index')
   })
 
-  it('without pictures offers a close control that clears the flag and leaves the page usable', async () => {
-    const guide = mount(Guide, { props: { data: 'showGuideTCG', modelValue: true } })
+  it.each([
+    ['showGuideQWG', '/static/public/guide/all-online-shop.svg'],
+    ['showGuideTCG', '/static/public/guide/city-wide.svg'],
+  ])(
+    'given no pictures, %s shows its own guide picture; "知道了" clears the flag and stays',
+    async (key, picture) => {
+      const guide = mount(Guide, { props: { data: key, modelValue: true } })
+      expect(guide.find('[data-test=guide-picture]').attributes('src')).toBe(picture)
+      await guide.find('[data-test=guide-done]').trigger('click')
+      expect(getStorageSync(key)).toBe(false)
+      expect(guide.emitted('input')).toEqual([[false]])
+      await guide.setProps({ modelValue: false })
+      expect(guide.find('[data-test=guide]').exists()).toBe(false)
+      expect(relaunch).not.toHaveBeenCalled()
+    },
+  )
+
+  it('with neither pictures nor a guide of its own offers a close control', async () => {
+    const guide = mount(Guide, { props: { data: 'elsewhere', modelValue: true } })
     await guide.find('[data-test=guide-close]').trigger('click')
-    expect(getStorageSync('showGuideTCG')).toBe(false)
-    expect(guide.emitted('input')).toEqual([[false]])
-    await guide.setProps({ modelValue: false })
-    expect(guide.find('[data-test=guide]').exists()).toBe(false)
+    expect(getStorageSync('elsewhere')).toBe(false)
     expect(relaunch).not.toHaveBeenCalled()
   })
 })

@@ -6,7 +6,12 @@ import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import VipWithdraw from './index.vue'
 
-const api = vi.hoisted(() => ({ resourceConfig: vi.fn(), cashConversion: vi.fn(), withdrawal: vi.fn() }))
+const api = vi.hoisted(() => ({
+  resourceConfig: vi.fn(),
+  cashConversion: vi.fn(),
+  withdrawal: vi.fn(),
+  userInfoGet: vi.fn(),
+}))
 vi.mock('@/utils/api', () => ({ api }))
 const agreement = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/api/request', () => ({ agreement }))
@@ -29,6 +34,7 @@ describe('the VIP withdrawal', () => {
       .mockReset()
       .mockImplementation(() => okReply({ taxPrice: '0', payPrice: '0', remark: '' }))
     api.withdrawal.mockReset()
+    api.userInfoGet.mockReset().mockImplementation(() => okReply({ vipPoints: '20.00' }))
     agreement.mockReset().mockImplementation(() => okReply({ content: '<p>规则</p>' }))
   })
 
@@ -82,5 +88,19 @@ describe('the VIP withdrawal', () => {
     expect(wrapper.find('[data-test=received]').text()).toBe('0.00')
     await wrapper.find('[data-test=amount]').setValue('')
     expect(api.cashConversion).toHaveBeenLastCalledWith({ points: '0' })
+  })
+
+  it.each<Record<string, string>>([{}, { points: '' }])(
+    "opened without a balance (%o), shows the user's own",
+    async (query) => {
+      const { wrapper } = await mountPage(VipWithdraw, 'pagesB/vipWithdraw/index', query)
+      expect(wrapper.find('[data-test=points]').text()).toBe('20.00')
+    },
+  )
+
+  it('opened with a balance, shows it and asks nothing more', async () => {
+    const { wrapper } = await mountPage(VipWithdraw, 'pagesB/vipWithdraw/index', { points: '150.00' })
+    expect(wrapper.find('[data-test=points]').text()).toBe('150.00')
+    expect(api.userInfoGet).not.toHaveBeenCalled()
   })
 })

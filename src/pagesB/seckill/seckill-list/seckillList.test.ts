@@ -68,7 +68,7 @@ describe('flash-sale hall', () => {
     expect(pageStack().at(-1)?.query).toEqual({ seckillHallInfoId: '1024' })
   })
 
-  it('asks the halls of a chosen date and the offers of a chosen hall', async () => {
+  it('asks the halls of a chosen date and the offers of a chosen hall, a hall without offers showing the empty picture', async () => {
     api.seckillhallList.mockImplementation(() => reply([hall('9', 22, 24)]))
     const { wrapper } = await mountPage(SeckillList, 'pagesB/seckill/seckill-list/index')
     await wrapper.findAll('[data-test=seckill-date]')[1].trigger('click')
@@ -76,7 +76,8 @@ describe('flash-sale hall', () => {
     expect(api.seckillhallList).toHaveBeenCalledWith('2026-12-29')
     expect(wrapper.findAll('[data-test=seckill-hall]').map((tab) => tab.text())).toEqual(['10:00即将开始'])
     expect(api.seckillinfoPage).toHaveBeenLastCalledWith({ current: 1, size: 10, seckillHallId: '9' })
-    expect(wrapper.find('[data-test=seckill-more]').text()).toBe('没有更多了')
+    expect(wrapper.find('[data-test=empty-data]').text()).toBe('暂无数据')
+    expect(wrapper.find('[data-test=seckill-more]').exists()).toBe(false)
   })
 
   it.each([
