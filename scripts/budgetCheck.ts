@@ -23,7 +23,7 @@ export interface BudgetResult {
   goodsDetail: ScreenSize
   routeChunks: { src: string; file: string; gzip: number }[]
   overBudget: string[]
-  /** Over budget as a browser loads them; reported, not yet failing the run (see formatBudgetLines). */
+  /** Over budget as a browser loads them, where the build does not meet the figure yet: reported. */
   overAsLoaded: string[]
   withinBudget: boolean
 }
@@ -37,12 +37,10 @@ function sizeOf(dist: string, files: { javascript: string[]; css: string[] }): S
   }
 }
 
-function overHomeBudget(size: ScreenSize, label: string): string[] {
+function overHomeBudget(size: ScreenSize): string[] {
   return [
-    ...(size.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
-      ? [`home first screen JavaScript${label}`]
-      : []),
-    ...(size.cssGzip > budgets.homeFirstScreenCssGzip ? [`home first screen CSS${label}`] : []),
+    ...(size.javascriptGzip > budgets.homeFirstScreenJavascriptGzip ? ['home first screen JavaScript'] : []),
+    ...(size.cssGzip > budgets.homeFirstScreenCssGzip ? ['home first screen CSS'] : []),
   ]
 }
 
@@ -55,13 +53,16 @@ export async function checkBudgets(dist: string): Promise<BudgetResult> {
     .map((chunk) => ({ src: chunk.src ?? chunk.file, file: chunk.file, gzip: gzipSize(dist, chunk.file) }))
     .sort((a, b) => b.gzip - a.gzip)
   const overBudget = [
-    ...overHomeBudget(homeFromManifest, ''),
+    ...overHomeBudget(homeFromManifest),
+    ...(home.cssGzip > budgets.homeFirstScreenCssGzip ? ['home first screen CSS as loaded'] : []),
     ...chunks
       .filter((chunk) => chunk.gzip > budgets.routeChunkGzip)
       .map((chunk) => `route chunk ${chunk.src}`),
   ]
   const overAsLoaded = [
-    ...overHomeBudget(home, ' as loaded'),
+    ...(home.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
+      ? ['home first screen JavaScript as loaded']
+      : []),
     ...(goodsDetail.javascriptGzip > budgets.goodsDetailFirstScreenJavascriptGzip
       ? ['goods detail first screen JavaScript as loaded']
       : []),
@@ -98,9 +99,9 @@ export function formatBudgetLines(result: BudgetResult): string[] {
     ...result.overBudget.map((what) => `over budget: ${what}`),
     '',
     // Counted as a browser loads them (every script and style sheet of a first visit that is not
-    // fetched ahead), both first screens are over budget until their code is cut to what they
-    // draw; the figures are shown here and in the benchmark, and do not fail the run until then.
-    'As a browser loads them on a first visit (reported, not yet enforced):',
+    // fetched ahead): the home's style sheets fail the run when over; both first screens'
+    // JavaScript is still over and is shown here and in the benchmark without failing it.
+    'As a browser loads them on a first visit (CSS enforced, JavaScript reported):',
     screenLine('home first screen', result.home, budgets.homeFirstScreenJavascriptGzip),
     screenLine(
       'goods detail opened from a link',
