@@ -22,14 +22,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // A shared chunk's name lists the pages that share it; every dynamic import repeats the names
-        // of the files it needs, so long names would weigh on the entry and the page map.
-        chunkFileNames: ({ name }) =>
-          name.startsWith('shared') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
-        assetFileNames: ({ names }) =>
-          names.some((name) => name.startsWith('shared'))
-            ? 'assets/shared-[hash][extname]'
-            : 'assets/[name]-[hash][extname]',
         // What every start needs is one file, and what the home tab always draws another, rather
         // than a score of small files that each cost a request and compress apart.
         codeSplitting: {
@@ -59,14 +51,6 @@ export default defineConfig({
               test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
               includeDependenciesRecursively: true,
               priority: 1,
-            },
-            // The share sheet's QR code is large and drawn only when a sheet opens: a file of its own,
-            // never merged into what a page's first screen needs.
-            {
-              name: 'shareSheet',
-              test: /[\\/](?:node_modules[\\/](?:qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]|src[\\/]components[\\/]shareComponent[\\/](?:shareComponent\.vue|posterCode\.ts))/,
-              includeDependenciesRecursively: false,
-              priority: 3,
             },
             // What pages share is grouped by the pages that share it, and the small groups go
             // together: a page opened first asks a handful of files, not forty.

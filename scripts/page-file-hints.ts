@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { likeliestNext, prefetchListName, sharedLinkRoutes } from '../src/router/likeliestPages.ts'
-import { preloadStartFiles, type StartFile } from './startPreloads.ts'
+import { likeliestNext, prefetchListName } from '../src/router/likeliestPages.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -81,19 +79,11 @@ export function vueNamedFirst(html: string, bundle: OutputBundle, base: string):
 
 export function pageFileHints(): Plugin {
   let base = '/'
-  let startScriptFile: { fileName: string; source: string } | undefined
   return {
     name: 'page-file-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base
-    },
-    // Written once the page is: the page names it.
-    generateBundle: {
-      order: 'post',
-      handler() {
-        if (startScriptFile) this.emitFile({ type: 'asset', ...startScriptFile })
-      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -103,53 +93,39 @@ export function pageFileHints(): Plugin {
         if (!home) throw new Error(`The build has no chunk for ${homePage}`)
         const counted = new Set<string>()
         filesOf(bundle, entry, counted)
-        const countedByEntry = new Set(counted)
         const homeFiles = filesOf(bundle, home, counted)
         const widgetFiles = filesOf(bundle, namedChunk(bundle, decorationChunk), counted)
-        // The home's files are fetched ahead too, for a start on another page; on the home's own
-        // start they are in the cache already.
-        const countedAhead = new Set(countedByEntry)
         const ahead = [
           ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
           ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
         ].flatMap((test) => {
           const chunk = chunkOf(bundle, test)
-          return chunk ? filesOf(bundle, chunk, countedAhead) : []
+          return chunk ? filesOf(bundle, chunk, counted) : []
         })
-        const linkPages = chunkOf(bundle, bySource('src/router/sharedLinkPages.ts'))
-        if (!linkPages) throw new Error('The build has no chunk for the shared-link pages')
-        const startFile =
-          (low = false) =>
-          (file: string): StartFile => ({ href: `${base}${file}`, ...(low ? { low } : {}) })
-        const linkPageFiles = (route: string) => {
-          const page = chunkOf(bundle, bySource(`src/${route}.vue`))
-          if (!page) throw new Error(`The build has no chunk for ${route}`)
-          // Each start's files are counted apart from the home's: only the entry's are shared.
-          const countedForPage = new Set(countedByEntry)
-          return [...filesOf(bundle, linkPages, countedForPage), ...filesOf(bundle, page, countedForPage)]
-        }
-        const filesByStart: Record<string, StartFile[]> = {
-          [homePage.slice('src/'.length, -'.vue'.length)]: [
-            ...homeFiles.map(startFile()),
-            // Only drawn once the design is in: they must not hold up the app's own start.
-            ...widgetFiles.filter((file) => !file.endsWith('.css')).map(startFile(true)),
-          ],
-          ...Object.fromEntries(
-            sharedLinkRoutes.map((route) => [route, linkPageFiles(route).map(startFile())]),
-          ),
-        }
-        // A file of its own, as the page allows no inline script; a classic script, run before
-        // the entry module, while the entry and Vue are still downloading.
-        const source = `(${preloadStartFiles.toString()})(${JSON.stringify(filesByStart)})\n`
-        const startScript = `assets/start-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
-        startScriptFile = { fileName: startScript, source }
-        const tags: HtmlTagDescriptor[] = [
-          { tag: 'script', attrs: { src: `${base}${startScript}` }, injectTo: 'head' },
+        const hint =
+          (priority: 'high' | 'low') =>
+          (file: string): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: {
+              // The home's style sheets are linked outright: a start on another page applies them
+              // unused (the home's own rules and the icons'), where a preload would be reported in
+              // the console as never used.
+              ...(file.endsWith('.css') ? { rel: 'stylesheet' } : { rel: 'modulepreload' }),
+              crossorigin: true,
+              href: `${base}${file}`,
+              ...(priority === 'low' ? { fetchpriority: 'low' } : {}),
+            },
+            injectTo: 'head',
+          })
+        const tags = [
+          ...homeFiles.map(hint('high')),
+          // Only drawn once the design is in: they must not hold up the app's own start.
+          ...widgetFiles.filter((file) => !file.endsWith('.css')).map(hint('low')),
           {
             tag: 'meta',
             attrs: { name: prefetchListName, content: ahead.map((file) => `${base}${file}`).join(' ') },
             injectTo: 'head',
-          },
+          } satisfies HtmlTagDescriptor,
         ]
         return { html: vueNamedFirst(html, bundle, base), tags }
       },
