@@ -149,6 +149,19 @@ export function nextId(collection: string): string {
 
 export let store = createStore()
 
+/** A rules module's own state, made afresh on first use after each reset of the store. */
+export function perStore<State>(make: () => State): () => State {
+  const states = new WeakMap<object, State>()
+  return () => {
+    let state = states.get(store)
+    if (state === undefined) {
+      state = make()
+      states.set(store, state)
+    }
+    return state
+  }
+}
+
 /** Back to the seeded state (tests start from it). */
 export function resetStore(): void {
   store = createStore()

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok } from '../envelope'
-import { store } from '../store'
+import { perStore, store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { bodyOf, idText, idValue, queryOf, text } from '../schemas'
 import { grantRedEnvelope } from './family'
@@ -15,16 +15,7 @@ const discountRate = '0.95'
 const redEnvelopes = ['0.88', '1.68', '2.66']
 
 /** user id → paid shop payments whose red envelope is still to draw: one envelope each. */
-const undrawnStates = new WeakMap<object, Map<string, number>>()
-
-function undrawnEnvelopes(): Map<string, number> {
-  let undrawn = undrawnStates.get(store)
-  if (!undrawn) {
-    undrawn = new Map()
-    undrawnStates.set(store, undrawn)
-  }
-  return undrawn
-}
+const undrawnEnvelopes = perStore(() => new Map<string, number>())
 
 function amountOf(value: unknown): Big | undefined {
   try {

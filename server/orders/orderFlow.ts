@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { store } from '../store'
+import { perStore, store } from '../store'
 import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 import { releaseStock } from './stock'
@@ -17,16 +17,7 @@ export interface DemoLogistics {
   supplyOrderLogisticsDetails: Array<{ message: string; time: number }>
 }
 
-const logisticsRecords = new WeakMap<object, Map<string, DemoLogistics>>()
-
-function logisticsOfStore(): Map<string, DemoLogistics> {
-  let records = logisticsRecords.get(store)
-  if (!records) {
-    records = new Map()
-    logisticsRecords.set(store, records)
-  }
-  return records
-}
+const logisticsOfStore = perStore(() => new Map<string, DemoLogistics>())
 
 export function logisticsOf(orderId: string): DemoLogistics | undefined {
   return logisticsOfStore().get(orderId)

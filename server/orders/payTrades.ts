@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
-import { store, type DemoUser } from '../store'
+import { perStore, store, type DemoUser } from '../store'
 import { memberPackages, rechargePackages } from '../fixtures/payables'
 import { findOrder, markPaid, timeText } from './orderStore'
 import { settleRecharge } from '../wallet/ledger'
@@ -45,16 +45,7 @@ interface TradeState {
   signUps: DemoSignUp[]
 }
 
-const states = new WeakMap<object, TradeState>()
-
-export function tradeState(): TradeState {
-  let state = states.get(store)
-  if (!state) {
-    state = { trades: new Map(), signUps: [] }
-    states.set(store, state)
-  }
-  return state
-}
+export const tradeState = perStore<TradeState>(() => ({ trades: new Map(), signUps: [] }))
 
 export function openTrade(
   user: DemoUser,

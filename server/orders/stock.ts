@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { perStore } from '../store'
 import { findGoods } from '../fixtures/goods'
 import type { DemoOrder } from './orderStore'
 
@@ -12,16 +12,7 @@ interface StockState {
   holding: Set<string>
 }
 
-const states = new WeakMap<object, StockState>()
-
-function stockState(): StockState {
-  let state = states.get(store)
-  if (!state) {
-    state = { taken: new Map(), holding: new Set() }
-    states.set(store, state)
-  }
-  return state
-}
+const stockState = perStore<StockState>(() => ({ taken: new Map(), holding: new Set() }))
 
 /** Pieces of a variant still to sell. */
 export function stockLeft(sku: { id: string; stock: number }): number {
