@@ -4,7 +4,7 @@ import { orderState, timeText, type DemoOrder, type DemoOrderItem } from '../ord
 import { deductedUnits } from '../orders/orderFlow'
 import { paidTradeOf, refundTrade } from '../orders/payTrades'
 import { move, orderBalanceMovements } from '../wallet/ledger'
-import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
+import { balanceKinds, type BalanceKind } from '../../src/shared/orderMoney/deductions'
 
 // After-sales records: one per application on a goods line. A line has at most one running
 // application; the line's own `status` follows it ("1" running, "2" refunded, "3" refused, "0"

@@ -4,11 +4,11 @@ import { store } from '../store'
 import { findGoods } from '../fixtures/goods'
 import { demoPayPassword } from '../fixtures/users'
 import { allOrders } from '../orders/orderStore'
-import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
-import { setUpOrder, priceOrder } from '../../src/utils/orderMoney/order'
-import { applyFreightCheck } from '../../src/utils/orderMoney/freight'
-import { balanceProportions, noCounts, type BalanceCounts } from '../../src/utils/orderMoney/deductions'
-import { buildOrderSubBody } from '../../src/utils/orderMoney/submission'
+import { orderLineFor } from '../../src/shared/orderLine'
+import { setUpOrder, priceOrder } from '../../src/shared/orderMoney/order'
+import { applyFreightCheck } from '../../src/shared/orderMoney/freight'
+import { balanceProportions, noCounts, type BalanceCounts } from '../../src/shared/orderMoney/deductions'
+import { buildOrderSubBody } from '../../src/shared/orderMoney/submission'
 
 type Call = Awaited<ReturnType<typeof loggedInClient>>['call']
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { configuredTextIdentifiers } from '../../src/config/runtimeConfig'
+import { configuredTextIdentifiers } from '../../src/shared/textIdentifiers'
 
 const askedByPages = [
   'ABOUT_US',

@@ -3,7 +3,7 @@ import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { refuseInvalid } from '../schemaRoute'
-import { getDate } from '../../src/utils/getDate'
+import { getDate } from '../../src/shared/getDate'
 import { goodsOf } from '../fixtures/games'
 import { allPrizeRecords } from '../games/prizeRecords'
 import {

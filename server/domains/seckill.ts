@@ -11,7 +11,7 @@ import {
   type SeckillHallSeed,
   type SeckillOfferSeed,
 } from '../fixtures/seckill'
-import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
+import { orderLineFor } from '../../src/shared/orderLine'
 import { findOrder } from '../orders/orderStore'
 import { stockLeft } from '../orders/stock'
 import {
@@ -19,7 +19,7 @@ import {
   type PricedPromotion,
   type PromotionOrderSubmission,
 } from '../orders/promotionOrders'
-import { flashSaleOrderType } from '../../src/pagesB/seckill/seckillOrder'
+import { flashSaleOrderType } from '../../src/shared/orderTypes'
 
 // Flash sales: the calendar of halls, the offers of a hall and one offer; a flash-sale order is
 // priced at the offer's price inside its hall's time and takes one piece of its quota.

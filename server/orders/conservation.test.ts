@@ -9,9 +9,9 @@ import { allOrders } from './orderStore'
 import { stockLeft } from './stock'
 import { shareDeductions } from './orderSubmission'
 import { findGoods } from '../fixtures/goods'
-import { balanceProportions, noCounts } from '../../src/utils/orderMoney/deductions'
-import type { ShopGroup } from '../../src/utils/orderMoney/grouping'
-import type { PricedOrder } from '../../src/utils/orderMoney/order'
+import { balanceProportions, noCounts } from '../../src/shared/orderMoney/deductions'
+import type { ShopGroup } from '../../src/shared/orderMoney/grouping'
+import type { PricedOrder } from '../../src/shared/orderMoney/order'
 
 let app: FastifyInstance
 let shoppers: Shopper[]

@@ -1,6 +1,6 @@
 import { store, type DemoUser } from '../store'
 import { findGoods } from '../fixtures/goods'
-import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
+import { orderLineFor } from '../../src/shared/orderLine'
 import { allMembers, findOffer, grouponOrderType, grouponRefusal } from '../promotions/groupon'
 import {
   bargainOrderType,

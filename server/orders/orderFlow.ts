@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { perStore, store } from '../store'
-import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
+import { balanceKinds, type BalanceKind } from '../../src/shared/orderMoney/deductions'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 import { releaseStock } from './stock'
 import { orderState, ordersOf, secondsLeftToPay, timeText, type DemoOrder } from './orderStore'

@@ -2,14 +2,14 @@ import Big from 'big.js'
 import { fail, ok } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { findGoods } from '../fixtures/goods'
-import { moneyText } from '../../src/utils/number'
+import { moneyText } from '../../src/shared/number'
 import { integralConfig, pointsConfig } from '../fixtures/checkout'
 import { findAddress } from '../domains/addresses'
-import { orderLineFor } from '../../src/components/goodsSku/skuChoice'
+import { orderLineFor } from '../../src/shared/orderLine'
 import type { OrderLine } from '../../src/types/orderLine'
-import { setUpOrder, priceOrder, type PricedOrder } from '../../src/utils/orderMoney/order'
-import { applyFreightCheck } from '../../src/utils/orderMoney/freight'
-import { big, type ShopGroup } from '../../src/utils/orderMoney/grouping'
+import { setUpOrder, priceOrder, type PricedOrder } from '../../src/shared/orderMoney/order'
+import { applyFreightCheck } from '../../src/shared/orderMoney/freight'
+import { big, type ShopGroup } from '../../src/shared/orderMoney/grouping'
 import {
   balanceKinds,
   balanceProportions,
@@ -19,9 +19,9 @@ import {
   wholeCount,
   type BalanceCounts,
   type BalanceProportions,
-} from '../../src/utils/orderMoney/deductions'
-import { pointsPayment } from '../../src/utils/orderMoney/submission'
-import { shopOffersInvoice } from '../../src/utils/orderMoney/invoiceTypes'
+} from '../../src/shared/orderMoney/deductions'
+import { pointsPayment } from '../../src/shared/orderMoney/submission'
+import { shopOffersInvoice } from '../../src/shared/orderMoney/invoiceTypes'
 import { freightCheck } from './supplyChainFreight'
 import { invoiceTitlesOf } from './invoiceTitles'
 import {

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { DemoUser } from '../store'
 import type { OrderLine } from '../../src/types/orderLine'
-import { moneyText } from '../../src/utils/number'
+import { moneyText } from '../../src/shared/number'
 import { completeRecords, waitingRecords, type PrizeRecord } from '../games/prizeRecords'
 import type { SubmittedLine } from './orderSubmission'
 import { isExchangeOffer } from '../games/exchangeOffers'

@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope'
 import type { DemoUser } from '../store'
 import { findAddress } from '../domains/addresses'
-import { moneyText, numberAddition, numberMultiply } from '../../src/utils/number'
+import { moneyText, numberAddition, numberMultiply } from '../../src/shared/number'
 import type { OrderLine } from '../../src/types/orderLine'
-import { promotionAmounts, type DeliveryWay } from '../../src/utils/orderMoney/promotion'
+import { promotionAmounts, type DeliveryWay } from '../../src/shared/orderMoney/promotion'
 import { closeExpiredOrders } from './orderFlow'
 import { holdStock, stockShortage } from './stock'
 import {

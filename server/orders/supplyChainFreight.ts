@@ -1,7 +1,7 @@
 import { store } from '../store'
 import { supplyChainFreight } from '../fixtures/checkout'
-import { backendFreightShopType, type FreightCheckLine } from '../../src/utils/orderMoney/grouping'
-import type { FreightCheckResult } from '../../src/utils/orderMoney/freight'
+import { backendFreightShopType, type FreightCheckLine } from '../../src/shared/orderMoney/grouping'
+import type { FreightCheckResult } from '../../src/shared/orderMoney/freight'
 
 // The freight check: lines of supply-chain shops priced for the delivery address, one result per shop.
 

@@ -2,14 +2,14 @@ import Big from 'big.js'
 import { nextId, store, type DemoUser } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { allOrders, timeText } from '../orders/orderStore'
-import { moneyText } from '../../src/utils/number'
+import { moneyText } from '../../src/shared/number'
 
 // Bargaining of the demo shop. A shopper starts a bargain on an offer at the goods' normal price;
 // every other shopper may cut it once, each cut taking a share of what is left above the offer's
 // floor (`bargainPrice`), so the price reaches the floor and never passes it. A bargain is bought
 // through an order of its own kind; once that order is paid the bargain is completed.
 
-import { bargainOrderType } from '../../src/pagesB/bargain/bargainOrder'
+import { bargainOrderType } from '../../src/shared/orderTypes'
 
 export { bargainOrderType }
 /** Hours a bargain stays open for cuts and for buying. */

@@ -8,7 +8,7 @@ import { awaitsPayment } from '../orders/orderFlow'
 // paid orders make: a paid group-buy order is a member record, so a shopper joins a group only
 // once the order is paid, and an unpaid order holds no seat.
 
-import { grouponOrderType } from '../../src/pages/groupon/grouponOrder'
+import { grouponOrderType } from '../../src/shared/orderTypes'
 
 export { grouponOrderType }
 /** Hours a new group stays open for its members. */

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { store, type DemoUser } from '../store'
 import { timeText } from '../orders/orderStore'
-import { balanceKinds, type BalanceKind } from '../../src/utils/orderMoney/deductions'
+import { balanceKinds, type BalanceKind } from '../../src/shared/orderMoney/deductions'
 import {
   accountDecimals,
   balanceField,

@@ -1,7 +1,9 @@
 import { deploymentSettings } from './settings'
+import type { ConfiguredTextIdentifier } from '@/shared/textIdentifiers'
 
 const { basePath } = deploymentSettings
-const textAddress = (identifier: string) => `${basePath}/mallapi/sysResource/findByIdentifies/${identifier}`
+const textAddress = (identifier: ConfiguredTextIdentifier) =>
+  `${basePath}/mallapi/sysResource/findByIdentifies/${identifier}`
 
 /** Everything that differs between deployments; read whole at creation, never written. */
 export const runtimeConfig = Object.freeze({
@@ -30,20 +32,3 @@ export const runtimeConfig = Object.freeze({
 })
 
 export type RuntimeConfig = typeof runtimeConfig
-
-/** The identifiers of the server-held texts that the configuration addresses. */
-export const configuredTextIdentifiers = [
-  'PRIVACY_AGREEMENT',
-  'USER_AGREEMENT',
-  'TO_PROMOTE',
-  'MEMBERS_ENJOY',
-  'VIP_AGREEMENT',
-  'SIGN_RULES',
-  'BUSINESS_COOPERATION',
-  'EXCHANGE_COVER',
-  'UNION_IN',
-  'VIP_WITHDRAWAL',
-  'VIP_FREEZE',
-  'POINTS_RECHARGE_PROTOCOL',
-  'TICKET_DESCRIPTION',
-] as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyParts } from '@/utils/number'
+import { moneyParts } from '@/shared/number'
 import { invoiceStatus, invoiceTime, invoiceTypeText, titleTypeOf } from './invoice'
 
 describe('invoice texts', () => {

@@ -9,7 +9,7 @@ import {
   rebuildPicks,
   threeDigits,
 } from './numberDraw'
-import { getDate } from './getDate'
+import { getDate } from '../shared/getDate'
 
 const number = (id: number, status: string, gridStageId = 's1'): GridNumberRecord => ({
   gridNumberId: `n${id}`,

@@ -1,5 +1,5 @@
 import type { GridNumberRecord, LotteryGridStage } from '@/types/numberDraw'
-import { toBig } from '@/utils/number'
+import { toBig } from '@/shared/number'
 
 // The number draw's shared rules: numbers in three digits, the notices' title fade, the stage
 // record read from an address, and the picks kept against the numbers loaded.

@@ -1,6 +1,6 @@
 import { buildUrl } from '@/kit/query'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import { numberFormat, numberSubtract, toBig, type Amount } from '@/utils/number'
+import { numberFormat, numberSubtract, toBig, type Amount } from '@/shared/number'
 
 // The rules the referral and withdrawal screens share: codes compared by value, the withdrawable
 // amount, the bank list and the invitation link.

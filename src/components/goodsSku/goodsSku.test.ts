@@ -4,7 +4,8 @@ import { feedbackState, getStorageSync, pageStack } from '@/kit'
 import { clearFeedback, startTestRuntime } from '@/testing/scriptedFetch'
 import type { GoodsSku, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import goodsSkuSheet from './goodsSku.vue'
-import { specTreeArrived, type ChosenSku } from './skuChoice'
+import type { ChosenSku } from '@/shared/orderLine'
+import { specTreeArrived } from './skuChoice'
 
 const api = vi.hoisted(() => ({ shoppingCartAdd: vi.fn(), shoppingCartUpdate: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))

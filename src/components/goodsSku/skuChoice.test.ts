@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSku, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
-import {
-  actionButtons,
-  chooseValue,
-  markUnavailable,
-  orderLineFor,
-  skuForChoice,
-  specTreeArrived,
-  type ChosenSku,
-} from './skuChoice'
+import { orderLineFor, type ChosenSku } from '@/shared/orderLine'
+import { actionButtons, chooseValue, markUnavailable, skuForChoice, specTreeArrived } from './skuChoice'
 
 const sku = (id: string, valueIds: string[], fields: Partial<GoodsSku> = {}): GoodsSku => ({
   id,

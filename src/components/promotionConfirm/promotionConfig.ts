@@ -1,7 +1,7 @@
 import type { OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
 import type { UserAddress } from '@/types/userAddress'
-import type { PromotionIdentity } from '@/utils/orderMoney/promotion'
+import type { PromotionIdentity } from '@/shared/orderMoney/promotion'
 
 // The configuration of one promotion confirmation page (flash sale, group buy, bargain). The route
 // page passes its configuration to `promotionConfirm` and forwards `setUserAddress`:

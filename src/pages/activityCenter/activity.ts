@@ -1,4 +1,4 @@
-import { amountTextParts } from '@/utils/number'
+import { amountTextParts } from '@/shared/number'
 import type { ActivityForm } from '@/types/promotions'
 
 // The activity pages' rules: the fee in two parts, the sign-up form's test, the masked phone of a

@@ -1,7 +1,7 @@
 import type { GoodsSku, GoodsSpec, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import { isShopRecord, type ShopInfo } from '@/types/shop'
-import { moneyText, numberAddition, numberMultiply } from '@/utils/number'
-import { orderLineFor } from '@/components/goodsSku/skuChoice'
+import { moneyText, numberAddition, numberMultiply } from '@/shared/number'
+import { orderLineFor } from '@/shared/orderLine'
 import type { OrderLine } from '@/types/orderLine'
 
 // What the cart pages work out from the lines: which can be bought, the shop groups, the selection

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { moneyText, toBig } from '@/utils/number'
+import { moneyText, toBig } from '@/shared/number'
 import type { BargainUser } from '@/types/promotions'
 
 // The figures of a bargain as its detail shows them, worked out with exact decimals.

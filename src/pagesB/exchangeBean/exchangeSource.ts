@@ -1,5 +1,5 @@
 import { accountCode } from '@/utils/accountCodes'
-import { toBig } from '@/utils/number'
+import { toBig } from '@/shared/number'
 
 // The bean exchange's own codes: its query `type` ("3" recharge balance, anything else VIP
 // balance), its tab codes, and the account code each source is sent with.

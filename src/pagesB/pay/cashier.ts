@@ -1,5 +1,5 @@
 import { handedOver, type QueryRecord } from '@/kit'
-import { amountTextParts } from '@/utils/number'
+import { amountTextParts } from '@/shared/number'
 import type { OrderInfo } from '@/types/orderInfo'
 
 // What the cashier makes of its query: the amount as shown, the purpose, the request that pays it

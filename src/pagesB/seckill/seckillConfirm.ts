@@ -1,7 +1,7 @@
 import { getStorageSync } from '@/kit'
 import { orderConfirmKey } from '@/types/orderLine'
 import { garbledLinesText, readHandedLines } from '@/pages/order/order-confirm/orderConfirmLines'
-import { flashSaleOrderType } from './seckillOrder'
+import { flashSaleOrderType } from '../../shared/orderTypes'
 import type { PromotionConfirmConfig, PromotionHandOver } from '@/components/promotionConfirm/promotionConfig'
 
 // The flash-sale confirmation reads the one flash-price line that the flash buy stored; the line

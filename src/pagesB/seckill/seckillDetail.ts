@@ -1,10 +1,10 @@
-import { orderLineFor } from '@/components/goodsSku/skuChoice'
+import { orderLineFor } from '@/shared/orderLine'
 import type { GoodsSku, GoodsSpu } from '@/types/goods'
 import type { OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
 import type { SeckillInfo } from '@/types/seckill'
 import type { QueryRecord } from '@/kit'
-import { flashSaleOrderType } from './seckillOrder'
+import { flashSaleOrderType } from '../../shared/orderTypes'
 import { hallState } from './seckillTime'
 
 // Flash-sale detail: the sale id of the query, the two hand-over lines and the flash-buy test.

@@ -5,7 +5,7 @@ import { wechatShareScene, type WebPageShare } from '@/platform/wechatShare'
 import type { ShareParams } from '@/components/shareComponent/shareParams'
 import type { ShareContent } from '@/kit/runtime/pageEntry'
 import { posterLayout } from '@/pages/goods/goods-detail/goodsShare'
-import { amountTextParts } from '@/utils/number'
+import { amountTextParts } from '@/shared/number'
 import { getUserInfo } from '@/utils/session'
 import type { SeckillInfo } from '@/types/seckill'
 

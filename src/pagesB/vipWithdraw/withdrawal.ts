@@ -1,5 +1,5 @@
-import { moneyText, numberMultiply, toBig } from '@/utils/number'
-import type { IntegralConfigEntry } from '@/utils/orderMoney/deductions'
+import { moneyText, numberMultiply, toBig } from '@/shared/number'
+import type { IntegralConfigEntry } from '@/shared/orderMoney/deductions'
 
 // The withdrawal's own arithmetic and checks.
 

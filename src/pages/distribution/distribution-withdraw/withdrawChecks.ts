@@ -1,4 +1,4 @@
-import { toBig, type Amount } from '@/utils/number'
+import { toBig, type Amount } from '@/shared/number'
 
 // The checks of "确认提现", in order; amounts are compared as decimals.
 

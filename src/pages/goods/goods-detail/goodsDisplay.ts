@@ -1,6 +1,6 @@
 import type { GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import type { ShopInfo } from '@/types/shop'
-import type { Amount } from '@/utils/number'
+import type { Amount } from '@/shared/number'
 
 // What goods detail shows of the goods record, the variant tree, the address, the guarantees and the
 // newest appraisal.

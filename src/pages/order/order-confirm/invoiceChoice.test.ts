@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { confirmInvoice, declineInvoice, invoiceTitleRows } from './invoiceChoice'
-import { invoiceRowText, shopOffersInvoice } from '@/utils/orderMoney/invoiceTypes'
+import { invoiceRowText, shopOffersInvoice } from '@/shared/orderMoney/invoiceTypes'
 
 const title = { id: '5', type: 1, title: '杭州璨禾科技有限公司' }
 

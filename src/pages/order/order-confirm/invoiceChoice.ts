@@ -1,4 +1,4 @@
-import type { InvoiceEntry } from '@/utils/orderMoney/submission'
+import type { InvoiceEntry } from '@/shared/orderMoney/submission'
 import type { InvoiceTitle } from '@/types/invoiceTitle'
 
 // The invoice list of the order: at most one entry per shop, changed only by the sheet's buttons.

@@ -1,4 +1,4 @@
-import { numberAddition } from '@/utils/number'
+import { numberAddition } from '@/shared/number'
 import type { OrderInfo } from '@/types/orderInfo'
 
 // The money line under an order card.

@@ -3,9 +3,9 @@ import type { PageReply } from '../readers'
 import type { UserAddress } from '@/types/userAddress'
 import type { OrderInfo, OrderLogistics, PayParams, UnifiedOrderArgs } from '@/types/orderInfo'
 import type { InvoiceTitle } from '@/types/invoiceTitle'
-import type { FreightCheckBody, FreightCheckResult } from '@/utils/orderMoney/freight'
-import type { CreatedOrder, OrderSubBody } from '@/utils/orderMoney/submission'
-import type { IntegralConfigEntry } from '@/utils/orderMoney/deductions'
+import type { FreightCheckBody, FreightCheckResult } from '@/shared/orderMoney/freight'
+import type { CreatedOrder, OrderSubBody } from '@/shared/orderMoney/submission'
+import type { IntegralConfigEntry } from '@/shared/orderMoney/deductions'
 import type {
   OrderItemWithRefunds,
   RefundApplication,
@@ -14,7 +14,7 @@ import type {
 } from '@/types/afterSales'
 import type { AppraisalRecord } from '@/types/appraisal'
 import type { InvoiceApplyDetail, InvoiceApplyRow, InvoiceTitleForm } from '@/types/invoice'
-import type { PromotionOrderBody } from '@/utils/orderMoney/promotion'
+import type { PromotionOrderBody } from '@/shared/orderMoney/promotion'
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({

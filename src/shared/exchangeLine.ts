@@ -1,6 +1,6 @@
-import type { OrderLine } from '@/types/orderLine'
-import type { GoodsExchangeRecord } from '@/types/prizeRecord'
-import { prizeLine, specText } from '@/pagesB/user/box/prizeLines'
+import type { OrderLine } from '../types/orderLine'
+import type { GoodsExchangeRecord } from '../types/prizeRecord'
+import { prizeLine, specText } from './prizeLines'
 
 /** An offer as the exchange page keeps it: with its spec text where it has spec values. */
 export function arrivedOffer(record: GoodsExchangeRecord): GoodsExchangeRecord {

@@ -1,6 +1,6 @@
-import { buildUrl } from '../../kit'
-import { moneyText } from '../number'
-import { big } from './grouping'
+import { buildUrl } from '../kit'
+import { moneyText } from '../shared/number'
+import { big } from '../shared/orderMoney/grouping'
 
 // The orders a submission answers. The answer promises only `id` and `mainOrderNo`: what is paid,
 // and how, follows from the amount due the screen showed; figures the answer does carry are only

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserPrizeRecord } from '@/types/prizeRecord'
+import type { UserPrizeRecord } from '../types/prizeRecord'
 import { arrivedRecord, payLineShown, prizeOrderLines } from './prizeLines'
 
 function record(id: string, skuId: string, extra: Partial<UserPrizeRecord> = {}): UserPrizeRecord {

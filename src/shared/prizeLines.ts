@@ -1,7 +1,7 @@
-import type { OrderLine } from '@/types/orderLine'
-import type { PrizeSku, PrizeSpu, UserPrizeRecord } from '@/types/prizeRecord'
-import { numberAddition, toBig } from '@/utils/number'
-import { shownTime } from '@/utils/getDate'
+import type { OrderLine } from '../types/orderLine'
+import type { PrizeSku, PrizeSpu, UserPrizeRecord } from '../types/prizeRecord'
+import { numberAddition, toBig } from './number'
+import { shownTime } from './getDate'
 
 // The warehouse's rules: the fields it derives on each arriving record, what a card shows, and
 // the order lines that "立即提货" hands to order confirmation.
