@@ -13,7 +13,7 @@ interface Row {
 }
 
 const query = (values: Record<string, string | number>) =>
-  new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]))
+  new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)]))
 
 describe('the partner channel of the demo backend', () => {
   it('pages a platform thirty at a time with the page count', async () => {
