@@ -1,6 +1,9 @@
 // Pieces of the operations' request schemas. Bounds are generous for the shop's real use and stop
 // what no page sends: texts of any length, quantities past any stock, pages past any list.
 
+/** The fields of an object schema. */
+type Fields = Record<string, object>
+
 /** A record id as pages send it: a text or a whole number. */
 export const idValue = { type: ['string', 'integer'], minLength: 1, maxLength: 64 } as const
 
@@ -20,7 +23,10 @@ export const address = text(2048)
 export const quantity = { type: 'integer', minimum: 1, maximum: 99999 } as const
 
 /** A body of the given fields, the named ones required, each of exactly its declared type. */
-export function bodyOf(properties: Record<string, object>, required: string[] = []) {
+export function bodyOf<
+  const Properties extends Fields,
+  const Required extends readonly (keyof Properties)[] = [],
+>(properties: Properties, required: Required = [] as unknown as Required) {
   return { type: 'object', exactTypes: true, properties, required } as const
 }
 
@@ -29,7 +35,10 @@ export const idList = (maxItems: number) =>
   ({ type: 'array', exactTypes: true, items: idValue, minItems: 1, maxItems }) as const
 
 /** A query of the given fields beside the paging keys of the list shapes. */
-export function pagedQuery(properties: Record<string, object> = {}, required: string[] = []) {
+export function pagedQuery<
+  const Properties extends Fields = Record<never, never>,
+  const Required extends readonly (keyof Properties)[] = [],
+>(properties: Properties = {} as Properties, required: Required = [] as unknown as Required) {
   return {
     type: 'object',
     properties: {
@@ -47,7 +56,10 @@ export function pagedQuery(properties: Record<string, object> = {}, required: st
 }
 
 /** A query of the given fields, without paging. */
-export function queryOf(properties: Record<string, object>, required: string[] = []) {
+export function queryOf<
+  const Properties extends Fields,
+  const Required extends readonly (keyof Properties)[] = [],
+>(properties: Properties, required: Required = [] as unknown as Required) {
   return { type: 'object', properties, required } as const
 }
 

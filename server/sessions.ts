@@ -29,14 +29,17 @@ export function endSessionsOf(userId: string): void {
   for (const [token, session] of store.sessions) if (session.userId === userId) store.sessions.delete(token)
 }
 
-export function sessionToken(request: FastifyRequest): string {
+export function sessionToken(request: SessionRequest): string {
   const header = request.headers['third-session']
   return typeof header === 'string' ? header : ''
 }
 
+/** What the session checks read of a request: its headers. */
+type SessionRequest = Pick<FastifyRequest, 'headers'>
+
 type SessionLookup = { user: DemoUser } | { expired: true } | undefined
 
-function lookUpSession(request: FastifyRequest, now = Date.now()): SessionLookup {
+function lookUpSession(request: SessionRequest, now = Date.now()): SessionLookup {
   const session = store.sessions.get(sessionToken(request))
   if (!session) return undefined
   if (now - session.startedAt >= sessionLifetimeMs()) return { expired: true }
@@ -48,14 +51,16 @@ function lookUpSession(request: FastifyRequest, now = Date.now()): SessionLookup
  * The logged-in user of the request, or undefined. An expired token counts as nobody, also on
  * operations a visitor may call; `withUser` tells the client that it expired.
  */
-export function currentUser(request: FastifyRequest): DemoUser | undefined {
+export function currentUser(request: SessionRequest): DemoUser | undefined {
   const found = lookUpSession(request)
   return found && 'user' in found ? found.user : undefined
 }
 
 /** A handler for a logged-in user; without a session it answers the not-logged-in code. */
-export function withUser<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
-  return async (request: FastifyRequest) => {
+export function withUser<Request extends SessionRequest = FastifyRequest, T = unknown>(
+  handler: (user: DemoUser, request: Request) => T,
+) {
+  return async (request: Request) => {
     const found = lookUpSession(request)
     if (found && 'user' in found) return handler(found.user, request)
     return found ? fail('登录已过期，请重新登录', SESSION_EXPIRED) : fail('请先登录商城', NOT_LOGGED_IN)

@@ -9,6 +9,7 @@ import { endSession, endSessionsOf, newSessionFor, sessionToken, withUser } from
 import { seedWechatBindings } from '../fixtures/wechat'
 import { address, bodyOf, mobile, nonEmpty, queryOf, smsCode, text } from '../schemas'
 import { readSandboxProof, spendSandboxProof, type ProofCheck, type SandboxService } from '../vendorSandbox'
+import { schemaRoutes } from '../schemaRoute'
 
 export { hashPassword, smsCodeRefusal }
 
@@ -129,21 +130,20 @@ const loginToken = text(2048)
 const sharerUserCode = text(64)
 
 export const accountDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/phone/code',
-    {
-      schema: { querystring: queryOf({ phone: mobile, type: { enum: ['1', '2', '4'] } }, ['phone', 'type']) },
-    },
+    { querystring: queryOf({ phone: mobile, type: { enum: ['1', '2', '4'] } }, ['phone', 'type']) },
     async (request) => {
-      const { phone } = request.query as { phone: string }
+      const { phone } = request.query
       const refused = sendSmsCode(phone, request.ip)
       return refused ? fail(refused) : ok(true)
     },
   )
 
-  app.post(
+  routes.post(
     '/userinfo/phone/login',
-    { schema: { body: bodyOf({ phone: mobile, code: smsCode, sharerUserCode }, ['phone', 'code']) } },
+    { body: bodyOf({ phone: mobile, code: smsCode, sharerUserCode }, ['phone', 'code']) },
     async (request) => {
       const body = requestBody(request)
       const phone = textOf(body.phone)
@@ -153,12 +153,10 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/userinfo/login',
     {
-      schema: {
-        body: bodyOf({ phone: text(32), password: text(64), sharerUserCode }, ['phone', 'password']),
-      },
+      body: bodyOf({ phone: text(32), password: text(64), sharerUserCode }, ['phone', 'password']),
     },
     async (request) => {
       const body = requestBody(request)
@@ -176,16 +174,14 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/userinfo/register',
     {
-      schema: {
-        body: bodyOf({ phone: mobile, code: smsCode, password: text(64), sharerUserCode }, [
-          'phone',
-          'code',
-          'password',
-        ]),
-      },
+      body: bodyOf({ phone: mobile, code: smsCode, password: text(64), sharerUserCode }, [
+        'phone',
+        'code',
+        'password',
+      ]),
     },
     async (request) => {
       const body = requestBody(request)
@@ -201,9 +197,9 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/userinfo/wx/loginVerify',
-    { schema: { body: bodyOf({ openId: nonEmpty(128), phone: text(32) }, ['openId']) } },
+    { body: bodyOf({ openId: nonEmpty(128), phone: text(32) }, ['openId']) },
     async (request) => {
       const body = requestBody(request)
       const openId = textOf(body.openId)
@@ -216,9 +212,9 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
   )
 
   // A WeChat already bound logs in with WeChat's proof of that identity.
-  app.post(
+  routes.post(
     '/userinfo/wxLogin',
-    { schema: { body: bodyOf({ openId: nonEmpty(128), loginToken }, ['openId', 'loginToken']) } },
+    { body: bodyOf({ openId: nonEmpty(128), loginToken }, ['openId', 'loginToken']) },
     async (request) => {
       const body = requestBody(request)
       const openId = textOf(body.openId)
@@ -231,23 +227,21 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/userinfo/wx/login',
     {
-      schema: {
-        body: bodyOf(
-          {
-            openId: nonEmpty(128),
-            phone: mobile,
-            code: smsCode,
-            nickName: text(64),
-            headimgurl: address,
-            loginToken,
-            sharerUserCode,
-          },
-          ['openId', 'phone', 'code', 'loginToken'],
-        ),
-      },
+      body: bodyOf(
+        {
+          openId: nonEmpty(128),
+          phone: mobile,
+          code: smsCode,
+          nickName: text(64),
+          headimgurl: address,
+          loginToken,
+          sharerUserCode,
+        },
+        ['openId', 'phone', 'code', 'loginToken'],
+      ),
     },
     async (request) => {
       const body = requestBody(request)
@@ -271,9 +265,9 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
   )
 
   // One-tap login: the carrier's proof names the number.
-  app.post(
+  routes.post(
     '/userinfo/telephone/login',
-    { schema: { body: bodyOf({ phone: mobile, loginToken, sharerUserCode }, ['phone', 'loginToken']) } },
+    { body: bodyOf({ phone: mobile, loginToken, sharerUserCode }, ['phone', 'loginToken']) },
     async (request) => {
       const body = requestBody(request)
       const phone = textOf(body.phone)
@@ -285,14 +279,12 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
   )
 
   // The mini program's phone authorisation: its encrypted data is the proof, and names the number.
-  app.post(
+  routes.post(
     '/userinfo/ma/phone/login',
     {
-      schema: {
-        body: bodyOf({ encryptedData: nonEmpty(2048), iv: text(256), errMsg: text(256), sharerUserCode }, [
-          'encryptedData',
-        ]),
-      },
+      body: bodyOf({ encryptedData: nonEmpty(2048), iv: text(256), errMsg: text(256), sharerUserCode }, [
+        'encryptedData',
+      ]),
     },
     async (request) => {
       const body = requestBody(request)
@@ -310,15 +302,15 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.get(
+  routes.get(
     '/userinfo',
-    { schema: { querystring: queryOf({}) } },
+    { querystring: queryOf({}) },
     withUser((user) => ok(publicUserRecord(user))),
   )
 
-  app.post(
+  routes.post(
     '/userinfo/upPushFlag',
-    { schema: { body: bodyOf({ pushId: text(256), pushFlag: { enum: [1, 2, '1', '2'] } }) } },
+    { body: bodyOf({ pushId: text(256), pushFlag: { enum: [1, 2, '1', '2'] } }) },
     withUser((user, request) => {
       const body = requestBody(request)
       if (body.pushId !== undefined) user.pushId = textOf(body.pushId)

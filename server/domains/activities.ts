@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
 import { currentUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { nonEmpty, pagedQuery, queryOf } from '../schemas'
 import { activities, buttonState, findActivity, signUpRecords } from '../promotions/activities'
 
@@ -11,48 +11,36 @@ import { activities, buttonState, findActivity, signUpRecords } from '../promoti
 const id = nonEmpty(32)
 
 export const activitiesDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/activityInfo/findPage',
     {
-      schema: {
-        querystring: pagedQuery({ status: { type: 'integer', enum: [1, 2] } }),
-      },
-      attachValidation: true,
+      querystring: pagedQuery({ status: { type: 'integer', enum: [1, 2] } }),
     },
-    refuseInvalid((request) => {
-      const query = request.query as { status?: number }
+    (request) => {
+      const query = request.query
       const user = currentUser(request)
       const rows = activities
         .filter((activity) => !query.status || activity.status === query.status)
         .map((activity) => ({ ...activity, buttonState: buttonState(activity, user) }))
-      return ok(resultsPage(rows, request.query as Record<string, unknown>))
-    }),
-  )
-
-  app.get(
-    '/activityInfo/findDetail',
-    {
-      schema: { querystring: queryOf({ id }, ['id']) },
-      attachValidation: true,
+      return ok(resultsPage(rows, request.query))
     },
-    refuseInvalid((request) => {
-      const activity = findActivity((request.query as { id: string }).id)
-      if (!activity) return fail('活动不存在')
-      return ok({ ...activity, buttonState: buttonState(activity, currentUser(request)) })
-    }),
   )
 
-  app.get(
+  routes.get('/activityInfo/findDetail', { querystring: queryOf({ id }, ['id']) }, (request) => {
+    const activity = findActivity(request.query.id)
+    if (!activity) return fail('活动不存在')
+    return ok({ ...activity, buttonState: buttonState(activity, currentUser(request)) })
+  })
+
+  routes.get(
     '/activityUserRecord/userPage',
-    {
-      schema: { querystring: queryOf({ activityId: id }, ['activityId']) },
-      attachValidation: true,
-    },
-    refuseInvalid((request) => {
-      const activityId = (request.query as { activityId: string }).activityId
+    { querystring: queryOf({ activityId: id }, ['activityId']) },
+    (request) => {
+      const activityId = request.query.activityId
       if (!findActivity(activityId)) return fail('活动不存在')
       const records = signUpRecords(activityId)
       return ok({ results: records, total: records.length })
-    }),
+    },
   )
 }

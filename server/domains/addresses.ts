@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { nextId, store } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 
 // The user's shipping addresses: the list (default first), saving one and deleting one.
 
@@ -21,7 +21,7 @@ const addressSchema = {
     detailInfo: { type: 'string', minLength: 1, maxLength: 50 },
     isDefault: { type: 'string', enum: ['0', '1'] },
   },
-}
+} as const
 
 const pageQuerySchema = {
   type: 'object',
@@ -30,7 +30,7 @@ const pageQuerySchema = {
     size: { type: 'integer', minimum: 1, maximum: 100 },
     isDefault: { type: 'string', enum: ['', '0', '1'] },
   },
-}
+} as const
 
 /** One user's addresses, the default first, then newest first. */
 export function addressesOf(userId: string): Address[] {
@@ -47,61 +47,51 @@ const shown = ({ userId: _userId, ...address }: Address) => address
 
 export const addressesDomain: FastifyPluginAsync = async (app) => {
   // Nobody logged in has no addresses rather than a login redirect: goods detail asks on every show.
-  app.get(
-    '/useraddress/page',
-    { schema: { querystring: pageQuerySchema }, attachValidation: true },
-    refuseInvalid((request) => {
-      const query = request.query as Record<string, unknown>
-      const user = currentUser(request)
-      const rows = user
-        ? addressesOf(user.id).filter((address) => !query.isDefault || address.isDefault === query.isDefault)
-        : []
-      return ok(recordsPage(rows.map(shown), query))
+  const routes = schemaRoutes(app)
+  routes.get('/useraddress/page', { querystring: pageQuerySchema }, (request) => {
+    const query = request.query
+    const user = currentUser(request)
+    const rows = user
+      ? addressesOf(user.id).filter((address) => !query.isDefault || address.isDefault === query.isDefault)
+      : []
+    return ok(recordsPage(rows.map(shown), query))
+  })
+
+  routes.post(
+    '/useraddress',
+    { body: addressSchema },
+    withUser((user, request) => {
+      const body = request.body
+      const existing = body.id ? findAddress(user.id, body.id) : undefined
+      if (body.id && !existing) return fail('收货地址不存在')
+      const isDefault = body.isDefault === '1' ? '1' : '0'
+      if (isDefault === '1') {
+        for (const address of store.addresses) if (address.userId === user.id) address.isDefault = '0'
+      }
+      const fields = {
+        userName: body.userName.trim(),
+        telNum: body.telNum,
+        provinceName: body.provinceName,
+        cityName: body.cityName,
+        countyName: body.countyName,
+        detailInfo: body.detailInfo.trim(),
+        isDefault,
+      }
+      if (existing) Object.assign(existing, fields)
+      else store.addresses.push({ id: nextId('addresses'), userId: user.id, ...fields })
+      return ok(true)
     }),
   )
 
-  app.post(
-    '/useraddress',
-    { schema: { body: addressSchema }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as Omit<Address, 'userId'>
-        const existing = body.id ? findAddress(user.id, body.id) : undefined
-        if (body.id && !existing) return fail('收货地址不存在')
-        const isDefault = body.isDefault === '1' ? '1' : '0'
-        if (isDefault === '1') {
-          for (const address of store.addresses) if (address.userId === user.id) address.isDefault = '0'
-        }
-        const fields = {
-          userName: body.userName.trim(),
-          telNum: body.telNum,
-          provinceName: body.provinceName,
-          cityName: body.cityName,
-          countyName: body.countyName,
-          detailInfo: body.detailInfo.trim(),
-          isDefault,
-        }
-        if (existing) Object.assign(existing, fields)
-        else store.addresses.push({ id: nextId('addresses'), userId: user.id, ...fields })
-        return ok(true)
-      }),
-    ),
-  )
-
-  app.delete(
+  routes.delete(
     '/useraddress/:id',
-    {
-      schema: { params: { type: 'object', properties: { id: { type: 'string', maxLength: 32 } } } },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const { id } = request.params as { id: string }
-        const address = findAddress(user.id, id)
-        if (!address) return fail('收货地址不存在')
-        store.addresses = store.addresses.filter((candidate) => candidate !== address)
-        return ok(true)
-      }),
-    ),
+    { params: { type: 'object', properties: { id: { type: 'string', maxLength: 32 } } } },
+    withUser((user, request) => {
+      const { id } = request.params
+      const address = findAddress(user.id, id)
+      if (!address) return fail('收货地址不存在')
+      store.addresses = store.addresses.filter((candidate) => candidate !== address)
+      return ok(true)
+    }),
   )
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { allianceCategories, type DemoAllianceGoods } from '../fixtures/alliance'
 
 // The partner channel: goods of Taobao, JD and Pinduoduo, their promotion links, city-wide
@@ -86,67 +86,49 @@ function platformGoods(code: number): DemoAllianceGoods[] {
 const jdPromotionMaterial = /^\d{6}$/
 
 export const allianceDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/allianceGoods/allianceGoodsList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['goodsType'],
-          properties: { goodsType: platformCode, ...page },
-        },
+      querystring: {
+        type: 'object',
+        required: ['goodsType'],
+        properties: { goodsType: platformCode, ...page },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
-      const query = request.query as { goodsType: number; pageNum: number; pageSize: number }
+    async (request) => {
+      const query = request.query
       const rows = platformGoods(query.goodsType).map(listRow)
       return ok(recordsPage(rows, { current: query.pageNum, size: query.pageSize }))
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/allianceGoods/allianceGoodsCategory',
     {
-      schema: {
-        querystring: { type: 'object', required: ['goodsType'], properties: { goodsType: platformCode } },
-      },
-      attachValidation: true,
+      querystring: { type: 'object', required: ['goodsType'], properties: { goodsType: platformCode } },
     },
-    refuseInvalid(async (request) =>
-      ok(allianceCategories[(request.query as { goodsType: number }).goodsType]),
-    ),
+    async (request) => ok(allianceCategories[request.query.goodsType]),
   )
 
-  app.get(
+  routes.get(
     '/allianceGoods/allianceSearchGoodsList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['goodsType'],
-          properties: {
-            goodsType: platformCode,
-            ...page,
-            categoryId: { type: 'string', maxLength: 20 },
-            sort: { type: 'integer', enum: [10, 20, 30, 40, 50], default: 10 },
-            isCoupon: { type: 'string', enum: ['', '0', '1'] },
-            searchWord: { type: 'string', maxLength: 200 },
-          },
+      querystring: {
+        type: 'object',
+        required: ['goodsType'],
+        properties: {
+          goodsType: platformCode,
+          ...page,
+          categoryId: { type: 'string', maxLength: 20 },
+          sort: { type: 'integer', enum: [10, 20, 30, 40, 50], default: 10 },
+          isCoupon: { type: 'string', enum: ['', '0', '1'] },
+          searchWord: { type: 'string', maxLength: 200 },
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
-      const query = request.query as {
-        goodsType: number
-        pageNum: number
-        pageSize: number
-        categoryId?: string
-        sort: keyof typeof sorts
-        isCoupon?: string
-        searchWord?: string
-      }
+    async (request) => {
+      const query = request.query
       const user = currentUser(request)
       // A logged-in shopper's Pinduoduo orders carry the shop's attribution only once authorised;
       // the demo asks once and counts the authorisation as done, as if it was completed in the app.
@@ -172,161 +154,130 @@ export const allianceDomain: FastifyPluginAsync = async (app) => {
         needCertification: false,
         ...recordsPage(rows, { current: query.pageNum, size: query.pageSize }),
       })
-    }),
+    },
   )
 
-  app.post(
+  routes.post(
     '/allianceGoods/allianceGoodsDetail',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['goodsType', 'goodsSku'],
-          properties: {
-            goodsType: platformCode,
-            goodsSku: { type: 'string', minLength: 1, maxLength: 40 },
-            penetrateJson: { type: 'string', maxLength: 2000 },
-          },
+      body: {
+        type: 'object',
+        required: ['goodsType', 'goodsSku'],
+        properties: {
+          goodsType: platformCode,
+          goodsSku: { type: 'string', minLength: 1, maxLength: 40 },
+          penetrateJson: { type: 'string', maxLength: 2000 },
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
-      const body = request.body as { goodsType: number; goodsSku: string; penetrateJson?: string }
+    async (request) => {
+      const body = request.body
       const goods = platformGoods(body.goodsType).find((row) => row.goodsSku === body.goodsSku)
       if (!goods) return fail('商品已下架')
       // The partner wants back what it gave with the row; another row's value is refused.
       if (body.penetrateJson && body.penetrateJson !== goods.penetrateJson)
         return fail('商品信息已失效，请返回列表重新打开')
       return ok(detail(goods))
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/allianceGoods/obtainedPromotionLink',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['materialId', 'goodsType', 'terminal'],
-          properties: {
-            materialId: { type: 'string', minLength: 1, maxLength: 300 },
-            couponUrl: { type: 'string', maxLength: 300 },
-            terminal: { type: 'integer', enum: [10, 20] },
-            goodsType: platformCode,
-          },
+      querystring: {
+        type: 'object',
+        required: ['materialId', 'goodsType', 'terminal'],
+        properties: {
+          materialId: { type: 'string', minLength: 1, maxLength: 300 },
+          couponUrl: { type: 'string', maxLength: 300 },
+          terminal: { type: 'integer', enum: [10, 20] },
+          goodsType: platformCode,
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as {
-          materialId: string
-          couponUrl?: string
-          goodsType: number
-          terminal: number
-        }
-        const goods = platformGoods(query.goodsType).find((row) => materialOf(row) === query.materialId)
-        const attribution = `uid=${encodeURIComponent(user.userCode)}&t=${query.terminal}`
-        if (!goods) {
-          // A JD promotion banner names its JD material directly.
-          if (query.goodsType === 30 && jdPromotionMaterial.test(query.materialId))
-            return ok(`https://u.partner.demo/jd/${query.materialId}?${attribution}`)
-          return fail('商品已下架')
-        }
-        if (query.couponUrl && !query.couponUrl.startsWith(`https://coupon.partner.demo/${goods.goodsSku}/`))
-          return fail('优惠券已失效')
-        const coupon = query.couponUrl ? `&coupon=${encodeURIComponent(query.couponUrl)}` : ''
-        switch (query.goodsType) {
-          case 20:
-            return ok(`https://s.partner.demo/taobao/${goods.goodsSku}?${attribution}${coupon}`)
-          case 30:
-            return ok(`https://u.partner.demo/jd/${goods.goodsSku}?${attribution}${coupon}`)
-          default:
-            return ok({
-              mobileShortUrl: `https://p.partner.demo/pdd/${goods.goodsSku}?${attribution}${coupon}`,
-              schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=${goods.goodsSku}`,
-            })
-        }
-      }),
-    ),
+    withUser((user, request) => {
+      const query = request.query
+      const goods = platformGoods(query.goodsType).find((row) => materialOf(row) === query.materialId)
+      const attribution = `uid=${encodeURIComponent(user.userCode)}&t=${query.terminal}`
+      if (!goods) {
+        // A JD promotion banner names its JD material directly.
+        if (query.goodsType === 30 && jdPromotionMaterial.test(query.materialId))
+          return ok(`https://u.partner.demo/jd/${query.materialId}?${attribution}`)
+        return fail('商品已下架')
+      }
+      if (query.couponUrl && !query.couponUrl.startsWith(`https://coupon.partner.demo/${goods.goodsSku}/`))
+        return fail('优惠券已失效')
+      const coupon = query.couponUrl ? `&coupon=${encodeURIComponent(query.couponUrl)}` : ''
+      switch (query.goodsType) {
+        case 20:
+          return ok(`https://s.partner.demo/taobao/${goods.goodsSku}?${attribution}${coupon}`)
+        case 30:
+          return ok(`https://u.partner.demo/jd/${goods.goodsSku}?${attribution}${coupon}`)
+        default:
+          return ok({
+            mobileShortUrl: `https://p.partner.demo/pdd/${goods.goodsSku}?${attribution}${coupon}`,
+            schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=${goods.goodsSku}`,
+          })
+      }
+    }),
   )
 
-  app.get(
+  routes.get(
     '/sameCity/generateLink',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['actId'],
-          properties: { actId: { type: 'string', minLength: 1, maxLength: 60 } },
-        },
+      querystring: {
+        type: 'object',
+        required: ['actId'],
+        properties: { actId: { type: 'string', minLength: 1, maxLength: 60 } },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
-      const { actId } = request.query as { actId: string }
+    async (request) => {
+      const { actId } = request.query
       if (!/^act-\d+$/.test(actId)) return fail('活动已结束')
       return ok({ data: `https://city.partner.demo/activity/${actId}` })
-    }),
+    },
   )
 
   const orderStatus = { type: 'integer', enum: [10, 20, 30, 40, 50], default: 10 } as const
 
-  app.get(
+  routes.get(
     '/allianceGoods/orderList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...page,
-            orderStatus,
-            orderType: { type: 'string', enum: ['', '10', '20', '30', '40'] },
-          },
+      querystring: {
+        type: 'object',
+        properties: {
+          ...page,
+          orderStatus,
+          orderType: { type: 'string', enum: ['', '10', '20', '30', '40'] },
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as {
-          pageNum: number
-          pageSize: number
-          orderStatus: number
-          orderType?: string
-        }
-        const rows = store.partnerOrders.filter(
-          (order) =>
-            order.userId === user.id &&
-            order.orderType !== 0 &&
-            (!query.orderType || order.orderType === Number(query.orderType)) &&
-            (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
-        )
-        return ok(resultsPage(rows.map(orderRow), query))
-      }),
-    ),
+    withUser((user, request) => {
+      const query = request.query
+      const rows = store.partnerOrders.filter(
+        (order) =>
+          order.userId === user.id &&
+          order.orderType !== 0 &&
+          (!query.orderType || order.orderType === Number(query.orderType)) &&
+          (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
+      )
+      return ok(resultsPage(rows.map(orderRow), query))
+    }),
   )
 
-  app.get(
+  routes.get(
     '/sameCity/orderList',
-    {
-      schema: { querystring: { type: 'object', properties: { ...page, orderStatus } } },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as { pageNum: number; pageSize: number; orderStatus: number }
-        const rows = store.partnerOrders.filter(
-          (order) =>
-            order.userId === user.id &&
-            order.orderType === 0 &&
-            (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
-        )
-        return ok(resultsPage(rows.map(orderRow), query))
-      }),
-    ),
+    { querystring: { type: 'object', properties: { ...page, orderStatus } } },
+    withUser((user, request) => {
+      const query = request.query
+      const rows = store.partnerOrders.filter(
+        (order) =>
+          order.userId === user.id &&
+          order.orderType === 0 &&
+          (query.orderStatus === 10 || order.orderStatus === query.orderStatus),
+      )
+      return ok(resultsPage(rows.map(orderRow), query))
+    }),
   )
 }
 

@@ -4,6 +4,7 @@ import { store, type DemoCartLine } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { bodyOf, idList, idValue, pagedQuery, quantity, queryOf } from '../schemas'
+import { schemaRoutes } from '../schemaRoute'
 
 type DemoSku = DemoGoods['skus'][number]
 
@@ -54,39 +55,32 @@ function cartRow(line: DemoCartLine) {
   }
 }
 
-interface CartChangeBody {
-  id: string | number
-  skuId?: string | number
-  quantity: number
-}
-
 // The user's cart: its lines, changing a line, deleting lines and the badge (goods detail adds lines).
 export const cartDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   // Nobody logged in has an empty cart rather than a login redirect: the home page asks on every show.
-  app.get('/shoppingcart/count', { schema: { querystring: queryOf({}) } }, async (request) => {
+  routes.get('/shoppingcart/count', { querystring: queryOf({}) }, async (request) => {
     const user = currentUser(request)
     const lines = user ? store.cartLines.filter((line) => line.userId === user.id) : []
     return ok(lines.reduce((count, line) => count + line.quantity, 0))
   })
 
-  app.get(
+  routes.get(
     '/shoppingcart/page',
-    { schema: { querystring: pagedQuery() } },
+    { querystring: pagedQuery() },
     withUser((user, request) => {
       const lines = store.cartLines.filter((line) => line.userId === user.id)
-      return ok(recordsPage(lines.map(cartRow), request.query as Record<string, unknown>))
+      return ok(recordsPage(lines.map(cartRow), request.query))
     }),
   )
 
-  app.put(
+  routes.put(
     '/shoppingcart',
     {
-      schema: {
-        body: bodyOf({ id: idValue, spuId: idValue, skuId: idValue, quantity }, ['id', 'quantity']),
-      },
+      body: bodyOf({ id: idValue, spuId: idValue, skuId: idValue, quantity }, ['id', 'quantity']),
     },
     withUser((user, request) => {
-      const body = request.body as CartChangeBody
+      const body = request.body
       const line = store.cartLines.find(
         (candidate) => candidate.userId === user.id && candidate.id === String(body.id),
       )
@@ -111,11 +105,11 @@ export const cartDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/shoppingcart/del',
-    { schema: { body: idList(500) } },
+    { body: idList(500) },
     withUser((user, request) => {
-      const ids = (request.body as Array<string | number>).map(String)
+      const ids = request.body.map(String)
       store.cartLines = store.cartLines.filter((line) => line.userId !== user.id || !ids.includes(line.id))
       return ok(true)
     }),

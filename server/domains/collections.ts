@@ -5,6 +5,7 @@ import { store, type DemoCollection, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { findGoods } from '../fixtures/goods'
 import { bodyOf, idParams, idValue, pagedQuery } from '../schemas'
+import { schemaRoutes } from '../schemaRoute'
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
   [...rows].sort((first, second) => second.createTime.localeCompare(first.createTime))
@@ -38,18 +39,17 @@ function collect(user: DemoUser, type: string, relationId: string): DemoCollecti
 
 // The user's collections of goods and shops, and the goods the user has looked at.
 export const collectionsDomain: FastifyPluginAsync = async (app) => {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/usercollect',
     {
-      schema: {
-        body: bodyOf(
-          {
-            type: { enum: ['1', '2', 1, 2] },
-            relationIds: { type: 'array', items: idValue, minItems: 1, maxItems: 100 },
-          },
-          ['type', 'relationIds'],
-        ),
-      },
+      body: bodyOf(
+        {
+          type: { enum: ['1', '2', 1, 2] },
+          relationIds: { type: 'array', items: idValue, minItems: 1, maxItems: 100 },
+        },
+        ['type', 'relationIds'],
+      ),
     },
     withUser((user, request) => {
       const body = (request.body ?? {}) as { type?: string; relationIds?: unknown }
@@ -60,11 +60,11 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.delete(
+  routes.delete(
     '/usercollect/:id',
-    { schema: { params: idParams } },
+    { params: idParams },
     withUser((user, request) => {
-      const { id } = request.params as { id: string }
+      const { id } = request.params
       const entry = store.collections.find((candidate) => candidate.userId === user.id && candidate.id === id)
       if (!entry) return fail('收藏不存在')
       store.collections = store.collections.filter((candidate) => candidate !== entry)
@@ -75,11 +75,11 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/usercollect/page',
-    { schema: { querystring: pagedQuery({ type: { enum: ['1', '2'] } }, ['type']) } },
+    { querystring: pagedQuery({ type: { enum: ['1', '2'] } }, ['type']) },
     withUser((user, request) => {
-      const query = request.query as Record<string, unknown>
+      const query = request.query
       const entries = store.collections.filter(
         (entry) => entry.userId === user.id && entry.type === String(query.type),
       )
@@ -87,20 +87,20 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/userfootprint/page',
-    { schema: { querystring: pagedQuery() } },
+    { querystring: pagedQuery() },
     withUser((user, request) => {
       const rows = newestFirst(store.footprints.filter((footprint) => footprint.userId === user.id)).map(
         (footprint) => ({ ...footprint, goodsSpu: findGoods(footprint.spuId) }),
       )
-      return ok(recordsPage(rows, request.query as Record<string, unknown>))
+      return ok(recordsPage(rows, request.query))
     }),
   )
 
-  app.post(
+  routes.post(
     '/userfootprint/del',
-    { schema: { body: bodyOf({ id: idValue, type: { enum: [1, 2, '1', '2'] } }, ['type']) } },
+    { body: bodyOf({ id: idValue, type: { enum: [1, 2, '1', '2'] } }, ['type']) },
     withUser((user, request) => {
       const body = (request.body ?? {}) as { id?: string; type?: unknown }
       const type = Number(body.type)

@@ -6,11 +6,10 @@ import { findGoods } from '../fixtures/goods'
 import { keptWithLine } from './cart'
 import { seedEnsures, seedSpecTrees } from '../fixtures/goodsDetail'
 import { bodyOf, idText, idValue, quantity, queryOf } from '../schemas'
+import { schemaRoutes } from '../schemaRoute'
 
 // What goods detail asks around its goods: spec tree, guarantees, addresses and the
 // cart; and the footprint and collection mark a logged-in shopper's goods read leaves.
-
-type Query = Record<string, string | undefined>
 
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
@@ -65,33 +64,30 @@ function addToCart(user: DemoUser, body: CartAddBody) {
 }
 
 export const goodsDetailDomain: FastifyPluginAsync = async (app) => {
-  app.get('/goodsspuspec/tree', { schema: { querystring: queryOf({ spuId: idText }) } }, async (request) => {
-    const { spuId = '' } = request.query as Query
+  const routes = schemaRoutes(app)
+  routes.get('/goodsspuspec/tree', { querystring: queryOf({ spuId: idText }) }, async (request) => {
+    const { spuId = '' } = request.query
     return ok(seedSpecTrees[spuId] ?? [])
   })
 
-  app.get(
-    '/ensuregoods/listEnsureBySpuId',
-    { schema: { querystring: queryOf({ spuId: idText }) } },
-    async () => ok(seedEnsures),
+  routes.get('/ensuregoods/listEnsureBySpuId', { querystring: queryOf({ spuId: idText }) }, async () =>
+    ok(seedEnsures),
   )
 
-  app.post(
+  routes.post(
     '/shoppingcart',
     {
-      schema: {
-        body: bodyOf(
-          {
-            spuId: idValue,
-            skuId: idValue,
-            quantity,
-            addPrice: { type: ['string', 'number'] },
-            shopId: idValue,
-          },
-          ['spuId', 'skuId', 'quantity'],
-        ),
-      },
+      body: bodyOf(
+        {
+          spuId: idValue,
+          skuId: idValue,
+          quantity,
+          addPrice: { type: ['string', 'number'] },
+          shopId: idValue,
+        },
+        ['spuId', 'skuId', 'quantity'],
+      ),
     },
-    withUser((user, request) => addToCart(user, request.body as CartAddBody)),
+    withUser((user, request) => addToCart(user, request.body)),
   )
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { store } from '../store'
 import { currentUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 
 // A merchant's application to join the alliance and a business cooperation request.
 
@@ -16,55 +16,50 @@ const pictures = {
 } as const
 
 export const merchantFormsDomain: FastifyPluginAsync = async (app) => {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/shopapply/add',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'phone', 'userUsername'],
-          additionalProperties: false,
-          properties: {
-            name: text(60),
-            phone,
-            userUsername: text(30),
-            inDescribing: description,
-            inImgUrl: pictures,
-          },
+      body: {
+        type: 'object',
+        required: ['name', 'phone', 'userUsername'],
+        additionalProperties: false,
+        properties: {
+          name: text(60),
+          phone,
+          userUsername: text(30),
+          inDescribing: description,
+          inImgUrl: pictures,
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
+    async (request) => {
       store.shopApplications.push({
         kind: 'apply',
         userId: currentUser(request)?.id,
-        form: request.body as object as Record<string, unknown>,
+        form: request.body,
       })
       return ok(true)
-    }),
+    },
   )
 
-  app.post(
+  routes.post(
     '/shopbusiness/add',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'phone'],
-          additionalProperties: false,
-          properties: { name: text(30), phone, cooperation: description, imgUrl: pictures },
-        },
+      body: {
+        type: 'object',
+        required: ['name', 'phone'],
+        additionalProperties: false,
+        properties: { name: text(30), phone, cooperation: description, imgUrl: pictures },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
+    async (request) => {
       store.shopApplications.push({
         kind: 'business',
         userId: currentUser(request)?.id,
-        form: request.body as object as Record<string, unknown>,
+        form: request.body,
       })
       return ok(true)
-    }),
+    },
   )
 }

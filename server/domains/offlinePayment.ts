@@ -5,6 +5,7 @@ import { perStore, store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { bodyOf, idText, idValue, queryOf, text } from '../schemas'
 import { grantRedEnvelope } from './family'
+import { schemaRoutes } from '../schemaRoute'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program
 // makes, its success flag that the app checks and clears, and the red envelope afterwards.
@@ -27,11 +28,12 @@ function amountOf(value: unknown): Big | undefined {
 }
 
 export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/offlineShopOrder/estimatedRebateAmount',
-    { schema: { querystring: queryOf({ paymentAmount: text(16), shopId: idText }) } },
+    { querystring: queryOf({ paymentAmount: text(16), shopId: idText }) },
     async (request) => {
-      const { paymentAmount } = request.query as { paymentAmount?: string }
+      const { paymentAmount } = request.query
       const amount = amountOf(paymentAmount)
       if (!amount) return ok({ estimatedRebate: 0, amountAfterDiscount: 0 })
       return ok({
@@ -41,12 +43,10 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/offlineShopOrder/shopPayment',
     {
-      schema: {
-        body: bodyOf({ shopId: idValue, paymentAmount: { type: ['string', 'number'], maxLength: 16 } }),
-      },
+      body: bodyOf({ shopId: idValue, paymentAmount: { type: ['string', 'number'], maxLength: 16 } }),
     },
     withUser((user, request) => {
       const { shopId, paymentAmount } = (request.body ?? {}) as { shopId?: unknown; paymentAmount?: unknown }
@@ -60,12 +60,12 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
   )
 
   // Nobody logged in has paid nothing: the payment page asks on every show, also before its login.
-  app.get(
+  routes.get(
     '/offlineShopOrder/whetherThePaymentIsSuccessful',
-    { schema: { querystring: queryOf({ shopId: idText }) } },
+    { querystring: queryOf({ shopId: idText }) },
     async (request) => {
       const user = currentUser(request)
-      const { shopId } = request.query as { shopId?: string }
+      const { shopId } = request.query
       const paid = store.offlinePayments.some(
         (payment) => payment.userId === user?.id && payment.shopId === shopId,
       )
@@ -73,9 +73,9 @@ export const offlinePaymentDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post(
+  routes.post(
     '/offlineShopOrder/clearPaymentFlag',
-    { schema: { body: bodyOf({ shopId: idValue }, ['shopId']) } },
+    { body: bodyOf({ shopId: idValue }, ['shopId']) },
     withUser((user, request) => {
       const { shopId } = (request.body ?? {}) as { shopId?: string }
       store.offlinePayments = store.offlinePayments.filter(

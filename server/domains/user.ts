@@ -20,6 +20,7 @@ import { readSandboxProof, spendSandboxProof } from '../vendorSandbox'
 import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
 import { walletState } from '../wallet/ledger'
+import { schemaRoutes } from '../schemaRoute'
 
 // The account side: the user record and profile, the user centre's counters, notices, phone
 // change, payment password, account cancellation and the chat service.
@@ -44,23 +45,22 @@ const countersOf = (user: DemoUser) => store.userCounters.get(user.id) ?? emptyC
 const profileFields = ['nickName', 'headimgUrl', 'idCardFront', 'idCardBack', 'userName', 'idCard'] as const
 
 export const userDomain: FastifyPluginAsync = async (app) => {
-  app.put(
+  const routes = schemaRoutes(app)
+  routes.put(
     '/userinfo',
     {
-      schema: {
-        body: bodyOf(
-          {
-            id: { type: ['string', 'integer'] },
-            nickName: nonEmpty(32),
-            headimgUrl: address,
-            idCardFront: address,
-            idCardBack: address,
-            userName: textSchema(32),
-            idCard: { type: 'string', pattern: '^([0-9]{17}[0-9Xx]|[0-9]{3}[*]+[0-9Xx]{4})?$' },
-          },
-          ['nickName'],
-        ),
-      },
+      body: bodyOf(
+        {
+          id: { type: ['string', 'integer'] },
+          nickName: nonEmpty(32),
+          headimgUrl: address,
+          idCardFront: address,
+          idCardBack: address,
+          userName: textSchema(32),
+          idCard: { type: 'string', pattern: '^([0-9]{17}[0-9Xx]|[0-9]{3}[*]+[0-9Xx]{4})?$' },
+        },
+        ['nickName'],
+      ),
     },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
@@ -88,23 +88,21 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.post(
+  routes.post(
     '/userinfo/wx/binding',
     {
-      schema: {
-        body: bodyOf(
-          {
-            openId: nonEmpty(128),
-            loginToken: textSchema(2048),
-            nickName: textSchema(64),
-            headimgurl: address,
-          },
-          ['openId', 'loginToken'],
-        ),
-      },
+      body: bodyOf(
+        {
+          openId: nonEmpty(128),
+          loginToken: textSchema(2048),
+          nickName: textSchema(64),
+          headimgurl: address,
+        },
+        ['openId', 'loginToken'],
+      ),
     },
     withUser((user, request) => {
-      const body = request.body as { openId: string; loginToken: string }
+      const body = request.body
       const proof = readSandboxProof('wechat', body.loginToken)
       if (!proof.valid) return fail(proof.msg)
       if (proof.payload.subject !== body.openId) return fail('登录凭证与账号不符')
@@ -115,9 +113,9 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userinfo/modify/phone',
-    { schema: { body: bodyOf({ phone: mobile, code: smsCode }, ['phone', 'code']) } },
+    { body: bodyOf({ phone: mobile, code: smsCode }, ['phone', 'code']) },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
       const phone = text(body.phone)
@@ -131,16 +129,14 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userinfo/setPassword',
     {
-      schema: {
-        body: bodyOf({ phone: textSchema(32), code: smsCode, payPassword: textSchema(32) }, [
-          'phone',
-          'code',
-          'payPassword',
-        ]),
-      },
+      body: bodyOf({ phone: textSchema(32), code: smsCode, payPassword: textSchema(32) }, [
+        'phone',
+        'code',
+        'payPassword',
+      ]),
     },
     withUser(async (user, request) => {
       const body = (request.body ?? {}) as Body
@@ -166,7 +162,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   // Nobody logged in has nothing unread, as the cart count answers 0: the home page and the cart tab
   // ask on every show, logged in or not.
-  app.get('/noticeInfo/unread', { schema: { querystring: queryOf({}) } }, async (request) => {
+  routes.get('/noticeInfo/unread', { querystring: queryOf({}) }, async (request) => {
     const user = currentUser(request)
     const summary: Record<string, unknown> = {}
     let unreadNum = 0
@@ -180,25 +176,23 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     return ok({ ...summary, unreadNum })
   })
 
-  app.get(
+  routes.get(
     '/noticeInfo/page',
-    { schema: { querystring: pagedQuery({ type: { type: 'integer', minimum: 1, maximum: 4 } }, ['type']) } },
+    { querystring: pagedQuery({ type: { type: 'integer', minimum: 1, maximum: 4 } }, ['type']) },
     withUser((user, request) => {
-      const query = request.query as Body
+      const query = request.query
       const rows = noticesOf(user, Number(query.type)).map(({ userId: _userId, ...notice }) => notice)
       return ok(recordsPage(rows, query))
     }),
   )
 
-  app.post(
+  routes.post(
     '/noticeInfo/haveRead',
     {
-      schema: {
-        body: bodyOf(
-          { type: { type: ['integer', 'string'], enum: [1, 2, 3, 4, '1', '2', '3', '4'] }, id: idValue },
-          ['type'],
-        ),
-      },
+      body: bodyOf(
+        { type: { type: ['integer', 'string'], enum: [1, 2, 3, 4, '1', '2', '3', '4'] }, id: idValue },
+        ['type'],
+      ),
     },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
@@ -210,25 +204,23 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/jiguang/config',
-    { schema: { querystring: queryOf({}) } },
+    { querystring: queryOf({}) },
     withUser((user) =>
       ok({ appKey: 'demo-jiguang-app', userName: user.userCode, contacts: [serviceContact] }),
     ),
   )
 
-  app.get(
+  routes.get(
     '/jiguang/messages',
     {
-      schema: {
-        querystring: queryOf({ userName: nonEmpty(64), beginTime: textSchema(32), endTime: textSchema(32) }, [
-          'userName',
-        ]),
-      },
+      querystring: queryOf({ userName: nonEmpty(64), beginTime: textSchema(32), endTime: textSchema(32) }, [
+        'userName',
+      ]),
     },
     withUser((user, request) => {
-      const query = request.query as Body
+      const query = request.query
       const other = text(query.userName)
       const begin = Number(query.beginTime) || 0
       const end = Number(query.endTime) || Date.now()
