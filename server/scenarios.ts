@@ -33,16 +33,14 @@ const answersToDrop = new WeakMap<FastifyRequest, Scenario>()
 function matches(scenario: Scenario, request: FastifyRequest): boolean {
   const path = request.url.split('?')[0].replace(/^\/mallapi\//, '')
   const methodMatches = !scenario.method || scenario.method.toUpperCase() === request.method
-  const query = request.query as Record<string, unknown>
-  const queryMatches = Object.entries(scenario.query ?? {}).every(
-    ([key, value]) => String(query[key]) === value,
-  )
+  const query = new URLSearchParams(request.url.split('?')[1] ?? '')
+  const queryMatches = Object.entries(scenario.query ?? {}).every(([key, value]) => query.get(key) === value)
   return methodMatches && queryMatches && (scenario.path === '*' || scenario.path === path)
 }
 
 export function registerScenarioRoutes(app: FastifyInstance): void {
   app.post('/__test__/scenarios', async (request) => {
-    const body = request.body as Scenario | Scenario[]
+    const body = request.body
     scenarios.push(...(Array.isArray(body) ? body : [body]))
     return { ok: true }
   })

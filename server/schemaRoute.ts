@@ -8,7 +8,11 @@ import { validationMessage } from './validation'
 // request that passed, so its body, query and params are typed from the schema itself.
 
 /** What the type provider reads from one part of a route's schema. */
-type FromPart<Part> = (JsonSchemaToTsProvider & { schema: Part })['validator']
+type FromPart<Part> = (JsonSchemaToTsProvider<{
+  ValidatorSchemaOptions: { parseIfThenElseKeywords: true }
+}> & {
+  schema: Part
+})['validator']
 
 /** A request that passed the schema `Schema`. */
 export type SchemaRequest<Schema extends FastifySchema> = Omit<

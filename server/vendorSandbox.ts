@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { schemaRoutes } from './schemaRoute'
 
 // The login services' sandbox: it stands for the carrier (one-tap login), WeChat and the mini
 // program's phone authorisation, and knows only this sandbox device's own number and WeChat
@@ -75,19 +76,18 @@ export function spendSandboxProof(payload: ProofPayload, now = Date.now()): void
 }
 
 export function registerVendorSandbox(app: FastifyInstance): void {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/sandbox/login-token',
     {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { service: { enum: ['oneTap', 'wechat', 'phoneAuthorization'] } },
-          required: ['service'],
-        },
+      body: {
+        type: 'object',
+        properties: { service: { enum: ['oneTap', 'wechat', 'phoneAuthorization'] } },
+        required: ['service'],
       },
     },
     async (request) => {
-      const { service } = request.body as { service: SandboxService }
+      const { service } = request.body
       if (service === 'wechat')
         return { token: signSandboxProof(service, sandboxDevice.wechat.openId), ...sandboxDevice.wechat }
       return { token: signSandboxProof(service, sandboxDevice.phone), phoneNumber: sandboxDevice.phone }

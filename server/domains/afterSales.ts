@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import {
   applyForRefund,
   findOwnItem,
@@ -45,89 +45,73 @@ const cancelPageSchema = {
 } as const
 
 export const afterSalesDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/orderitem/:id',
-    {
-      attachValidation: true,
-      schema: { params: { type: 'object', required: ['id'], properties: { id: recordId } } },
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const found = findOwnItem(user.id, (request.params as { id: string }).id)
-        return ok(found ? itemView(found) : null)
-      }),
-    ),
+    { params: { type: 'object', required: ['id'], properties: { id: recordId } } },
+    withUser((user, request) => {
+      const found = findOwnItem(user.id, request.params.id)
+      return ok(found ? itemView(found) : null)
+    }),
   )
 
-  app.post(
+  routes.post(
     '/orderrefunds',
-    { attachValidation: true, schema: { body: refundSchema } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as {
-          orderItemId: string
-          status: number
-          refundReson: string
-          refundPicUrls?: string[]
-        }
-        const found = findOwnItem(user.id, body.orderItemId)
-        if (!found) return fail('订单商品不存在')
-        const result = applyForRefund(user.id, found, {
-          status: body.status,
-          refundReson: body.refundReson,
-          refundPicUrls: body.refundPicUrls ?? [],
-        })
-        return result.ok ? ok(true) : fail(result.msg)
-      }),
-    ),
+    { body: refundSchema },
+    withUser((user, request) => {
+      const body = request.body
+      const found = findOwnItem(user.id, body.orderItemId)
+      if (!found) return fail('订单商品不存在')
+      const result = applyForRefund(user.id, found, {
+        status: body.status,
+        refundReson: body.refundReson,
+        refundPicUrls: body.refundPicUrls ?? [],
+      })
+      return result.ok ? ok(true) : fail(result.msg)
+    }),
   )
 
-  app.get(
+  routes.get(
     '/orderrefunds/cancelPage',
-    { attachValidation: true, schema: { querystring: cancelPageSchema } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as { cancelType: number; current?: number; size?: number }
-        return ok(recordsPage(refundsOfTab(user.id, query.cancelType), query))
-      }),
-    ),
+    { querystring: cancelPageSchema },
+    withUser((user, request) => {
+      const query = request.query
+      return ok(recordsPage(refundsOfTab(user.id, query.cancelType), query))
+    }),
   )
 
-  app.post(
+  routes.post(
     '/orderrefunds/cancelCancel',
-    { attachValidation: true, schema: { body: cancelSchema } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as { id?: string; orderItemId: string }
-        const found = findOwnItem(user.id, body.orderItemId)
-        if (!found) return fail('订单商品不存在')
-        const result = withdrawRefund(found, body.id)
-        return result.ok ? ok(true) : fail(result.msg)
-      }),
-    ),
+    { body: cancelSchema },
+    withUser((user, request) => {
+      const body = request.body
+      const found = findOwnItem(user.id, body.orderItemId)
+      if (!found) return fail('订单商品不存在')
+      const result = withdrawRefund(found, body.id)
+      return result.ok ? ok(true) : fail(result.msg)
+    }),
   )
 }
 
 /** Test mode only: the back office settles a running application. */
 export function registerRefundTestRoutes(app: FastifyInstance): void {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/__test__/refunds/:id/settle',
     {
-      schema: {
-        params: { type: 'object', required: ['id'], properties: { id: recordId } },
-        body: {
-          type: 'object',
-          required: ['outcome'],
-          properties: {
-            outcome: { type: 'string', enum: ['completed', 'refused'] },
-            reason: { type: 'string', maxLength: 200 },
-          },
+      params: { type: 'object', required: ['id'], properties: { id: recordId } },
+      body: {
+        type: 'object',
+        required: ['outcome'],
+        properties: {
+          outcome: { type: 'string', enum: ['completed', 'refused'] },
+          reason: { type: 'string', maxLength: 200 },
         },
       },
     },
     async (request, reply) => {
-      const { id } = request.params as { id: string }
-      const { outcome, reason } = request.body as { outcome: 'completed' | 'refused'; reason?: string }
+      const { id } = request.params
+      const { outcome, reason } = request.body
       const result = settleRefund(id, outcome, reason)
       return result.ok ? { ok: true } : reply.code(409).send({ msg: result.msg })
     },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes, type SchemaRequest } from '../schemaRoute'
 import { findGoods } from '../fixtures/goods'
 import { findOrder, timeText } from '../orders/orderStore'
 import { markAppraised } from '../orders/orderFlow'
@@ -146,19 +146,12 @@ function publicView({
   return appraisal
 }
 
-type PageQuery = Record<string, unknown> & {
-  spuId?: string
-  userId?: string
-  type?: number
-  current?: number
-}
-
 const newestFirst = (rows: StoredAppraisal[], type: number) =>
   rows.filter((appraisal) => ofKind(appraisal, type)).sort((a, b) => b.createTime.localeCompare(a.createTime))
 
 /** "我的评价": the logged-in user's own list, asked whole; another user's id finds nothing. */
-const ownList = withUser((user, request) => {
-  const query = request.query as PageQuery
+const ownList = withUser((user, request: SchemaRequest<{ querystring: typeof pageSchema }>) => {
+  const query = request.query
   const rows = newestFirst(
     (store.appraisals as StoredAppraisal[]).filter(
       (appraisal) => query.userId === user.id && appraisal.userId === user.id,
@@ -169,38 +162,32 @@ const ownList = withUser((user, request) => {
 })
 
 export const appraisalsDomain: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/goodsappraises/page',
-    { attachValidation: true, schema: { querystring: pageSchema } },
-    refuseInvalid((request) => {
-      const query = request.query as PageQuery
-      if (query.userId !== undefined) return ownList(request)
-      const rows = newestFirst(
-        (store.appraisals as StoredAppraisal[]).filter((appraisal) => appraisal.spuId === query.spuId),
-        query.type ?? 0,
-      )
-      return ok(recordsPage(rows.map(publicView), query))
-    }),
-  )
+  const routes = schemaRoutes(app)
+  routes.get('/goodsappraises/page', { querystring: pageSchema }, (request) => {
+    const query = request.query
+    if (query.userId !== undefined) return ownList(request)
+    const rows = newestFirst(
+      (store.appraisals as StoredAppraisal[]).filter((appraisal) => appraisal.spuId === query.spuId),
+      query.type ?? 0,
+    )
+    return ok(recordsPage(rows.map(publicView), query))
+  })
 
-  app.get(
+  routes.get(
     '/goodsappraises/number',
-    {
-      attachValidation: true,
-      schema: { querystring: { type: 'object', required: ['spuId'], properties: { spuId: recordId } } },
-    },
-    refuseInvalid((request) => {
-      const { spuId } = request.query as { spuId: string }
+    { querystring: { type: 'object', required: ['spuId'], properties: { spuId: recordId } } },
+    (request) => {
+      const { spuId } = request.query
       const rows = (store.appraisals as StoredAppraisal[]).filter((appraisal) => appraisal.spuId === spuId)
       const counts: Record<string, number> = { '0': rows.length, '1': 0, '2': 0, '3': 0 }
       for (const appraisal of rows) counts[String(appraisalKind(appraisal))]++
       return ok(counts)
-    }),
+    },
   )
 
-  app.post(
+  routes.post(
     '/goodsappraises',
-    { attachValidation: true, schema: { body: appraisalsSchema } },
-    refuseInvalid(withUser((user, request) => addAppraisals(user, request.body as AppraisalBody[]))),
+    { body: appraisalsSchema },
+    withUser((user, request) => addAppraisals(user, request.body)),
   )
 }

@@ -12,11 +12,31 @@ import {
   type FirstCategory,
 } from '../fixtures/catalog'
 import { idText, pagedQuery, queryOf, text } from '../schemas'
+import { schemaRoutes } from '../schemaRoute'
 
 // The catalogue: the goods lists with their filters and sort columns, the category tree and the
 // search page's hot words.
 
-type GoodsQuery = Record<string, string | undefined>
+/** The filters and sort columns a goods list reads from its query. */
+type GoodsQuery = Partial<
+  Record<
+    | 'name'
+    | 'categoryFirst'
+    | 'categorySecond'
+    | 'categoryShopFirst'
+    | 'categoryShopSecond'
+    | 'shopId'
+    | 'shopType'
+    | 'couponUserId'
+    | 'isExclusive'
+    | 'ordinaryPointsSwitch'
+    | 'pointsUpMin'
+    | 'pointsUpMax'
+    | 'ascs'
+    | 'descs',
+    string
+  >
+>
 
 const given = (value: string | undefined): value is string => value !== undefined && value !== ''
 
@@ -74,25 +94,24 @@ export function sorted(rows: DemoGoods[], query: GoodsQuery): DemoGoods[] {
 }
 
 export const catalogDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/goodsspu/page',
     {
-      schema: {
-        querystring: pagedQuery({
-          name: text(200),
-          categorySecond: idText,
-          shopId: idText,
-          isExclusive: text(8),
-          ordinaryPointsSwitch: text(8),
-          pointsUpMin: text(20),
-          pointsUpMax: text(20),
-          categoryFirst: idText,
-          type: text(8),
-        }),
-      },
+      querystring: pagedQuery({
+        name: text(200),
+        categorySecond: idText,
+        shopId: idText,
+        isExclusive: text(8),
+        ordinaryPointsSwitch: text(8),
+        pointsUpMin: text(20),
+        pointsUpMax: text(20),
+        categoryFirst: idText,
+        type: text(8),
+      }),
     },
     async (request) => {
-      const query = request.query as GoodsQuery
+      const query = request.query
       const listed = given(query.isExclusive) ? [...seedGoods, ...exclusiveGoods] : seedGoods
       return ok(
         recordsPage(
@@ -106,25 +125,21 @@ export const catalogDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get('/goodscategory/tree', { schema: { querystring: queryOf({}) } }, async () => ok(categoryTree))
+  routes.get('/goodscategory/tree', { querystring: queryOf({}) }, async () => ok(categoryTree))
 
   // One level of the tree: the first level under parentId "0", else the children of that category.
-  app.get(
-    '/goodscategory/page',
-    { schema: { querystring: pagedQuery({ parentId: idText }) } },
-    async (request) => {
-      const query = request.query as GoodsQuery
-      const level =
-        query.parentId === '0'
-          ? categoryTree
-          : (categoryTree.find((category) => category.id === query.parentId)?.children ?? [])
-      const rows = level.map((category) => {
-        const { children: _children, ...record } = category as FirstCategory
-        return record
-      })
-      return ok(recordsPage(rows, query))
-    },
-  )
+  routes.get('/goodscategory/page', { querystring: pagedQuery({ parentId: idText }) }, async (request) => {
+    const query = request.query
+    const level =
+      query.parentId === '0'
+        ? categoryTree
+        : (categoryTree.find((category) => category.id === query.parentId)?.children ?? [])
+    const rows = level.map((category) => {
+      const { children: _children, ...record } = category as FirstCategory
+      return record
+    })
+    return ok(recordsPage(rows, query))
+  })
 
-  app.get('/hotWordsConfig/list', { schema: { querystring: queryOf({}) } }, async () => ok(hotWords))
+  routes.get('/hotWordsConfig/list', { querystring: queryOf({}) }, async () => ok(hotWords))
 }

@@ -1,22 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { integralConfig, pointsConfig } from '../fixtures/checkout'
 import { findAddress } from './addresses'
 import { freightCheck } from '../orders/supplyChainFreight'
-import type { FreightCheckLine } from '../../src/shared/orderMoney/grouping'
 import { invoiceTitlesOf } from '../orders/invoiceTitles'
-import { submitOrder, type OrderSubmission } from '../orders/orderSubmission'
-import { unifiedOrder, type UnifiedOrderBody } from '../orders/unifiedOrder'
+import { submitOrder } from '../orders/orderSubmission'
+import { unifiedOrder } from '../orders/unifiedOrder'
 import { isPromotionOrder, promotionOrderTypes, submitPromotionOrder } from '../orders/promotionOrders'
 
 // Order confirmation's operations: the configuration it prices with, the invoice titles, the
 // supply-chain freight check, the submission and the zero-due settlement.
 
-const id = { type: 'string', minLength: 1, maxLength: 32 }
-const count = { type: 'integer', minimum: 0, maximum: 100000000 }
-const money = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] }
+const id = { type: 'string', minLength: 1, maxLength: 32 } as const
+const count = { type: 'integer', minimum: 0, maximum: 100000000 } as const
+const money = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const
 
 const freightCheckSchema = {
   type: 'object',
@@ -39,7 +38,7 @@ const freightCheckSchema = {
       },
     },
   },
-}
+} as const
 
 const orderSubSchema = {
   type: 'object',
@@ -104,7 +103,7 @@ const orderSubSchema = {
       },
     },
   },
-}
+} as const
 
 /** A promotion's order: the offer and how it is delivered; the backend prices it from its records. */
 function promotionOrderSubSchema(orderTypes: string[]) {
@@ -134,7 +133,7 @@ function promotionOrderSubSchema(orderTypes: string[]) {
     if: { type: 'object', properties: { deliveryWay: { const: '1' } } },
     then: { type: 'object', required: ['userAddressId'] },
     else: { not: { type: 'object', required: ['userAddressId'] } },
-  }
+  } as const
 }
 
 /** Ordinary and prize orders, or a promotion's order when its type is a registered promotion. */
@@ -145,7 +144,7 @@ function anyOrderSubSchema() {
     if: { type: 'object', required: ['orderType'], properties: { orderType: { enum: orderTypes } } },
     then: promotionOrderSubSchema(orderTypes),
     else: orderSubSchema,
-  }
+  } as const
 }
 
 const unifiedOrderSchema = {
@@ -159,9 +158,10 @@ const unifiedOrderSchema = {
     paymentType: { type: 'string', enum: ['1', '2', '3'] },
     payPassword: { type: 'string', maxLength: 32 },
   },
-}
+} as const
 
 export const checkoutDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   app.get('/pointsconfig', async () => ok(pointsConfig))
 
   app.get('/integtalConfig/list', async () => ok(integralConfig))
@@ -171,33 +171,29 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok(invoiceTitlesOf(user.id).map(({ userId: _userId, ...title }) => title))),
   )
 
-  app.post(
+  routes.post(
     '/orderinfo/orderBeforeCheck',
-    { schema: { body: freightCheckSchema }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as { userAddressId: string; placeOrderBerores: FreightCheckLine[] }
-        const address = findAddress(user.id, body.userAddressId)
-        if (!address) return fail('收货地址不存在')
-        return ok(freightCheck(address.provinceName, body.placeOrderBerores))
-      }),
-    ),
+    { body: freightCheckSchema },
+    withUser((user, request) => {
+      const body = request.body
+      const address = findAddress(user.id, body.userAddressId)
+      if (!address) return fail('收货地址不存在')
+      return ok(freightCheck(address.provinceName, body.placeOrderBerores))
+    }),
   )
 
-  app.post(
+  routes.post(
     '/orderinfo',
-    { schema: { body: anyOrderSubSchema() }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as OrderSubmission
-        return isPromotionOrder(body) ? submitPromotionOrder(user, body) : submitOrder(user, body)
-      }),
-    ),
+    { body: anyOrderSubSchema() },
+    withUser((user, request) => {
+      const body = request.body
+      return isPromotionOrder(body) ? submitPromotionOrder(user, body) : submitOrder(user, body)
+    }),
   )
 
-  app.post(
+  routes.post(
     '/orderinfo/unifiedOrder',
-    { schema: { body: unifiedOrderSchema }, attachValidation: true },
-    refuseInvalid(withUser((user, request) => unifiedOrder(user, request.body as UnifiedOrderBody))),
+    { body: unifiedOrderSchema },
+    withUser((user, request) => unifiedOrder(user, request.body)),
   )
 }

@@ -12,8 +12,7 @@ import {
   specialAreas,
 } from '../fixtures/decoration'
 import { idParams, idText, pagedQuery, queryOf, text } from '../schemas'
-
-type Query = Record<string, string | undefined>
+import { schemaRoutes } from '../schemaRoute'
 
 /** The goods the operator pushes: 1 to the home page, 2 to the points mall (goods with points). */
 function pushedGoods(pushType: string | undefined) {
@@ -28,18 +27,19 @@ function publicArea(area: (typeof specialAreas)[number]) {
 // The decorated home page and what hangs off it: design, pop-up, special areas, pushed goods,
 // featured prizes and recent winners, and the articles.
 export const decorationDomain: FastifyPluginAsync = async (app) => {
-  app.get('/pagedevise', { schema: { querystring: queryOf({ pageType: text(8) }) } }, async (request) => {
-    const { pageType } = request.query as Query
+  const routes = schemaRoutes(app)
+  routes.get('/pagedevise', { querystring: queryOf({ pageType: text(8) }) }, async (request) => {
+    const { pageType } = request.query
     return ok(pageType === '1' ? homeDesign : null)
   })
 
-  app.get('/popoverConfig/findOne', { schema: { querystring: queryOf({}) } }, async () => ok(indexPopup))
+  routes.get('/popoverConfig/findOne', { querystring: queryOf({}) }, async () => ok(indexPopup))
 
-  app.get(
+  routes.get(
     '/specialArea/findPage',
-    { schema: { querystring: pagedQuery({ recommend: text(8) }) } },
+    { querystring: pagedQuery({ recommend: text(8) }) },
     async (request) => {
-      const query = request.query as Query
+      const query = request.query
       const rows = specialAreas.filter(
         (area) => !query.recommend || String(area.recommend) === query.recommend,
       )
@@ -47,11 +47,11 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get(
+  routes.get(
     '/specialAreaGoods/findPage',
-    { schema: { querystring: pagedQuery({ specialAreaId: idText }) } },
+    { querystring: pagedQuery({ specialAreaId: idText }) },
     async (request) => {
-      const query = request.query as Query
+      const query = request.query
       const area = specialAreas.find((candidate) => candidate.id === query.specialAreaId)
       if (!area) return fail('专区不存在')
       const goods = area.goodsIds.flatMap((id) => seedGoods.filter((record) => record.id === id))
@@ -59,57 +59,51 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get(
+  routes.get(
     '/goodsspu/recommendFindPage',
     {
-      schema: {
-        querystring: pagedQuery({
-          pushType: text(8),
-          name: text(200),
-          ordinaryPointsSwitch: text(8),
-          pointsUpMin: text(20),
-          pointsUpMax: text(20),
-        }),
-      },
+      querystring: pagedQuery({
+        pushType: text(8),
+        name: text(200),
+        ordinaryPointsSwitch: text(8),
+        pointsUpMin: text(20),
+        pointsUpMax: text(20),
+      }),
     },
     async (request) => {
-      const query = request.query as Query
+      const query = request.query
       return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
     },
   )
 
-  app.get(
+  routes.get(
     '/lotteryPrize/findOne',
-    { schema: { querystring: queryOf({ lotteryType: { type: 'integer', minimum: 0, maximum: 100 } }) } },
+    { querystring: queryOf({ lotteryType: { type: 'integer', minimum: 0, maximum: 100 } }) },
     async (request) => {
-      const { lotteryType } = request.query as Query
+      const { lotteryType } = request.query
       if (Number(lotteryType) === 5) return ok({ ...featuredPrizes[5], ...numberDrawPrize() })
       return ok(featuredPrizes[Number(lotteryType)] ?? null)
     },
   )
 
-  app.get('/propertyBalance/homePropertyFeeActivities', { schema: { querystring: queryOf({}) } }, async () =>
+  routes.get('/propertyBalance/homePropertyFeeActivities', { querystring: queryOf({}) }, async () =>
     ok({ popUpsFlag: false }),
   )
 
-  app.get('/articlecategory/page', { schema: { querystring: pagedQuery() } }, async (request) =>
-    ok(recordsPage(articleCategories, request.query as Query)),
+  routes.get('/articlecategory/page', { querystring: pagedQuery() }, async (request) =>
+    ok(recordsPage(articleCategories, request.query)),
   )
 
-  app.get(
-    '/articleinfo/page',
-    { schema: { querystring: pagedQuery({ categoryId: idText }) } },
-    async (request) => {
-      const query = request.query as Query
-      const rows = articles.filter((article) =>
-        query.categoryId ? article.categoryId === query.categoryId : article.isHot,
-      )
-      return ok(recordsPage(rows, query))
-    },
-  )
+  routes.get('/articleinfo/page', { querystring: pagedQuery({ categoryId: idText }) }, async (request) => {
+    const query = request.query
+    const rows = articles.filter((article) =>
+      query.categoryId ? article.categoryId === query.categoryId : article.isHot,
+    )
+    return ok(recordsPage(rows, query))
+  })
 
-  app.get('/articleinfo/:id', { schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: string }
+  routes.get('/articleinfo/:id', { params: idParams }, async (request) => {
+    const { id } = request.params
     const article = articles.find((record) => record.id === id)
     return article ? ok(article) : fail('文章不存在')
   })

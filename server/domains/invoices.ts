@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
 import { nextId } from '../store'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { invoiceTitles } from '../orders/invoiceTitles'
 import { createDemoOrders } from '../orders/demoOrders'
 import {
@@ -75,148 +75,128 @@ function applicationView({ userId: _userId, applyTime, overTime, ...application 
 }
 
 export const invoicesDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/invoiceTitle/:id',
-    { attachValidation: true, schema: { params: idQuery } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const { id } = request.params as { id: string }
-        const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
-        return title ? ok(titleView(title)) : fail('发票抬头不存在')
-      }),
-    ),
+    { params: idQuery },
+    withUser((user, request) => {
+      const { id } = request.params
+      const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
+      return title ? ok(titleView(title)) : fail('发票抬头不存在')
+    }),
   )
 
-  app.post(
+  routes.post(
     '/invoiceTitle/saveUpdate',
-    { attachValidation: true, schema: { body: titleSchema } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const { id, ...sent } = request.body as TitleBody
-        // Only the title's own fields are kept: whatever else the form carries along (an owner,
-        // times) is never stored.
-        const fields = Object.fromEntries(
-          titleFields.filter((field) => sent[field] !== undefined).map((field) => [field, sent[field]]),
-        ) as Omit<TitleBody, 'id'>
-        if (id === undefined) {
-          titles().push({
-            ...fields,
-            type: fields.type ?? 0,
-            id: nextId('invoices'),
-            userId: user.id,
-          })
-          return ok(true)
-        }
-        const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
-        if (!title) return fail('发票抬头不存在')
-        Object.assign(title, { registeredAddress: '', bank: '', bankAccount: '', type: 0 }, fields)
+    { body: titleSchema },
+
+    withUser((user, request) => {
+      const { id, ...sent } = request.body
+      // Only the title's own fields are kept: whatever else the form carries along (an owner,
+      // times) is never stored.
+      const fields = Object.fromEntries(
+        titleFields.filter((field) => sent[field] !== undefined).map((field) => [field, sent[field]]),
+      ) as Omit<TitleBody, 'id'>
+      if (id === undefined) {
+        titles().push({
+          ...fields,
+          type: fields.type ?? 0,
+          id: nextId('invoices'),
+          userId: user.id,
+        })
         return ok(true)
-      }),
-    ),
+      }
+      const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
+      if (!title) return fail('发票抬头不存在')
+      Object.assign(title, { registeredAddress: '', bank: '', bankAccount: '', type: 0 }, fields)
+      return ok(true)
+    }),
   )
 
-  app.post(
+  routes.post(
     '/invoiceTitle/del',
-    { attachValidation: true, schema: { body: idQuery } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const { id } = request.body as { id: string }
-        const list = titles()
-        const index = list.findIndex((candidate) => candidate.userId === user.id && candidate.id === id)
-        if (index < 0) return fail('发票抬头不存在')
-        list.splice(index, 1)
-        return ok(true)
-      }),
-    ),
+    { body: idQuery },
+    withUser((user, request) => {
+      const { id } = request.body
+      const list = titles()
+      const index = list.findIndex((candidate) => candidate.userId === user.id && candidate.id === id)
+      if (index < 0) return fail('发票抬头不存在')
+      list.splice(index, 1)
+      return ok(true)
+    }),
   )
 
-  app.get(
+  routes.get(
     '/invoiceApply/findPage',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            current: { type: 'integer', minimum: 1 },
-            size: { type: 'integer', minimum: 1, maximum: 100 },
-          },
+      querystring: {
+        type: 'object',
+        properties: {
+          current: { type: 'integer', minimum: 1 },
+          size: { type: 'integer', minimum: 1, maximum: 100 },
         },
       },
     },
-    refuseInvalid(
-      withUser((user, request) => {
-        const rows = applicationsOf(user.id).map(
-          ({ id, title, status, type, paymentPrice, orderId, applyTime }) => ({
-            id,
-            title,
-            status,
-            type,
-            paymentPrice,
-            orderId,
-            applyTime,
-          }),
-        )
-        return ok(resultsPage(rows, request.query as Record<string, unknown>))
-      }),
-    ),
+    withUser((user, request) => {
+      const rows = applicationsOf(user.id).map(
+        ({ id, title, status, type, paymentPrice, orderId, applyTime }) => ({
+          id,
+          title,
+          status,
+          type,
+          paymentPrice,
+          orderId,
+          applyTime,
+        }),
+      )
+      return ok(resultsPage(rows, request.query))
+    }),
   )
 
-  app.get(
+  routes.get(
     '/invoiceApply/findDetail',
-    { attachValidation: true, schema: { querystring: idQuery } },
-    refuseInvalid(
-      withUser((user, request) => {
-        const application = findApplication(user.id, (request.query as { id: string }).id)
-        return application ? ok(applicationView(application)) : fail('发票申请不存在')
-      }),
-    ),
+    { querystring: idQuery },
+    withUser((user, request) => {
+      const application = findApplication(user.id, request.query.id)
+      return application ? ok(applicationView(application)) : fail('发票申请不存在')
+    }),
   )
 
-  app.post(
+  routes.post(
     '/invoiceApply/findUp',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'status'],
-          properties: { id: recordId, status: { type: 'integer', const: 3 } },
-        },
+      body: {
+        type: 'object',
+        required: ['id', 'status'],
+        properties: { id: recordId, status: { type: 'integer', const: 3 } },
       },
     },
-    refuseInvalid(
-      withUser((user, request) => {
-        const application = findApplication(user.id, (request.body as { id: string }).id)
-        if (!application) return fail('发票申请不存在')
-        const result = cancelApplication(application)
-        return result.ok ? ok(true) : fail(result.msg)
-      }),
-    ),
+    withUser((user, request) => {
+      const application = findApplication(user.id, request.body.id)
+      if (!application) return fail('发票申请不存在')
+      const result = cancelApplication(application)
+      return result.ok ? ok(true) : fail(result.msg)
+    }),
   )
 }
 
 /** Test mode only: applications in the states and amounts a test needs, each with its own order. */
 export function registerInvoiceTestRoutes(app: FastifyInstance): void {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/__test__/invoiceApplications',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['applications'],
-          properties: {
-            userId: { type: 'string' },
-            applications: { type: 'array', maxItems: 100, items: { type: 'object' } },
-          },
+      body: {
+        type: 'object',
+        required: ['applications'],
+        properties: {
+          userId: { type: 'string' },
+          applications: { type: 'array', maxItems: 100, items: { type: 'object' } },
         },
       },
     },
     async (request) => {
-      const { userId = '1', applications } = request.body as {
-        userId?: string
-        applications: Array<Partial<DemoInvoiceApplication>>
-      }
+      const { userId = '1', applications } = request.body
       const ids = applications.map((fields) => {
         const [order] = createDemoOrders(userId, ['received'])
         return addApplication(order, fields).id

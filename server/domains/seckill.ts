@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import {
   hallTimes,
@@ -134,7 +134,10 @@ const hallListSchema = {
   type: 'object',
   required: ['hallDate'],
   properties: { hallDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } },
-}
+} as const
+
+/** Any `:id`: an unknown one is answered as a missing offer. */
+const offerIdParams = { type: 'object', properties: { id: { type: 'string' } }, required: ['id'] } as const
 
 const offerPageSchema = {
   type: 'object',
@@ -144,9 +147,10 @@ const offerPageSchema = {
     current: { type: 'integer', minimum: 1, maximum: 1000 },
     size: { type: 'integer', minimum: 1, maximum: 100 },
   },
-}
+} as const
 
 export const seckillDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   app.get('/seckillhall/treeTime', async () => {
     const halls = seckillHallSeeds.map(hallRecord)
     const dates = [...new Set(halls.map((hall) => hall.hallDate))]
@@ -158,26 +162,18 @@ export const seckillDomain: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get(
-    '/seckillhall/list',
-    { schema: { querystring: hallListSchema }, attachValidation: true },
-    refuseInvalid(async (request) => {
-      const { hallDate } = request.query as { hallDate: string }
-      return ok(seckillHallSeeds.map(hallRecord).filter((hall) => hall.hallDate === hallDate))
-    }),
-  )
+  routes.get('/seckillhall/list', { querystring: hallListSchema }, async (request) => {
+    const { hallDate } = request.query
+    return ok(seckillHallSeeds.map(hallRecord).filter((hall) => hall.hallDate === hallDate))
+  })
 
-  app.get(
-    '/seckillinfo/page',
-    { schema: { querystring: offerPageSchema }, attachValidation: true },
-    refuseInvalid(async (request) => {
-      const query = request.query as { seckillHallId: string; current?: number; size?: number }
-      return ok(recordsPage(offersOfHall(query.seckillHallId), query))
-    }),
-  )
+  routes.get('/seckillinfo/page', { querystring: offerPageSchema }, async (request) => {
+    const query = request.query
+    return ok(recordsPage(offersOfHall(query.seckillHallId), query))
+  })
 
-  app.get('/seckillinfo/:id', async (request) => {
-    const { id } = request.params as { id: string }
+  routes.get('/seckillinfo/:id', { params: offerIdParams }, async (request) => {
+    const { id } = request.params
     const offer = seckillOfferSeeds.find((candidate) => candidate.id === id)
     const record = offer && offerRecord(offer)
     return record ? ok(record) : fail('秒杀活动不存在')

@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser } from '../sessions'
 import { seedGoods } from '../fixtures/goods'
 import { shopCategoryTrees } from '../fixtures/shops'
 import { idParams, idText, pagedQuery, queryOf as querySchema, text } from '../schemas'
+import { schemaRoutes } from '../schemaRoute'
 
 interface ShopQuery {
   shopType?: string
@@ -29,42 +30,37 @@ function shopCollectId(user: DemoUser | undefined, shopId: string): string {
   return entry?.id ?? ''
 }
 
-function queryOf(request: FastifyRequest): ShopQuery {
-  return request.query as ShopQuery
-}
-
 // Shops: the shop lists (plain, or with a few goods of each shop), one shop and its own categories.
 export const shopsDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/shopinfo/page',
-    { schema: { querystring: pagedQuery({ shopType: text(8), name: text(200) }) } },
-    async (request) => ok(recordsPage(shopsOfQuery(queryOf(request)), queryOf(request))),
+    { querystring: pagedQuery({ shopType: text(8), name: text(200) }) },
+    async (request) => ok(recordsPage(shopsOfQuery(request.query), request.query)),
   )
 
-  app.get(
+  routes.get(
     '/shopinfo/pagewithspu',
-    { schema: { querystring: pagedQuery({ shopType: text(8), name: text(200) }) } },
+    { querystring: pagedQuery({ shopType: text(8), name: text(200) }) },
     async (request) => {
-      const withGoods = shopsOfQuery(queryOf(request)).map((shop) => ({
+      const withGoods = shopsOfQuery(request.query).map((shop) => ({
         ...shop,
         listGoodsSpu: seedGoods
           .filter((goods) => goods.shopId === shop.id)
           .slice(0, 3)
           .map(({ id, name, picUrls, priceDown }) => ({ id, name, picUrls, priceDown })),
       }))
-      return ok(recordsPage(withGoods, queryOf(request)))
+      return ok(recordsPage(withGoods, request.query))
     },
   )
 
-  app.get('/shopinfo/:id', { schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: string }
+  routes.get('/shopinfo/:id', { params: idParams }, async (request) => {
+    const { id } = request.params
     const shop = store.shops.find((candidate) => candidate.id === id)
     return shop ? ok({ ...shop, collectId: shopCollectId(currentUser(request), id) }) : fail('店铺不存在')
   })
 
-  app.get(
-    '/goodscategoryshop/tree',
-    { schema: { querystring: querySchema({ shopId: idText }) } },
-    async (request) => ok(shopCategoryTrees[String(queryOf(request).shopId)] ?? []),
+  routes.get('/goodscategoryshop/tree', { querystring: querySchema({ shopId: idText }) }, async (request) =>
+    ok(shopCategoryTrees[String(request.query.shopId)] ?? []),
   )
 }

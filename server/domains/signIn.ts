@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { timeText } from '../orders/orderStore'
 import { seededStreak, signConfigRows } from '../fixtures/signIn'
 
@@ -125,7 +125,7 @@ const pageQuery = {
     ascs: { type: 'string', maxLength: 40 },
     descs: { type: 'string', maxLength: 40 },
   },
-}
+} as const
 
 /** The reward movements of one record type, as the sign-in records list them (asked on the account movements' operation). */
 export function signMovementsOf(userId: string, recordType: number) {
@@ -135,15 +135,12 @@ export function signMovementsOf(userId: string, recordType: number) {
 }
 
 export const signInDomain: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/signconfig/page',
-    { schema: { querystring: pageQuery }, attachValidation: true },
-    refuseInvalid(async (request) =>
-      ok(
-        recordsPage(
-          [...signConfigRows].sort((a, b) => a.sort - b.sort),
-          request.query as Record<string, unknown>,
-        ),
+  const routes = schemaRoutes(app)
+  routes.get('/signconfig/page', { querystring: pageQuery }, async (request) =>
+    ok(
+      recordsPage(
+        [...signConfigRows].sort((a, b) => a.sort - b.sort),
+        request.query,
       ),
     ),
   )
@@ -158,18 +155,16 @@ export const signInDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => sign(user)),
   )
 
-  app.get(
+  routes.get(
     '/pointsrecord/page',
-    { schema: { querystring: pageQuery }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) =>
-        ok(
-          recordsPage(
-            signState()
-              .points.filter((row) => row.userId === user.id)
-              .map(({ userId: _userId, ...row }) => row),
-            request.query as Record<string, unknown>,
-          ),
+    { querystring: pageQuery },
+    withUser((user, request) =>
+      ok(
+        recordsPage(
+          signState()
+            .points.filter((row) => row.userId === user.id)
+            .map(({ userId: _userId, ...row }) => row),
+          request.query,
         ),
       ),
     ),

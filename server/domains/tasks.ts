@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { currentUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { signedToday } from './signIn'
 
 // The task centre's tasks with today's progress, and the red-envelope rain's settings.
@@ -95,22 +95,22 @@ function taskRow(seed: TaskSeed, userId: string | undefined) {
   }
 }
 
-const taskQuery = { type: 'object', properties: { type: { type: 'integer', minimum: 0, maximum: 9 } } }
+const taskQuery = {
+  type: 'object',
+  properties: { type: { type: 'integer', minimum: 0, maximum: 9 } },
+} as const
 
 export const tasksDomain: FastifyPluginAsync = async (app) => {
-  app.get(
-    '/taskConfig/findList',
-    { schema: { querystring: taskQuery }, attachValidation: true },
-    refuseInvalid(async (request) => {
-      const { type } = request.query as { type?: number }
-      const userId = currentUser(request)?.id
-      return ok(
-        taskSeeds
-          .filter((seed) => type === undefined || seed.type === type)
-          .map((seed) => taskRow(seed, userId)),
-      )
-    }),
-  )
+  const routes = schemaRoutes(app)
+  routes.get('/taskConfig/findList', { querystring: taskQuery }, async (request) => {
+    const { type } = request.query
+    const userId = currentUser(request)?.id
+    return ok(
+      taskSeeds
+        .filter((seed) => type === undefined || seed.type === type)
+        .map((seed) => taskRow(seed, userId)),
+    )
+  })
 
   app.get('/videoRedEnvelopes/find', async () =>
     ok({

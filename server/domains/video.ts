@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { findGoods } from '../fixtures/goods'
 import {
   publisherProfiles,
@@ -68,26 +68,24 @@ function taskOf(user: DemoUser) {
 }
 
 export const videoDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   app.get('/videoCategory/list', async () => ok(videoCategories))
 
-  app.get(
+  routes.get(
     '/videoMaterial/findPage',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...page,
-            categoryId: { type: 'string', maxLength: 40 },
-            shopId: { type: 'string', maxLength: 40 },
-            excludeId: { type: 'string', maxLength: 40 },
-          },
+      querystring: {
+        type: 'object',
+        properties: {
+          ...page,
+          categoryId: { type: 'string', maxLength: 40 },
+          shopId: { type: 'string', maxLength: 40 },
+          excludeId: { type: 'string', maxLength: 40 },
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
-      const query = request.query as { categoryId?: string; shopId?: string; excludeId?: string }
+    async (request) => {
+      const query = request.query
       const category = query.categoryId && query.categoryId !== '0' ? query.categoryId : undefined
       const rows = store.videos.filter(
         (video) =>
@@ -95,31 +93,25 @@ export const videoDomain: FastifyPluginAsync = async (app) => {
           (!query.shopId || video.shopId === query.shopId) &&
           video.id !== query.excludeId,
       )
-      const answer = resultsPage(rows, request.query as Record<string, unknown>)
+      const answer = resultsPage(rows, request.query)
       return ok({ ...answer, results: answer.results.map((video) => materialRow(video, request)) })
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/videoMaterial/findOne',
-    {
-      schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
-      attachValidation: true,
-    },
-    refuseInvalid(async (request) => {
-      const video = videoById((request.query as { id: string }).id)
+    { querystring: { type: 'object', required: ['id'], properties: { id } } },
+    async (request) => {
+      const video = videoById(request.query.id)
       return video ? ok(materialRow(video, request)) : fail('视频不存在')
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/videoMaterial/home',
-    {
-      schema: { querystring: { type: 'object', required: ['shopId'], properties: { shopId: id } } },
-      attachValidation: true,
-    },
-    refuseInvalid(async (request) => {
-      const { shopId } = request.query as { shopId: string }
+    { querystring: { type: 'object', required: ['shopId'], properties: { shopId: id } } },
+    async (request) => {
+      const { shopId } = request.query
       const shop = store.shops.find((candidate) => candidate.id === shopId)
       if (!shop) return fail('店铺不存在')
       const videos = store.videos.filter((video) => video.shopId === shopId)
@@ -133,74 +125,61 @@ export const videoDomain: FastifyPluginAsync = async (app) => {
         likesSum: sum('likes'),
         introduction: publisherProfiles[shopId]?.introduction ?? '',
       })
+    },
+  )
+
+  routes.get(
+    '/videoMaterial/myPage',
+    { querystring: { type: 'object', properties: page } },
+    withUser(async (user, request) => {
+      const liked = store.videos.filter((video) => store.videoLikes.has(likeKey(user, video)))
+      const answer = resultsPage(liked, request.query)
+      return ok({ ...answer, results: answer.results.map((video) => materialRow(video, request)) })
     }),
   )
 
-  app.get(
-    '/videoMaterial/myPage',
-    { schema: { querystring: { type: 'object', properties: page } }, attachValidation: true },
-    refuseInvalid(
-      withUser(async (user, request) => {
-        const liked = store.videos.filter((video) => store.videoLikes.has(likeKey(user, video)))
-        const answer = resultsPage(liked, request.query as Record<string, unknown>)
-        return ok({ ...answer, results: answer.results.map((video) => materialRow(video, request)) })
-      }),
-    ),
-  )
-
-  const counterBody = (frequencyTypes: number[]) => ({
-    body: {
-      type: 'object',
-      required: ['id', 'frequencyType'],
-      properties: {
-        id,
-        frequencyType: { type: 'integer', enum: frequencyTypes },
-        frequencyStatus: { type: 'integer', enum: [1, 2] },
+  const counterBody = (frequencyTypes: number[]) =>
+    ({
+      body: {
+        type: 'object',
+        required: ['id', 'frequencyType'],
+        properties: {
+          id,
+          frequencyType: { type: 'integer', enum: frequencyTypes },
+          frequencyStatus: { type: 'integer', enum: [1, 2] },
+        },
       },
-    },
+    }) as const
+
+  routes.post('/videoMaterial/typeOperation', counterBody([VIEW, LIKE]), async (request) => {
+    const body = request.body
+    const video = videoById(body.id)
+    if (!video) return fail('视频不存在')
+    if (body.frequencyType === VIEW) return ok(++video.numberOfPreviews)
+    const user = currentUser(request)
+    if (!user) return fail('请先登录商城', 60002)
+    const key = likeKey(user, video)
+    // The count follows the user's own like, so repeating a like or an unlike changes nothing.
+    if (body.frequencyStatus === 2 && store.videoLikes.delete(key)) video.likes = Math.max(0, video.likes - 1)
+    if (body.frequencyStatus !== 2 && !store.videoLikes.has(key)) {
+      store.videoLikes.add(key)
+      video.likes++
+    }
+    return ok(video.likes)
   })
 
-  app.post(
-    '/videoMaterial/typeOperation',
-    { schema: counterBody([VIEW, LIKE]), attachValidation: true },
-    refuseInvalid(async (request) => {
-      const body = request.body as { id: string; frequencyType: number; frequencyStatus?: number }
-      const video = videoById(body.id)
-      if (!video) return fail('视频不存在')
-      if (body.frequencyType === VIEW) return ok(++video.numberOfPreviews)
-      const user = currentUser(request)
-      if (!user) return fail('请先登录商城', 60002)
-      const key = likeKey(user, video)
-      // The count follows the user's own like, so repeating a like or an unlike changes nothing.
-      if (body.frequencyStatus === 2 && store.videoLikes.delete(key))
-        video.likes = Math.max(0, video.likes - 1)
-      if (body.frequencyStatus !== 2 && !store.videoLikes.has(key)) {
-        store.videoLikes.add(key)
-        video.likes++
-      }
-      return ok(video.likes)
-    }),
-  )
+  routes.post('/videoMaterial/increaseTheNumberOfTimes', counterBody([VIEW]), async (request) => {
+    const video = videoById(request.body.id)
+    return video ? ok(++video.numberOfPreviews) : fail('视频不存在')
+  })
 
-  app.post(
-    '/videoMaterial/increaseTheNumberOfTimes',
-    { schema: counterBody([VIEW]), attachValidation: true },
-    refuseInvalid(async (request) => {
-      const video = videoById((request.body as { id: string }).id)
-      return video ? ok(++video.numberOfPreviews) : fail('视频不存在')
-    }),
-  )
-
-  app.get(
+  routes.get(
     '/videoGoods/page',
     {
-      schema: {
-        querystring: { type: 'object', required: ['materialId'], properties: { ...page, materialId: id } },
-      },
-      attachValidation: true,
+      querystring: { type: 'object', required: ['materialId'], properties: { ...page, materialId: id } },
     },
-    refuseInvalid(async (request) => {
-      const video = videoById((request.query as { materialId: string }).materialId)
+    async (request) => {
+      const video = videoById(request.query.materialId)
       const rows = (video?.goodsIds ?? []).flatMap((goodsId) => {
         const goods = findGoods(goodsId)
         if (!goods) return []
@@ -212,51 +191,41 @@ export const videoDomain: FastifyPluginAsync = async (app) => {
           },
         ]
       })
-      return ok(resultsPage(rows, request.query as Record<string, unknown>))
-    }),
+      return ok(resultsPage(rows, request.query))
+    },
   )
 
-  app.get(
+  routes.get(
     '/businsessconfig/findList',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['groupCode'],
-          properties: { groupCode: { type: 'string', maxLength: 40 } },
-        },
+      querystring: {
+        type: 'object',
+        required: ['groupCode'],
+        properties: { groupCode: { type: 'string', maxLength: 40 } },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) =>
-      ok((request.query as { groupCode: string }).groupCode === 'report' ? reportReasons : []),
-    ),
+    async (request) => ok(request.query.groupCode === 'report' ? reportReasons : []),
   )
 
-  app.post(
+  routes.post(
     '/videouserreport/add',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['materialId', 'configCodes'],
-          properties: { materialId: id, configCodes: { type: 'string', maxLength: 200 } },
-        },
+      body: {
+        type: 'object',
+        required: ['materialId', 'configCodes'],
+        properties: { materialId: id, configCodes: { type: 'string', maxLength: 200 } },
       },
-      attachValidation: true,
     },
-    refuseInvalid(
-      withUser(async (user, request) => {
-        const { materialId, configCodes } = request.body as { materialId: string; configCodes: string }
-        if (!videoById(materialId)) return fail('视频不存在')
-        const known = configCodes
-          .split(',')
-          .every((code) => reportReasons.some((reason) => reason.configCode === code))
-        if (!configCodes || !known) return fail('请选择举报原因')
-        store.videoReports.push({ userId: user.id, materialId, configCodes })
-        return ok(true)
-      }),
-    ),
+    withUser(async (user, request) => {
+      const { materialId, configCodes } = request.body
+      if (!videoById(materialId)) return fail('视频不存在')
+      const known = configCodes
+        .split(',')
+        .every((code) => reportReasons.some((reason) => reason.configCode === code))
+      if (!configCodes || !known) return fail('请选择举报原因')
+      store.videoReports.push({ userId: user.id, materialId, configCodes })
+      return ok(true)
+    }),
   )
 
   app.get('/userTask/getOne', async (request) => {
@@ -272,22 +241,19 @@ export const videoDomain: FastifyPluginAsync = async (app) => {
 
   app.get('/userTask/rewardRecord', async () => ok(rewardRecords))
 
-  app.post(
+  routes.post(
     '/userTask/taskProgress',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['videoMeterialId'],
-          properties: { taskId: { type: 'string', maxLength: 40 }, videoMeterialId: id },
-        },
+      body: {
+        type: 'object',
+        required: ['videoMeterialId'],
+        properties: { taskId: { type: 'string', maxLength: 40 }, videoMeterialId: id },
       },
-      attachValidation: true,
     },
-    refuseInvalid(async (request) => {
+    async (request) => {
       const user = currentUser(request)
       if (!user) return fail('登录后观看视频可累计任务进度')
-      const { videoMeterialId } = request.body as { videoMeterialId: string }
+      const { videoMeterialId } = request.body
       if (!videoById(videoMeterialId)) return fail('视频不存在')
       const task = taskOf(user)
       const watched = watchedToday(user)
@@ -298,6 +264,6 @@ export const videoDomain: FastifyPluginAsync = async (app) => {
         taskNumber: task.taskNumber,
         rewardPoints: task.rewardPoints,
       })
-    }),
+    },
   )
 }

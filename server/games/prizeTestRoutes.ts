@@ -4,39 +4,29 @@ import { goodsOf } from '../fixtures/games'
 import { addPrizeRecords } from './prizeRecords'
 import { currentStage, sellOutStage } from './numberDraw'
 import { addChatMessage } from './worldChat'
+import { schemaRoutes } from '../schemaRoute'
 
 // Test-only routes of the prize road: won prizes put straight into a warehouse, a stage sold out
 // with a draw time of the test's choosing, and a chat message by another user.
 
 export function registerPrizeTestRoutes(app: FastifyInstance): void {
-  app.post(
+  const routes = schemaRoutes(app)
+  routes.post(
     '/__test__/prizes',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['spuIds'],
-          properties: {
-            userId: { type: 'string' },
-            spuIds: { type: 'array', maxItems: 50, items: { type: 'string' } },
-            payPrice: { type: 'string' },
-            lotteryType: { type: 'integer', minimum: 1, maximum: 5 },
-          },
+      body: {
+        type: 'object',
+        required: ['spuIds'],
+        properties: {
+          userId: { type: 'string' },
+          spuIds: { type: 'array', maxItems: 50, items: { type: 'string' } },
+          payPrice: { type: 'string' },
+          lotteryType: { type: 'integer', minimum: 1, maximum: 5 },
         },
       },
     },
     async (request) => {
-      const {
-        userId = '1',
-        spuIds,
-        payPrice = '0.00',
-        lotteryType = 2,
-      } = request.body as {
-        userId?: string
-        spuIds: string[]
-        payPrice?: string
-        lotteryType?: number
-      }
+      const { userId = '1', spuIds, payPrice = '0.00', lotteryType = 2 } = request.body
       // Listed newest first in the warehouse, so the first asked is added last.
       const added = [...spuIds]
         .reverse()
@@ -45,33 +35,29 @@ export function registerPrizeTestRoutes(app: FastifyInstance): void {
     },
   )
 
-  app.post(
+  routes.post(
     '/__test__/numberDraw/soldOut',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['releaseTimes'],
-          properties: { releaseTimes: { type: 'integer' } },
-        },
+      body: {
+        type: 'object',
+        required: ['releaseTimes'],
+        properties: { releaseTimes: { type: 'integer' } },
       },
     },
     async (request) => {
-      sellOutStage(currentStage(), (request.body as { releaseTimes: number }).releaseTimes)
+      sellOutStage(currentStage(), request.body.releaseTimes)
       return { ok: true }
     },
   )
 
-  app.post(
+  routes.post(
     '/__test__/worldChat',
     {
-      schema: {
-        body: { type: 'object', required: ['content'], properties: { content: { type: 'string' } } },
-      },
+      body: { type: 'object', required: ['content'], properties: { content: { type: 'string' } } },
     },
     async (request) => {
       const other = store.users.find((user) => user.id === '31')!
-      return addChatMessage(other, (request.body as { content: string }).content)
+      return addChatMessage(other, request.body.content)
     },
   )
 }
