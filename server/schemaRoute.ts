@@ -30,7 +30,7 @@ type SchemaHandler<Schema extends FastifySchema> = (
 ) => unknown
 
 /** The refusal of a request that broke its route's schema, or undefined when it passed. */
-export function refusal(request: Pick<FastifyRequest, 'validationError'>) {
+function refusal(request: Pick<FastifyRequest, 'validationError'>) {
   return request.validationError ? fail(validationMessage(request.validationError)) : undefined
 }
 
@@ -55,12 +55,4 @@ export function schemaRoutes(app: FastifyInstance) {
       })
     }
   return { get: route('GET'), post: route('POST'), put: route('PUT'), delete: route('DELETE') }
-}
-
-/** A handler of a route declared with `attachValidation`, refusing a request that broke its schema. */
-export function refuseInvalid<
-  Request extends Pick<FastifyRequest, 'validationError'> = FastifyRequest,
-  T = unknown,
->(handler: (request: Request) => T) {
-  return async (request: Request) => refusal(request) ?? handler(request)
 }

@@ -55,13 +55,16 @@ export function pagedQuery<
   } as const
 }
 
-/** A query of the given fields, without paging. */
-export function queryOf<
+/** An object of the given fields, its types read as Fastify usually reads them. */
+export function objectOf<
   const Properties extends Fields,
   const Required extends readonly (keyof Properties)[] = [],
 >(properties: Properties, required: Required = [] as unknown as Required) {
   return { type: 'object', properties, required } as const
 }
+
+/** A query of the given fields, without paging. */
+export const queryOf = objectOf
 
 /** The `:id` of an address. */
 export const idParams = { type: 'object', properties: { id: idText }, required: ['id'] } as const

@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { fail, ok, resultsPage } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import {
   areaNodes,
   roomLevel,
@@ -16,8 +16,6 @@ import {
 // The family property-fee subsidy: the subsidy card and amounts, the movements by platform and
 // period, and the household certification with its area tree, communities and rooms. Every amount
 // is summed here from the movements; nothing the client sends is taken as a figure.
-
-type Query = Record<string, string | undefined>
 
 /** "00" nothing submitted, 10 under review, 20 certified, 30 rejected. */
 type CertificationStatus = '00' | 10 | 20 | 30
@@ -161,8 +159,8 @@ function pad(value: number): string {
   return String(value).padStart(2, '0')
 }
 
-const text = { type: 'string', maxLength: 64 }
-const pageNumber = { type: 'integer', minimum: 1, maximum: 10000 }
+const text = { type: 'string', maxLength: 64 } as const
+const pageNumber = { type: 'integer', minimum: 1, maximum: 10000 } as const
 
 const balanceDetailSchema = {
   type: 'object',
@@ -176,7 +174,7 @@ const balanceDetailSchema = {
     year: { type: 'integer', minimum: 1990, maximum: 2100 },
     month: { type: 'integer', minimum: 1, maximum: 12 },
   },
-}
+} as const
 
 const communityListSchema = {
   type: 'object',
@@ -187,12 +185,12 @@ const communityListSchema = {
     areaId: text,
     type: { type: 'string', enum: ['10', '20'] },
   },
-}
+} as const
 
 const cascadeSchema = {
   type: 'object',
   properties: { pid: text, communityId: text },
-}
+} as const
 
 const submitApproveSchema = {
   type: 'object',
@@ -204,9 +202,10 @@ const submitApproveSchema = {
     actualName: { type: 'string', minLength: 1, maxLength: 32 },
     contactNumber: { type: 'string', minLength: 1, maxLength: 32 },
   },
-}
+} as const
 
 export const familyDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   app.get(
     '/propertyCommunity/myPropertyCommunity',
     withUser((user) => {
@@ -254,39 +253,35 @@ export const familyDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/propertyBalance/balanceDetail',
-    { schema: { querystring: balanceDetailSchema }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as Query
-        const frozenMode = query.balanceType === '20'
-        const now = new Date()
-        const year = query.year ?? String(now.getFullYear())
-        const period =
-          query.dataType === '20' ? `${year}-` : `${year}-${pad(Number(query.month ?? now.getMonth() + 1))}`
-        const platform = (row: SubsidyMovement) =>
-          query.platformType === '10' || row.platformType === query.platformType
-        const rows = movementsOf(user)
-          .filter(platform)
-          .filter((row) =>
-            frozenMode
-              ? row.freezeType === 20
-              : query.dataType === '' || row.operatingTime.startsWith(period),
-          )
-          .sort((first, second) => second.operatingTime.localeCompare(first.operatingTime))
-        const shown = rows.map(({ operatingTime, userId: _userId, ...row }) => ({
-          ...row,
-          operatingTimeStr: operatingTime.slice(0, 16),
-        }))
-        return ok({
-          cumulativeAmount: sum(movementsOf(user).filter((row) => row.ioFlag === 0)).toFixed(2),
-          incomeAmount: sum(rows.filter((row) => row.ioFlag === 0)).toFixed(2),
-          expendAmount: sum(rows.filter((row) => row.ioFlag !== 0)).toFixed(2),
-          balanceDetailList: resultsPage(shown, query),
-        })
-      }),
-    ),
+    { querystring: balanceDetailSchema },
+    withUser((user, request) => {
+      const query = request.query
+      const frozenMode = query.balanceType === '20'
+      const now = new Date()
+      const year = query.year ?? String(now.getFullYear())
+      const period =
+        query.dataType === '20' ? `${year}-` : `${year}-${pad(Number(query.month ?? now.getMonth() + 1))}`
+      const platform = (row: SubsidyMovement) =>
+        query.platformType === '10' || row.platformType === query.platformType
+      const rows = movementsOf(user)
+        .filter(platform)
+        .filter((row) =>
+          frozenMode ? row.freezeType === 20 : query.dataType === '' || row.operatingTime.startsWith(period),
+        )
+        .sort((first, second) => second.operatingTime.localeCompare(first.operatingTime))
+      const shown = rows.map(({ operatingTime, userId: _userId, ...row }) => ({
+        ...row,
+        operatingTimeStr: operatingTime.slice(0, 16),
+      }))
+      return ok({
+        cumulativeAmount: sum(movementsOf(user).filter((row) => row.ioFlag === 0)).toFixed(2),
+        incomeAmount: sum(rows.filter((row) => row.ioFlag === 0)).toFixed(2),
+        expendAmount: sum(rows.filter((row) => row.ioFlag !== 0)).toFixed(2),
+        balanceDetailList: resultsPage(shown, query),
+      })
+    }),
   )
 
   app.get(
@@ -294,61 +289,47 @@ export const familyDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok(certificationRecord(familyState().certifications.get(user.id)))),
   )
 
-  app.post(
+  routes.post(
     '/propertyCertification/submitApprove',
-    { schema: { body: submitApproveSchema }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = request.body as Record<string, string>
-        const state = familyState()
-        const held = state.certifications.get(user.id)
-        if (held && (held.status === 10 || held.status === 20)) return fail('认证已提交，请勿重复提交')
-        const community = communityOf(body.communityId)
-        if (!areaNodes.some((area) => area.id === body.areaId)) return fail('所在地区不存在')
-        if (!community || community.areaId !== body.areaId) return fail('该地区未开通此小区/村庄')
-        if (!roomNames(community, body.ownerRoomIds.split(','))) return fail('房间不存在')
-        state.certifications.set(user.id, {
-          status: 10,
-          areaId: body.areaId,
-          communityId: body.communityId,
-          ownerRoomId: body.ownerRoomIds,
-          name: body.actualName.trim(),
-          contactPhone: body.contactNumber.trim(),
-        })
-        return ok(true)
-      }),
-    ),
-  )
-
-  app.get(
-    '/propertyCommunity/communityList',
-    { schema: { querystring: communityListSchema }, attachValidation: true },
-    refuseInvalid((request) => {
-      const query = request.query as Query
-      const rows = familyState().communities.filter(
-        (row) => row.areaId === query.areaId && String(row.type) === query.type,
-      )
-      return ok(resultsPage(rows, query))
+    { body: submitApproveSchema },
+    withUser((user, request) => {
+      const body = request.body
+      const state = familyState()
+      const held = state.certifications.get(user.id)
+      if (held && (held.status === 10 || held.status === 20)) return fail('认证已提交，请勿重复提交')
+      const community = communityOf(body.communityId)
+      if (!areaNodes.some((area) => area.id === body.areaId)) return fail('所在地区不存在')
+      if (!community || community.areaId !== body.areaId) return fail('该地区未开通此小区/村庄')
+      if (!roomNames(community, body.ownerRoomIds.split(','))) return fail('房间不存在')
+      state.certifications.set(user.id, {
+        status: 10,
+        areaId: body.areaId,
+        communityId: body.communityId,
+        ownerRoomId: body.ownerRoomIds,
+        name: body.actualName.trim(),
+        contactPhone: body.contactNumber.trim(),
+      })
+      return ok(true)
     }),
   )
 
-  app.get(
-    '/area/getTheArea',
-    { schema: { querystring: cascadeSchema }, attachValidation: true },
-    refuseInvalid((request) => {
-      const pid = (request.query as Query).pid ?? ''
-      return ok(areaNodes.filter((area) => area.pid === pid).map(({ id, name }) => ({ id, name })))
-    }),
-  )
+  routes.get('/propertyCommunity/communityList', { querystring: communityListSchema }, (request) => {
+    const query = request.query
+    const rows = familyState().communities.filter(
+      (row) => row.areaId === query.areaId && String(row.type) === query.type,
+    )
+    return ok(resultsPage(rows, query))
+  })
 
-  app.get(
-    '/propertyOwnerRoom/getRoomNumber',
-    { schema: { querystring: cascadeSchema }, attachValidation: true },
-    refuseInvalid((request) => {
-      const query = request.query as Query
-      const community = communityOf(query.communityId ?? '')
-      if (!community) return fail('请选择小区村庄')
-      return ok(roomLevel(community, query.pid ?? '').map(({ id, name }) => ({ id, name })))
-    }),
-  )
+  routes.get('/area/getTheArea', { querystring: cascadeSchema }, (request) => {
+    const pid = request.query.pid ?? ''
+    return ok(areaNodes.filter((area) => area.pid === pid).map(({ id, name }) => ({ id, name })))
+  })
+
+  routes.get('/propertyOwnerRoom/getRoomNumber', { querystring: cascadeSchema }, (request) => {
+    const query = request.query
+    const community = communityOf(query.communityId ?? '')
+    if (!community) return fail('请选择小区村庄')
+    return ok(roomLevel(community, query.pid ?? '').map(({ id, name }) => ({ id, name })))
+  })
 }

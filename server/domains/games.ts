@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store, type DemoUser } from '../store'
@@ -20,13 +20,11 @@ import type { DemoGoods } from '../fixtures/goods'
 import { recentWinners } from '../fixtures/decoration'
 import { addPrizeRecords, allPrizeRecords, prizeRecordsOf } from '../games/prizeRecords'
 import { numberDrawConfig } from '../games/numberDraw'
-import { validationMessage } from '../validation'
+import { schemaRoutes } from '../schemaRoute'
 
 // The prize games: configurations, grades and prizes, blind boxes, the paid draws (the backend
 // decides every outcome and takes the beans once per draw request), the free try play, the
 // privilege draw with its shared bar, and the winners lists.
-
-type Query = Record<string, string | undefined>
 
 interface GameState {
   /** A seeded generator, so that a test run draws the same prizes each time. */
@@ -195,13 +193,11 @@ function winnerRows(lotteryType?: number) {
   return [...drawn, ...seeded].map((row) => ({ ...row, remark: `恭喜 ${row.nickName} 抽中 ${row.spuName}` }))
 }
 
-/** A refused body or query answers code 1 with what is wrong, storing nothing. */
-function refused(request: FastifyRequest) {
-  return request.validationError ? fail(validationMessage(request.validationError)) : undefined
-}
-
-const id = { type: 'string', maxLength: 64 }
-const count = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum })
+const id = { type: 'string', maxLength: 64 } as const
+const count = <const Minimum extends number, const Maximum extends number>(
+  minimum: Minimum,
+  maximum: Maximum,
+) => ({ type: 'integer', minimum, maximum }) as const
 
 const drawBody = {
   type: 'object',
@@ -213,7 +209,7 @@ const drawBody = {
     payNum: count(1, 10),
     blindBoxId: id,
   },
-}
+} as const
 
 const privilegeBody = {
   type: 'object',
@@ -225,47 +221,51 @@ const privilegeBody = {
     payPoints: { type: 'number', minimum: 0 },
     payNum: { const: 1 },
   },
-}
+} as const
 
-const pageQuery = (properties: Record<string, unknown>, required: string[] = []) => ({
-  type: 'object',
-  required,
-  properties: { current: count(1, 10000), size: count(1, 500), ...properties },
-})
+const pageQuery = <
+  const Properties extends Record<string, object>,
+  const Required extends readonly (keyof Properties)[] = [],
+>(
+  properties: Properties,
+  required: Required = [] as unknown as Required,
+) =>
+  ({
+    type: 'object',
+    required,
+    properties: { current: count(1, 10000), size: count(1, 500), ...properties },
+  }) as const
 
 export const gamesDomain: FastifyPluginAsync = async (app) => {
-  const checked = { attachValidation: true }
+  const routes = schemaRoutes(app)
 
-  app.get(
+  routes.get(
     '/lotteryConfing/findOne/',
-    { ...checked, schema: { querystring: pageQuery({ type: count(1, 5) }, ['type']) } },
+    { querystring: pageQuery({ type: count(1, 5) }, ['type']) },
     async (request) => {
-      const config = configOf((request.query as Query).type)
-      return refused(request) ?? (config ? ok(config) : fail('活动不存在'))
+      const config = configOf(request.query.type)
+      return config ? ok(config) : fail('活动不存在')
     },
   )
 
-  app.get(
+  routes.get(
     '/lotteryConfing/findOneTwo',
-    { ...checked, schema: { querystring: pageQuery({ type: { type: 'string', maxLength: 2 } }, ['type']) } },
+    { querystring: pageQuery({ type: { type: 'string', maxLength: 2 } }, ['type']) },
     async (request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      if (Number((request.query as Query).type) === 5) return ok(numberDrawConfig)
-      if (Number((request.query as Query).type) !== 1) return fail('活动不存在')
+      if (Number(request.query.type) === 5) return ok(numberDrawConfig)
+      if (Number(request.query.type) !== 1) return fail('活动不存在')
       const { privilegeRun, privilegeDrawn } = gameState()
       const user = currentUser(request)
       return ok({ ...privilegeRun, lotteryUserDrawnNumber: user ? (privilegeDrawn.get(user.id) ?? 0) : 0 })
     },
   )
 
-  app.get(
+  routes.get(
     '/lotteryPrizeGrade/findList',
-    { ...checked, schema: { querystring: pageQuery({ lotteryType: count(1, 5) }, ['lotteryType']) } },
+    { querystring: pageQuery({ lotteryType: count(1, 5) }, ['lotteryType']) },
     async (request) =>
-      refused(request) ??
       ok(
-        gradesOf(Number((request.query as Query).lotteryType)).map(({ id, gradeName, chanceOf }) => ({
+        gradesOf(Number(request.query.lotteryType)).map(({ id, gradeName, chanceOf }) => ({
           id,
           gradeName,
           chanceOf,
@@ -273,20 +273,15 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
       ),
   )
 
-  app.get(
+  routes.get(
     '/lotteryPrize/findList',
     {
-      ...checked,
-      schema: {
-        querystring: pageQuery({ prizeGradeId: id, blindBoxId: { type: 'string', maxLength: 64 } }, [
-          'prizeGradeId',
-        ]),
-      },
+      querystring: pageQuery({ prizeGradeId: id, blindBoxId: { type: 'string', maxLength: 64 } }, [
+        'prizeGradeId',
+      ]),
     },
     async (request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const query = request.query as Query
+      const query = request.query
       const grade = prizeGrades.find((entry) => entry.id === query.prizeGradeId)
       const rows = (grade ? gradeGoods(grade, query.blindBoxId || undefined) : []).map((goods, index) => ({
         prizeId: `${grade!.id}-${index + 1}`,
@@ -299,22 +294,17 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
 
   app.get('/lotteryBlindBox/findClassificationList', async () => ok(classifications))
 
-  app.get(
+  routes.get(
     '/lotteryBlindBox/findPage',
     {
-      ...checked,
-      schema: {
-        querystring: pageQuery({
-          classificationId: { type: 'string', maxLength: 64 },
-          isRecommend: count(0, 1),
-          id: { type: 'string', maxLength: 64 },
-        }),
-      },
+      querystring: pageQuery({
+        classificationId: { type: 'string', maxLength: 64 },
+        isRecommend: count(0, 1),
+        id: { type: 'string', maxLength: 64 },
+      }),
     },
     async (request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const query = request.query as Query
+      const query = request.query
       if (Number(query.isRecommend) === 1) {
         const rows = blindBoxes.filter((box) => box.isRecommend && box.id !== query.id).map(boxSummary)
         return ok(resultsPage(rows, { ...query, size: query.size ?? 10 }))
@@ -339,19 +329,11 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.post(
+  routes.post(
     '/lotteryUserPrizeRecord/lottery',
-    { ...checked, schema: { body: drawBody } },
+    { body: drawBody },
     withUser((user, request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const body = request.body as {
-        lotteryId: string
-        lotteryType: number
-        payPoints: number
-        payNum: number
-        blindBoxId?: string
-      }
+      const body = request.body
       const config = configOf(body.lotteryType)
       if (!config || config.id !== body.lotteryId) return fail('活动不存在')
       const box = body.lotteryType === 4 ? boxOf(body.blindBoxId) : undefined
@@ -381,26 +363,22 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/lotteryUserPrizeRecord/playLottery',
-    { ...checked, schema: { querystring: pageQuery({ blindBoxId: id }, ['blindBoxId']) } },
+    { querystring: pageQuery({ blindBoxId: id }, ['blindBoxId']) },
     async (request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const box = boxOf((request.query as Query).blindBoxId)
+      const box = boxOf(request.query.blindBoxId)
       if (!box) return fail('盲盒不存在')
       const { spuId, spuName, picUrls, salesPrice } = drawOne(4, box)
       return ok({ spuId, spuName, picUrls, salesPrice })
     },
   )
 
-  app.post(
+  routes.post(
     '/lotteryUserPrizeRecord/lotteryPrivilege',
-    { ...checked, schema: { body: privilegeBody } },
+    { body: privilegeBody },
     withUser((user, request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const body = request.body as { lotteryId: string; payType: 1 | 2; payPoints: number }
+      const body = request.body
       const config = configOf(1)!
       if (config.id !== body.lotteryId) return fail('活动不存在')
       const state = gameState()
@@ -429,25 +407,21 @@ export const gamesDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/lotteryUserPrizeRecord/lotteryList',
-    { ...checked, schema: { querystring: pageQuery({ type: count(1, 6) }) } },
+    { querystring: pageQuery({ type: count(1, 6) }) },
     async (request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const query = request.query as Query
+      const query = request.query
       const rows = winnerRows(query.type === undefined ? undefined : Number(query.type))
       return ok(resultsPage(rows, { ...query, size: query.size ?? 20 }))
     },
   )
 
-  app.get(
+  routes.get(
     '/lotteryUserPrizeRecord/lotteryPage',
-    { ...checked, schema: { querystring: pageQuery({ status: { enum: ['1', '2'] } }) } },
+    { querystring: pageQuery({ status: { enum: ['1', '2'] } }) },
     withUser((user, request) => {
-      const bad = refused(request)
-      if (bad) return bad
-      const query = request.query as Query
+      const query = request.query
       return ok(resultsPage(prizeRecordsOf(user.id, query.status), query))
     }),
   )

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { objectOf } from '../schemas'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { store } from '../store'
 import { currentUser, withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import { getDate } from '../../src/shared/getDate'
 import { goodsOf } from '../fixtures/games'
 import { allPrizeRecords } from '../games/prizeRecords'
@@ -30,21 +31,12 @@ import {
 // The number draw (stages, numbers, purchases, draws and notices), its teams, and the winners and
 // ranking lists of every game by day.
 
-type Query = Record<string, string | undefined>
-
-const id = { type: 'string', minLength: 1, maxLength: 64 }
-const page = (size: number) => ({
-  current: { type: 'integer', minimum: 1, maximum: 10000 },
-  size: { type: 'integer', minimum: 1, maximum: size },
-})
-const query = (properties: Record<string, unknown>, required: string[] = []) => ({
-  schema: { querystring: { type: 'object', required, properties } },
-  attachValidation: true,
-})
-const body = (properties: Record<string, unknown>, required: string[] = []) => ({
-  schema: { body: { type: 'object', required, properties } },
-  attachValidation: true,
-})
+const id = { type: 'string', minLength: 1, maxLength: 64 } as const
+const page = <const Size extends number>(size: Size) =>
+  ({
+    current: { type: 'integer', minimum: 1, maximum: 10000 },
+    size: { type: 'integer', minimum: 1, maximum: size },
+  }) as const
 
 const maskedPhone = (phone: string) =>
   phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
@@ -120,97 +112,90 @@ function purchasesOf(userId: string) {
 }
 
 export const numberDrawDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/lotteryGridNumber/findList',
-    query(
-      { gridStageId: id, gridNumberStatus: { type: 'string', enum: ['0', '1', '2', '3'] }, ...page(500) },
-      ['gridStageId', 'gridNumberStatus'],
-    ),
-    refuseInvalid((request) => {
-      const asked = request.query as Query
+    {
+      querystring: objectOf(
+        { gridStageId: id, gridNumberStatus: { type: 'string', enum: ['0', '1', '2', '3'] }, ...page(500) },
+        ['gridStageId', 'gridNumberStatus'],
+      ),
+    },
+    (request) => {
+      const asked = request.query
       const stage = stageOf(asked.gridStageId)
       if (!stage) return fail('本场活动不存在')
       const rows = numbersOf(stage, asked.gridNumberStatus ?? '0', currentUser(request)?.id).map(numberRow)
       return ok(resultsPage(rows, { ...asked, size: asked.size ?? 500 }))
+    },
+  )
+
+  routes.post(
+    '/lotteryGridUserRecord/latticeOrder',
+    {
+      body: objectOf(
+        {
+          gridStageId: id,
+          gridNumberList: {
+            type: 'array',
+            minItems: 1,
+            maxItems: 500,
+            items: {
+              type: 'object',
+              required: ['gridNumberId'],
+              properties: { gridNumberId: id, gridNumber: { type: 'integer', minimum: 0 } },
+            },
+          },
+          payPoints: { type: 'number', minimum: 0 },
+          payType: { type: 'integer', const: 1 },
+        },
+        ['gridStageId', 'gridNumberList', 'payPoints', 'payType'],
+      ),
+    },
+    withUser((user, request) => {
+      const sent = request.body
+      const stage = stageOf(sent.gridStageId)
+      if (!stage) return fail('本场活动不存在')
+      const answer = buyNumbers(user, stage, sent.gridNumberList, sent.payPoints)
+      return typeof answer === 'string' ? fail(answer) : ok(answer)
     }),
   )
 
-  app.post(
-    '/lotteryGridUserRecord/latticeOrder',
-    body(
-      {
-        gridStageId: id,
-        gridNumberList: {
-          type: 'array',
-          minItems: 1,
-          maxItems: 500,
-          items: {
-            type: 'object',
-            required: ['gridNumberId'],
-            properties: { gridNumberId: id, gridNumber: { type: 'integer', minimum: 0 } },
-          },
-        },
-        payPoints: { type: 'number', minimum: 0 },
-        payType: { type: 'integer', const: 1 },
-      },
-      ['gridStageId', 'gridNumberList', 'payPoints', 'payType'],
-    ),
-    refuseInvalid(
-      withUser((user, request) => {
-        const sent = request.body as {
-          gridStageId: string
-          gridNumberList: Array<{ gridNumberId: string }>
-          payPoints: number
-        }
-        const stage = stageOf(sent.gridStageId)
-        if (!stage) return fail('本场活动不存在')
-        const answer = buyNumbers(user, stage, sent.gridNumberList, sent.payPoints)
-        return typeof answer === 'string' ? fail(answer) : ok(answer)
-      }),
-    ),
-  )
-
-  app.get(
+  routes.get(
     '/lotteryGridUserRecord/latticeOrderPrize',
-    query({ gridStageId: id }, ['gridStageId']),
-    refuseInvalid(
-      withUser((user, request) => {
-        const stage = stageOf((request.query as Query).gridStageId)
-        if (!stage) return fail('本场活动不存在')
-        drawStage(stage)
-        if (stage.status !== '4') return fail('本场尚未开奖，请稍后再试')
-        const goods = goodsOf(prizeSpuId)!
-        const mine = stage.winners.find((winner) => winner.userId === user.id)
-        const number = String(stage.winners[0]?.gridNumber ?? 0).padStart(3, '0')
-        return ok({
-          remark: mine ? `您的号码${number}中得特等奖` : `${number}号用户中得特等奖`,
-          picUrls: goods.picUrls,
-          spuName: goods.name,
-          deliveryPrice: '1.00',
-          salesPrice: goods.priceDown,
-        })
-      }),
-    ),
+    { querystring: objectOf({ gridStageId: id }, ['gridStageId']) },
+    withUser((user, request) => {
+      const stage = stageOf(request.query.gridStageId)
+      if (!stage) return fail('本场活动不存在')
+      drawStage(stage)
+      if (stage.status !== '4') return fail('本场尚未开奖，请稍后再试')
+      const goods = goodsOf(prizeSpuId)!
+      const mine = stage.winners.find((winner) => winner.userId === user.id)
+      const number = String(stage.winners[0]?.gridNumber ?? 0).padStart(3, '0')
+      return ok({
+        remark: mine ? `您的号码${number}中得特等奖` : `${number}号用户中得特等奖`,
+        picUrls: goods.picUrls,
+        spuName: goods.name,
+        deliveryPrice: '1.00',
+        salesPrice: goods.priceDown,
+      })
+    }),
   )
 
-  app.get(
-    '/lotteryGridStage/drawnFindList',
-    query(page(100)),
-    refuseInvalid((request) =>
-      ok(
-        resultsPage(
-          drawnStages().map((stage) => ({ gridStageId: stage.gridStageId, issueNumber: stage.issueNumber })),
-          request.query as Query,
-        ),
+  routes.get('/lotteryGridStage/drawnFindList', { querystring: objectOf(page(100)) }, (request) =>
+    ok(
+      resultsPage(
+        drawnStages().map((stage) => ({ gridStageId: stage.gridStageId, issueNumber: stage.issueNumber })),
+        request.query,
       ),
     ),
   )
 
-  app.get(
+  routes.get(
     '/lotteryGridStage/drawnDetail',
-    query({ gridStageId: id, ...page(100) }, ['gridStageId']),
-    refuseInvalid((request) => {
-      const asked = request.query as Query
+    { querystring: objectOf({ gridStageId: id, ...page(100) }, ['gridStageId']) },
+    (request) => {
+      const asked = request.query
       const stage = stageOf(asked.gridStageId)
       if (!stage) return fail('本场活动不存在')
       const goods = goodsOf(prizeSpuId)!
@@ -226,95 +211,93 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
         }
       })
       return ok(resultsPage(rows, asked))
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/lotteryGridStage/purchaseNumberList',
-    query(page(100)),
-    refuseInvalid(withUser((user, request) => ok(resultsPage(purchasesOf(user.id), request.query as Query)))),
+    { querystring: objectOf(page(100)) },
+    withUser((user, request) => ok(resultsPage(purchasesOf(user.id), request.query))),
   )
 
-  app.get(
-    '/lotteryPrize/latticeFindList',
-    query(page(100)),
-    refuseInvalid((request) => {
-      const rows = ['3', '1', '2', '4', '5', '6'].flatMap((spuId, index) => {
-        const goods = goodsOf(spuId)
-        return goods
-          ? [
-              {
-                prizeId: `cell-${index + 1}`,
-                spuId,
-                spuName: goods.name,
-                picUrls: goods.picUrls,
-                salesPrice: goods.priceDown,
-              },
-            ]
-          : []
-      })
-      return ok(recordsPage(rows, request.query as Query))
-    }),
-  )
+  routes.get('/lotteryPrize/latticeFindList', { querystring: objectOf(page(100)) }, (request) => {
+    const rows = ['3', '1', '2', '4', '5', '6'].flatMap((spuId, index) => {
+      const goods = goodsOf(spuId)
+      return goods
+        ? [
+            {
+              prizeId: `cell-${index + 1}`,
+              spuId,
+              spuName: goods.name,
+              picUrls: goods.picUrls,
+              salesPrice: goods.priceDown,
+            },
+          ]
+        : []
+    })
+    return ok(recordsPage(rows, request.query))
+  })
 
-  app.get(
+  routes.get(
     '/lotteryUserPrizeRecord/lotteryListTwo',
-    query(
-      {
-        type: { type: 'integer', minimum: 1, maximum: 6 },
-        winningTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-        ...page(100),
-      },
-      ['type'],
-    ),
-    refuseInvalid((request) => {
-      const asked = request.query as Query
+    {
+      querystring: objectOf(
+        {
+          type: { type: 'integer', minimum: 1, maximum: 6 },
+          winningTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+          ...page(100),
+        },
+        ['type'],
+      ),
+    },
+    (request) => {
+      const asked = request.query
       // Without a day (the number draw's home) the last week's winners come, newest first.
       const days = asked.winningTime ? [asked.winningTime] : getDate(new Date())
       const rows = days.flatMap((day) => winnersOfDay(Number(asked.type), day))
       return ok(resultsPage(rows, { ...asked, size: asked.size ?? 20 }))
-    }),
+    },
   )
 
-  app.get(
+  routes.get(
     '/integtalRecord/rankingList',
-    query({ lotteryType: { type: 'integer', minimum: 1, maximum: 5 }, ...page(100) }, ['lotteryType']),
-    refuseInvalid((request) => {
-      const asked = request.query as Query
+    {
+      querystring: objectOf({ lotteryType: { type: 'integer', minimum: 1, maximum: 5 }, ...page(100) }, [
+        'lotteryType',
+      ]),
+    },
+    (request) => {
+      const asked = request.query
       const rows = rankingOf(Number(asked.lotteryType))
+      const size = Number(asked.size) || 20
+      const current = Number(asked.current) || 1
+      return ok({ list: rows.slice((current - 1) * size, current * size), total: rows.length })
+    },
+  )
+
+  routes.get(
+    '/lotteryTeam/findList',
+    { querystring: objectOf({ title: { type: 'string', maxLength: 50 }, ...page(100) }) },
+    withUser((user, request) => {
+      const asked = request.query
+      const title = (asked.title ?? '').trim()
+      const rows = allTeams()
+        .filter((team) => !title || team.title.includes(title))
+        .map((team) => teamRow(team, user.id))
+        .sort((a, b) => Number(b.myTeam) - Number(a.myTeam))
       const size = Number(asked.size) || 20
       const current = Number(asked.current) || 1
       return ok({ list: rows.slice((current - 1) * size, current * size), total: rows.length })
     }),
   )
 
-  app.get(
-    '/lotteryTeam/findList',
-    query({ title: { type: 'string', maxLength: 50 }, ...page(100) }),
-    refuseInvalid(
-      withUser((user, request) => {
-        const asked = request.query as Query
-        const title = (asked.title ?? '').trim()
-        const rows = allTeams()
-          .filter((team) => !title || team.title.includes(title))
-          .map((team) => teamRow(team, user.id))
-          .sort((a, b) => Number(b.myTeam) - Number(a.myTeam))
-        const size = Number(asked.size) || 20
-        const current = Number(asked.current) || 1
-        return ok({ list: rows.slice((current - 1) * size, current * size), total: rows.length })
-      }),
-    ),
-  )
-
-  app.get(
+  routes.get(
     '/lotteryTeam/details',
-    query({ teamId: id }, ['teamId']),
-    refuseInvalid(
-      withUser((user, request) => {
-        const team = teamOf((request.query as Query).teamId)
-        return team ? ok(teamDetailOf(team, user.id)) : fail('队伍不存在')
-      }),
-    ),
+    { querystring: objectOf({ teamId: id }, ['teamId']) },
+    withUser((user, request) => {
+      const team = teamOf(request.query.teamId)
+      return team ? ok(teamDetailOf(team, user.id)) : fail('队伍不存在')
+    }),
   )
 
   app.post(
@@ -325,39 +308,37 @@ export const numberDrawDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/lotteryTeam/consentToRefuse',
-    body(
-      {
-        teamId: id,
-        status: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
-        id: { type: 'string', maxLength: 64 },
-        teamType: { type: 'string', enum: ['1', '2'] },
-      },
-      ['teamId', 'status', 'teamType'],
-    ),
-    refuseInvalid(
-      withUser((user, request) => {
-        const sent = request.body as { teamId: string; status: string; id?: string }
-        const team = teamOf(sent.teamId)
-        if (!team) return fail('队伍不存在')
-        const answer = teamAction(user, team, sent.status, sent.id || undefined)
-        return typeof answer === 'string' ? fail(answer) : ok(answer)
-      }),
-    ),
+    {
+      body: objectOf(
+        {
+          teamId: id,
+          status: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
+          id: { type: 'string', maxLength: 64 },
+          teamType: { type: 'string', enum: ['1', '2'] },
+        },
+        ['teamId', 'status', 'teamType'],
+      ),
+    },
+    withUser((user, request) => {
+      const sent = request.body
+      const team = teamOf(sent.teamId)
+      if (!team) return fail('队伍不存在')
+      const answer = teamAction(user, team, sent.status, sent.id || undefined)
+      return typeof answer === 'string' ? fail(answer) : ok(answer)
+    }),
   )
 
-  app.post(
+  routes.post(
     '/lotteryTeam/captainDissolve',
-    body({ teamId: id }, ['teamId']),
-    refuseInvalid(
-      withUser((user, request) => {
-        const team = teamOf((request.body as { teamId: string }).teamId)
-        if (!team) return fail('队伍不存在')
-        const refusal = dissolveTeam(user, team)
-        return refusal ? fail(refusal) : ok(true)
-      }),
-    ),
+    { body: objectOf({ teamId: id }, ['teamId']) },
+    withUser((user, request) => {
+      const team = teamOf(request.body.teamId)
+      if (!team) return fail('队伍不存在')
+      const refusal = dissolveTeam(user, team)
+      return refusal ? fail(refusal) : ok(true)
+    }),
   )
 
   app.post(

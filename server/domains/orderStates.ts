@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage } from '../envelope'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import type { DemoUser } from '../store'
 import { findOrder, ordersOf, orderView, type DemoOrder } from '../orders/orderStore'
 import {
@@ -24,11 +24,6 @@ import { partnerOrderCounts } from './alliance'
 
 // Following an order after its submission (reading, listing, counting, cancelling, receiving,
 // removing, tracking) and paying through a channel: orders, VIP packages, recharges and sign-ups.
-
-/** A logged-in user's handler behind its schema: a refused body or query answers code 1. */
-function checked<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
-  return refuseInvalid(withUser(handler))
-}
 
 const idParams = {
   type: 'object',
@@ -66,30 +61,28 @@ export function orderChannelPayment(user: DemoUser, orders: DemoOrder[], channel
 }
 
 export const orderStatesDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   for (const channel of ['1', '2', '3'] as const)
     settlements.byPaymentType[channel] = (user, orders) => orderChannelPayment(user, orders, channel)
 
-  app.get(
+  routes.get(
     '/orderinfo/page',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            current: { type: 'integer', minimum: 1 },
-            size: { type: 'integer', minimum: 1, maximum: 100 },
-            status: { type: 'string', maxLength: 2 },
-            descs: { type: 'string', maxLength: 40 },
-            ascs: { type: 'string', maxLength: 40 },
-            searchCount: { type: 'boolean' },
-          },
+      querystring: {
+        type: 'object',
+        properties: {
+          current: { type: 'integer', minimum: 1 },
+          size: { type: 'integer', minimum: 1, maximum: 100 },
+          status: { type: 'string', maxLength: 2 },
+          descs: { type: 'string', maxLength: 40 },
+          ascs: { type: 'string', maxLength: 40 },
+          searchCount: { type: 'boolean' },
         },
       },
     },
-    checked((user, request) => {
+    withUser((user, request) => {
       closeExpiredOrders()
-      const query = request.query as { status?: string; current?: number; size?: number; ascs?: string }
+      const query = request.query
       const rows = ordersOf(user.id)
         .filter((order) => matchesFilter(order, query.status))
         .sort((first, second) => {
@@ -103,70 +96,61 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/orderinfo/countAll',
-    checked((user) => {
+    withUser((user) => {
       closeExpiredOrders()
       return ok(orderCounters(user.id))
     }),
   )
 
-  app.get(
+  routes.get(
     '/orderinfo/orderlogistics/:id',
-    { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) => {
-      const order = ownOrder(user, (request.params as { id: string }).id)
+    { params: idParams },
+    withUser((user, request) => {
+      const order = ownOrder(user, request.params.id)
       if (!order) return fail('订单不存在')
       return ok(logisticsOf(order.id) ?? null)
     }),
   )
 
-  app.get(
+  routes.get(
     '/orderinfo/:id',
-    { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) => {
-      const order = ownOrder(user, (request.params as { id: string }).id)
+    { params: idParams },
+    withUser((user, request) => {
+      const order = ownOrder(user, request.params.id)
       // A removed order or a wrong id: no order, and the detail leads to the list.
       return ok(order ? orderView(order) : null)
     }),
   )
 
-  app.put(
+  routes.put(
     '/orderinfo/cancel/:id',
-    { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) =>
-      answerMove(ownOrder(user, (request.params as { id: string }).id), cancelOrder),
-    ),
+    { params: idParams },
+    withUser((user, request) => answerMove(ownOrder(user, request.params.id), cancelOrder)),
   )
 
-  app.put(
+  routes.put(
     '/orderinfo/receive/:id',
-    { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) =>
-      answerMove(ownOrder(user, (request.params as { id: string }).id), receiveOrder),
-    ),
+    { params: idParams },
+    withUser((user, request) => answerMove(ownOrder(user, request.params.id), receiveOrder)),
   )
 
-  app.delete(
+  routes.delete(
     '/orderinfo/:id',
-    { attachValidation: true, schema: { params: idParams } },
-    checked((user, request) =>
-      answerMove(ownOrder(user, (request.params as { id: string }).id), deleteOrder),
-    ),
+    { params: idParams },
+    withUser((user, request) => answerMove(ownOrder(user, request.params.id), deleteOrder)),
   )
 
-  app.post(
+  routes.post(
     '/memberinfo/openMember',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['payType', 'memberId'],
-          properties: { payType: channelCode, memberId: recordId },
-        },
+      body: {
+        type: 'object',
+        required: ['payType', 'memberId'],
+        properties: { payType: channelCode, memberId: recordId },
       },
     },
-    checked((user, request) => {
-      const body = request.body as { payType: number | string; memberId: number | string }
+    withUser((user, request) => {
+      const body = request.body
       const memberPackage = memberPackages.find((candidate) => candidate.id === String(body.memberId))
       if (!memberPackage) return fail('会员套餐不存在')
       const trade = openTrade(
@@ -183,38 +167,31 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/activityUserRecord/signUp',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'payType', 'ActivityForm'],
-          properties: {
-            id: recordId,
-            payType: channelCode,
-            payPrice: { type: 'string', maxLength: 20 },
-            // Empty fields pass here: only an activity that needs the identity form requires them.
-            ActivityForm: {
-              type: 'object',
-              required: ['userName', 'idCard', 'phone'],
-              properties: {
-                userName: { type: 'string', maxLength: 40 },
-                idCard: { type: 'string', maxLength: 18 },
-                phone: { type: 'string', pattern: '^(1\\d{10})?$' },
-              },
+      body: {
+        type: 'object',
+        required: ['id', 'payType', 'ActivityForm'],
+        properties: {
+          id: recordId,
+          payType: channelCode,
+          payPrice: { type: 'string', maxLength: 20 },
+          // Empty fields pass here: only an activity that needs the identity form requires them.
+          ActivityForm: {
+            type: 'object',
+            required: ['userName', 'idCard', 'phone'],
+            properties: {
+              userName: { type: 'string', maxLength: 40 },
+              idCard: { type: 'string', maxLength: 18 },
+              phone: { type: 'string', pattern: '^(1\\d{10})?$' },
             },
           },
         },
       },
     },
-    checked((user, request) => {
-      const body = request.body as {
-        id: string | number
-        payType: string | number
-        ActivityForm: Record<string, unknown>
-      }
+    withUser((user, request) => {
+      const body = request.body
       const activity = findActivity(body.id)
       if (!activity) return fail('活动不存在')
       const refusal = signUpRefusal(activity, user, body.ActivityForm)
@@ -234,31 +211,23 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userOpertionPoints/recharge',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['operationMode', 'type'],
-          properties: {
-            operationMode: channelCode,
-            payPrice: { type: 'string', maxLength: 20 },
-            operationConfigId: recordId,
-            enterPoints: { type: 'string', pattern: '^[1-9]\\d{0,6}$' },
-            type: { type: 'string', enum: ['2', '3'] },
-          },
+      body: {
+        type: 'object',
+        required: ['operationMode', 'type'],
+        properties: {
+          operationMode: channelCode,
+          payPrice: { type: 'string', maxLength: 20 },
+          operationConfigId: recordId,
+          enterPoints: { type: 'string', pattern: '^[1-9]\\d{0,6}$' },
+          type: { type: 'string', enum: ['2', '3'] },
         },
       },
     },
-    checked((user, request) => {
-      const body = request.body as {
-        operationMode: string | number
-        operationConfigId?: string | number
-        enterPoints?: string | number
-        type: string | number
-      }
+    withUser((user, request) => {
+      const body = request.body
       const type = Number(body.type)
       const channel = String(body.operationMode) as ChannelCode
       const word = type === 3 ? '璨禾豆' : '充值余额'
@@ -287,6 +256,6 @@ export const orderStatesDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/allianceGoods/allianceOrderQuantity',
-    checked((user) => ok(partnerOrderCounts(user.id))),
+    withUser((user) => ok(partnerOrderCounts(user.id))),
   )
 }

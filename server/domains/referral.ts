@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import {
   consumptionTotals,
   distributionSettings,
@@ -25,7 +25,6 @@ import { subsidyTotals } from './family'
 // subsidy. Stored applications carry 1 commission or 2 subsidy. Applications under review or
 // approved count as withdrawn, so the same money can never be applied for twice.
 
-type Query = Record<string, string | undefined>
 type Kind = 1 | 2
 
 const kindOf = (selector: unknown): Kind => (['2', '10', '30'].includes(String(selector ?? '')) ? 2 : 1)
@@ -176,17 +175,20 @@ function personOf(id: string) {
 const byName = (nickName: string | undefined) => (row: { nickName: string }) =>
   !nickName || row.nickName.includes(nickName)
 
-const pageSchema = (properties: Record<string, unknown> = {}) => ({
-  type: 'object',
-  properties: {
-    current: { type: 'integer', minimum: 1, maximum: 10000 },
-    size: { type: 'integer', minimum: 1, maximum: 100 },
-    ...properties,
-  },
-})
-const selector = { type: 'string', enum: ['', '1', '2', '10', '30'] }
-const shortText = { type: 'string', maxLength: 64 }
-const level = { type: 'string', enum: ['1', '2'] }
+const pageSchema = <const Properties extends Record<string, object> = Record<never, never>>(
+  properties: Properties = {} as Properties,
+) =>
+  ({
+    type: 'object',
+    properties: {
+      current: { type: 'integer', minimum: 1, maximum: 10000 },
+      size: { type: 'integer', minimum: 1, maximum: 100 },
+      ...properties,
+    },
+  }) as const
+const selector = { type: 'string', enum: ['', '1', '2', '10', '30'] } as const
+const shortText = { type: 'string', maxLength: 64 } as const
+const level = { type: 'string', enum: ['1', '2'] } as const
 
 const withdrawSchema = {
   type: 'object',
@@ -200,7 +202,7 @@ const withdrawSchema = {
     withdrawType: { anyOf: [selector, { type: 'integer', enum: [1, 2, 10, 30] }] },
     type: { type: 'integer', minimum: 0, maximum: 99 },
   },
-}
+} as const
 
 function applicationBody(body: Record<string, unknown>) {
   return {
@@ -227,46 +229,32 @@ function qrPicture(content: string, width: number): Promise<string> {
 }
 
 export const referralDomain: FastifyPluginAsync = async (app) => {
-  app.get(
+  const routes = schemaRoutes(app)
+  routes.get(
     '/distributionconfig',
-    {
-      schema: { querystring: { type: 'object', properties: { withdrawType: selector } } },
-      attachValidation: true,
-    },
-    refuseInvalid(() => ok(distributionSettings)),
+    { querystring: { type: 'object', properties: { withdrawType: selector } } },
+    () => ok(distributionSettings),
   )
 
-  app.get(
+  routes.get(
     '/distributionuser',
-    {
-      schema: { querystring: { type: 'object', properties: { withdrawType: selector, id: shortText } } },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const kind = kindOf((request.query as Query).withdrawType)
-        if (kind === 1 && !hasReferralRights(user.id)) return ok(null)
-        const { earned, withdrawn } = account(user, kind)
-        return ok({
-          userId: user.id,
-          commissionTotal: earned.toFixed(2),
-          commissionWithdrawal: withdrawn.toFixed(2),
-        })
-      }),
-    ),
+    { querystring: { type: 'object', properties: { withdrawType: selector, id: shortText } } },
+    withUser((user, request) => {
+      const kind = kindOf(request.query.withdrawType)
+      if (kind === 1 && !hasReferralRights(user.id)) return ok(null)
+      const { earned, withdrawn } = account(user, kind)
+      return ok({
+        userId: user.id,
+        commissionTotal: earned.toFixed(2),
+        commissionWithdrawal: withdrawn.toFixed(2),
+      })
+    }),
   )
 
-  app.get(
+  routes.get(
     '/distributionorder/frozenAmount',
-    {
-      schema: { querystring: { type: 'object', properties: { withdrawType: selector } } },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) =>
-        ok(Number(account(user, kindOf((request.query as Query).withdrawType)).frozen)),
-      ),
-    ),
+    { querystring: { type: 'object', properties: { withdrawType: selector } } },
+    withUser((user, request) => ok(Number(account(user, kindOf(request.query.withdrawType)).frozen))),
   )
 
   app.get(
@@ -274,176 +262,149 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok({ userId: user.id, totalAmount: consumptionTotals[user.id] ?? '0.00' })),
   )
 
-  app.get(
-    '/distributionuser/page',
-    { schema: { querystring: pageSchema({ descs: shortText }) }, attachValidation: true },
-    refuseInvalid((request) => {
-      const rows = referrerIds
-        .map((userId) => {
-          const earned = sumOf(
-            ordersOf(userId)
-              .filter((row) => row.commissionStatus !== 3)
-              .map((row) => row.commission),
-          )
-          return { userId, userInfo: personOf(userId), commissionTotal: earned.toFixed(2) }
-        })
-        .sort((first, second) => new Big(second.commissionTotal).cmp(first.commissionTotal))
-      return ok(recordsPage(rows, request.query as Query))
+  routes.get('/distributionuser/page', { querystring: pageSchema({ descs: shortText }) }, (request) => {
+    const rows = referrerIds
+      .map((userId) => {
+        const earned = sumOf(
+          ordersOf(userId)
+            .filter((row) => row.commissionStatus !== 3)
+            .map((row) => row.commission),
+        )
+        return { userId, userInfo: personOf(userId), commissionTotal: earned.toFixed(2) }
+      })
+      .sort((first, second) => new Big(second.commissionTotal).cmp(first.commissionTotal))
+    return ok(recordsPage(rows, request.query))
+  })
+
+  routes.get(
+    '/userinfo/page',
+    { querystring: pageSchema({ level, nickName: shortText }) },
+    withUser((user, request) => {
+      const query = request.query
+      const rows = (query.level === '2' ? secondLevelOf(user.id) : promotedBy(user.id))
+        .filter(byName(query.nickName))
+        .map(({ id, nickName, headimgUrl }) => ({ id, nickName, headimgUrl }))
+      return ok(recordsPage(rows, query))
     }),
   )
 
-  app.get(
-    '/userinfo/page',
-    { schema: { querystring: pageSchema({ level, nickName: shortText }) }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as Query
-        const rows = (query.level === '2' ? secondLevelOf(user.id) : promotedBy(user.id))
-          .filter(byName(query.nickName))
-          .map(({ id, nickName, headimgUrl }) => ({ id, nickName, headimgUrl }))
-        return ok(recordsPage(rows, query))
-      }),
-    ),
-  )
-
-  app.get(
+  routes.get(
     '/distributionorder/page',
-    { schema: { querystring: pageSchema({ level, orderId: shortText }) }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as Query
-        const rows = ordersOf(user.id)
-          .filter((row) => String(row.level) === (query.level ?? '1'))
-          .filter((row) => !query.orderId || row.orderNo.includes(query.orderId))
-          .sort((first, second) => second.createTime.localeCompare(first.createTime))
-          .map((row) => ({
-            id: row.id,
-            userInfo: personOf(row.buyerId),
-            commissionStatus: row.commissionStatus,
-            commission: row.commission,
-            orderInfo: { orderNo: row.orderNo },
-            createTime: row.createTime,
-          }))
-        return ok(recordsPage(rows, query))
-      }),
-    ),
+    { querystring: pageSchema({ level, orderId: shortText }) },
+    withUser((user, request) => {
+      const query = request.query
+      const rows = ordersOf(user.id)
+        .filter((row) => String(row.level) === (query.level ?? '1'))
+        .filter((row) => !query.orderId || row.orderNo.includes(query.orderId))
+        .sort((first, second) => second.createTime.localeCompare(first.createTime))
+        .map((row) => ({
+          id: row.id,
+          userInfo: personOf(row.buyerId),
+          commissionStatus: row.commissionStatus,
+          commission: row.commission,
+          orderInfo: { orderNo: row.orderNo },
+          createTime: row.createTime,
+        }))
+      return ok(recordsPage(rows, query))
+    }),
   )
 
-  app.get(
+  routes.get(
     '/userinfo/toPromote',
-    { schema: { querystring: pageSchema({ nickName: shortText }) }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as Query
-        const rows = promotedBy(user.id)
-          .filter(byName(query.nickName))
-          .map(({ createTime, ...row }) => ({ ...row, createTimes: createTime.replace(' ', 'T') }))
-        return ok(resultsPage(rows, query))
-      }),
-    ),
+    { querystring: pageSchema({ nickName: shortText }) },
+    withUser((user, request) => {
+      const query = request.query
+      const rows = promotedBy(user.id)
+        .filter(byName(query.nickName))
+        .map(({ createTime, ...row }) => ({ ...row, createTimes: createTime.replace(' ', 'T') }))
+      return ok(resultsPage(rows, query))
+    }),
   )
 
-  app.get(
+  routes.get(
     '/userinfo/promotionCode',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['content'],
-          properties: {
-            content: { type: 'string', minLength: 1, maxLength: 1000 },
-            width: { type: 'integer', minimum: 50, maximum: 1000 },
-            height: { type: 'integer', minimum: 50, maximum: 1000 },
-          },
+      querystring: {
+        type: 'object',
+        required: ['content'],
+        properties: {
+          content: { type: 'string', minLength: 1, maxLength: 1000 },
+          width: { type: 'integer', minimum: 50, maximum: 1000 },
+          height: { type: 'integer', minimum: 50, maximum: 1000 },
         },
       },
-      attachValidation: true,
     },
-    refuseInvalid(
-      withUser(async (_user, request) => {
-        const query = request.query as Query
-        const picture = await qrPicture(String(query.content), Number(query.width) || 100)
-        return ok({ qr: picture.replace(/^data:image\/\w+;base64,/, '') })
-      }),
-    ),
+    withUser(async (_user, request) => {
+      const query = request.query
+      const picture = await qrPicture(String(query.content), Number(query.width) || 100)
+      return ok({ qr: picture.replace(/^data:image\/\w+;base64,/, '') })
+    }),
   )
 
-  app.post(
+  routes.post(
     '/userwithdrawrecord',
-    { schema: { body: withdrawSchema }, attachValidation: true },
-    refuseInvalid(
-      withUser((user, request) => {
-        const body = applicationBody(request.body as Record<string, unknown>)
-        const refused = refusal(user, body.withdrawType, body.applyAmount)
-        if (refused) return fail(refused)
-        const state = referralState()
-        const record: WithdrawRecord = {
-          id: `w${nextId('withdrawals')}`,
-          userId: user.id,
-          applyAmount: body.applyAmount.toFixed(2),
-          paymentDetail: body.paymentDetail,
-          paymentMethod: '1',
-          remarks: body.remarks,
-          withdrawType: body.withdrawType,
-          type: body.type,
-          status: 0,
-          verifyDetail: '',
-          createTime: now(),
-        }
-        state.withdrawals.push(record)
-        return ok(record)
-      }),
-    ),
+    { body: withdrawSchema },
+    withUser((user, request) => {
+      const body = applicationBody(request.body)
+      const refused = refusal(user, body.withdrawType, body.applyAmount)
+      if (refused) return fail(refused)
+      const state = referralState()
+      const record: WithdrawRecord = {
+        id: `w${nextId('withdrawals')}`,
+        userId: user.id,
+        applyAmount: body.applyAmount.toFixed(2),
+        paymentDetail: body.paymentDetail,
+        paymentMethod: '1',
+        remarks: body.remarks,
+        withdrawType: body.withdrawType,
+        type: body.type,
+        status: 0,
+        verifyDetail: '',
+        createTime: now(),
+      }
+      state.withdrawals.push(record)
+      return ok(record)
+    }),
   )
 
-  app.put(
+  routes.put(
     '/userwithdrawrecord',
-    {
-      schema: { body: { ...withdrawSchema, required: [...withdrawSchema.required, 'id'] } },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const raw = request.body as Record<string, unknown>
-        const record = referralState().withdrawals.find((row) => row.id === raw.id && row.userId === user.id)
-        if (!record) return fail('提现记录不存在')
-        if (record.status !== 0) return fail('该申请已审核，不能修改')
-        const body = applicationBody(raw)
-        const refused = refusal(user, record.withdrawType, body.applyAmount, record.id)
-        if (refused) return fail(refused)
-        Object.assign(record, {
-          applyAmount: body.applyAmount.toFixed(2),
-          paymentDetail: body.paymentDetail,
-          remarks: body.remarks,
-        })
-        return ok(record)
-      }),
-    ),
+    { body: { ...withdrawSchema, required: [...withdrawSchema.required, 'id'] } },
+    withUser((user, request) => {
+      const raw = request.body
+      const record = referralState().withdrawals.find((row) => row.id === raw.id && row.userId === user.id)
+      if (!record) return fail('提现记录不存在')
+      if (record.status !== 0) return fail('该申请已审核，不能修改')
+      const body = applicationBody(raw)
+      const refused = refusal(user, record.withdrawType, body.applyAmount, record.id)
+      if (refused) return fail(refused)
+      Object.assign(record, {
+        applyAmount: body.applyAmount.toFixed(2),
+        paymentDetail: body.paymentDetail,
+        remarks: body.remarks,
+      })
+      return ok(record)
+    }),
   )
 
-  app.get(
+  routes.get(
     '/userwithdrawrecord/page',
-    {
-      schema: { querystring: pageSchema({ descs: shortText, withdrawType: selector }) },
-      attachValidation: true,
-    },
-    refuseInvalid(
-      withUser((user, request) => {
-        const query = request.query as Query
-        const rows = referralState()
-          .withdrawals.filter((row) => row.userId === user.id)
-          .filter((row) => !query.withdrawType || row.withdrawType === kindOf(query.withdrawType))
-          .sort((first, second) => second.createTime.localeCompare(first.createTime))
-          .map(({ userId: _userId, ...row }) => row)
-        return ok(recordsPage(rows, query))
-      }),
-    ),
+    { querystring: pageSchema({ descs: shortText, withdrawType: selector }) },
+    withUser((user, request) => {
+      const query = request.query
+      const rows = referralState()
+        .withdrawals.filter((row) => row.userId === user.id)
+        .filter((row) => !query.withdrawType || row.withdrawType === kindOf(query.withdrawType))
+        .sort((first, second) => second.createTime.localeCompare(first.createTime))
+        .map(({ userId: _userId, ...row }) => row)
+      return ok(recordsPage(rows, query))
+    }),
   )
 
   app.get<{ Params: { id: string } }>(
     '/userwithdrawrecord/:id',
     withUser((user, request) => {
-      const { id } = request.params as { id: string }
+      const { id } = request.params
       const record = referralState().withdrawals.find((row) => row.id === id && row.userId === user.id)
       if (!record) return fail('提现记录不存在')
       const { userId: _userId, ...shown } = record

@@ -1,30 +1,20 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
 import { withUser } from '../sessions'
-import { refuseInvalid } from '../schemaRoute'
+import { schemaRoutes } from '../schemaRoute'
 import type { DemoUser } from '../store'
 import { payPasswordRefusal } from '../passwordLocks'
 import { maskedCardNumber, maskedIdCard } from '../masking'
 import { integralConfig } from '../fixtures/checkout'
 import { memberPackages, rechargePackages, typedRechargePrice } from '../fixtures/payables'
-import {
-  banks,
-  memberPackageCard,
-  memberPrivileges,
-  type AccountCode,
-  type DemoBankCard,
-} from '../fixtures/wallet'
+import { banks, memberPackageCard, memberPrivileges, type DemoBankCard } from '../fixtures/wallet'
 import { accountListing, balanceOf, move, walletState } from '../wallet/ledger'
 import { signMovementsOf } from './signIn'
 import { minimumWithdrawal, mostBeans, requiredFor, ticketsFor, withdrawalSplit } from '../wallet/conversions'
 
 // The wallet: account movements, recharge packages and their prices, the bean exchange, VIP
 // membership, VIP withdrawals and the user's bank cards.
-
-function checked<T>(handler: (user: DemoUser, request: FastifyRequest) => T) {
-  return refuseInvalid(withUser(handler))
-}
 
 const amount = { type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' } as const
 /** An amount being typed ("", "12."): priced as the number it reads as, 0 when none. */
@@ -38,7 +28,10 @@ function readTyped(text: string | undefined): Big {
   }
 }
 const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
-const page = { current: { type: 'integer', minimum: 1 }, size: { type: 'integer', minimum: 1, maximum: 100 } }
+const page = {
+  current: { type: 'integer', minimum: 1 },
+  size: { type: 'integer', minimum: 1, maximum: 100 },
+} as const
 
 /** The recharge page's buy type → the cashier's code that the packages carry. */
 const packageTypeOf: Record<string, number> = { '1': 2, '2': 3 }
@@ -102,32 +95,24 @@ function cardFields(body: CardBody, card?: DemoBankCard) {
 }
 
 export const walletDomain: FastifyPluginAsync = async (app) => {
+  const routes = schemaRoutes(app)
   // One operation, two listings: an account's movements by month or year, or (with `recordType`
   // alone) the sign-in reward movements.
-  app.get(
+  routes.get(
     '/integtalRecord/findPage',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            time: { type: 'string', pattern: '^\\d{4}(-(0[1-9]|1[0-2]))?$' },
-            pointsType: { type: 'integer', enum: [1, 2, 3, 4] },
-            recordType: { type: 'integer', minimum: 1, maximum: 99 },
-            ...page,
-          },
+      querystring: {
+        type: 'object',
+        properties: {
+          time: { type: 'string', pattern: '^\\d{4}(-(0[1-9]|1[0-2]))?$' },
+          pointsType: { type: 'integer', enum: [1, 2, 3, 4] },
+          recordType: { type: 'integer', minimum: 1, maximum: 99 },
+          ...page,
         },
       },
     },
-    checked((user, request) => {
-      const query = request.query as {
-        time?: string
-        pointsType?: AccountCode
-        recordType?: number
-        current?: number
-        size?: number
-      }
+    withUser((user, request) => {
+      const query = request.query
       if (query.recordType !== undefined)
         return ok({ recordList: { results: signMovementsOf(user.id, query.recordType) } })
       if (query.time === undefined || query.pointsType === undefined) return fail('缺少时间或账户类型')
@@ -141,20 +126,17 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/operationConfig/findList',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['type'],
-          properties: { type: { type: 'string', enum: ['1', '2'] } },
-        },
+      querystring: {
+        type: 'object',
+        required: ['type'],
+        properties: { type: { type: 'string', enum: ['1', '2'] } },
       },
     },
-    checked((_user, request) => {
-      const type = packageTypeOf[(request.query as { type: string }).type]
+    withUser((_user, request) => {
+      const type = packageTypeOf[request.query.type]
       return ok(
         rechargePackages
           .filter((row) => row.type === type)
@@ -163,24 +145,21 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/operationConfig/convert',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['pointsType'],
-          properties: {
-            pointsType: { type: 'string', enum: ['3', '4'] },
-            operationConfigId: recordId,
-            points: { type: 'integer', minimum: 0, maximum: 9999999 },
-          },
+      querystring: {
+        type: 'object',
+        required: ['pointsType'],
+        properties: {
+          pointsType: { type: 'string', enum: ['3', '4'] },
+          operationConfigId: recordId,
+          points: { type: 'integer', minimum: 0, maximum: 9999999 },
         },
       },
     },
-    checked((_user, request) => {
-      const query = request.query as { pointsType: string; operationConfigId?: string; points?: number }
+    withUser((_user, request) => {
+      const query = request.query
       const type = rechargeTypeOf[query.pointsType]
       if (query.operationConfigId !== undefined) {
         const chosen = rechargePackages.find((row) => row.id === query.operationConfigId && row.type === type)
@@ -190,20 +169,17 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/integtalConfig/totalConversion',
     {
-      attachValidation: true,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['pointsType'],
-          properties: { pointsType: { type: 'integer', enum: [2, 3] }, points: typedAmount },
-        },
+      querystring: {
+        type: 'object',
+        required: ['pointsType'],
+        properties: { pointsType: { type: 'integer', enum: [2, 3] }, points: typedAmount },
       },
     },
-    checked((user, request) => {
-      const query = request.query as { pointsType: 2 | 3; points?: string }
+    withUser((user, request) => {
+      const query = request.query
       const beans = readTyped(query.points)
       return ok({
         exchangeIntegtalTotal: mostBeans(balanceOf(user, query.pointsType)).toNumber(),
@@ -213,26 +189,23 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/integtalConfig/exchange',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pointsType', 'points'],
-          properties: {
-            pointsType: { type: 'integer', enum: [2, 3] },
-            points: amount,
-            requiredPoints: { type: 'string', maxLength: 20 },
-            payPassword: { type: 'string', maxLength: 6 },
-            prizeTickets: { type: 'string', maxLength: 12 },
-          },
+      body: {
+        type: 'object',
+        required: ['pointsType', 'points'],
+        properties: {
+          pointsType: { type: 'integer', enum: [2, 3] },
+          points: amount,
+          requiredPoints: { type: 'string', maxLength: 20 },
+          payPassword: { type: 'string', maxLength: 6 },
+          prizeTickets: { type: 'string', maxLength: 12 },
         },
       },
     },
-    checked(async (user, request) => {
-      const body = request.body as { pointsType: 2 | 3; points: string; payPassword?: string }
+    withUser(async (user, request) => {
+      const body = request.body
       const beans = new Big(body.points)
       if (beans.lte(0)) return fail('请输入积分数量')
       if (!beans.eq(beans.round(0, Big.roundDown))) return fail('兑换数量须为整数')
@@ -260,25 +233,22 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/memberprivileage/getList',
-    checked(() => ok(memberPrivileges)),
+    withUser(() => ok(memberPrivileges)),
   )
 
   app.get(
     '/memberinfo/getOne',
-    checked(() => {
+    withUser(() => {
       const [memberPackage] = memberPackages
       return ok({ id: memberPackage.id, memberPrice: memberPackage.memberPrice, ...memberPackageCard })
     }),
   )
 
-  app.post(
+  routes.post(
     '/integtalConfig/cashConversion',
-    {
-      attachValidation: true,
-      schema: { body: { type: 'object', required: ['points'], properties: { points: typedAmount } } },
-    },
-    checked((_user, request) => {
-      const points = readTyped((request.body as { points: string }).points)
+    { body: { type: 'object', required: ['points'], properties: { points: typedAmount } } },
+    withUser((_user, request) => {
+      const points = readTyped(request.body.points)
       const rate = payoutRate()
       const { payPrice, taxPrice } = withdrawalSplit(points, rate)
       return ok({
@@ -289,26 +259,23 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userOpertionPoints/withdrawal',
     {
-      attachValidation: true,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['payPassword', 'payPoints', 'userBankId'],
-          properties: {
-            payPassword: { type: 'string', maxLength: 6 },
-            poundagePrice: { type: 'string', maxLength: 20 },
-            payPoints: amount,
-            payPrice: { type: 'string', maxLength: 20 },
-            userBankId: recordId,
-          },
+      body: {
+        type: 'object',
+        required: ['payPassword', 'payPoints', 'userBankId'],
+        properties: {
+          payPassword: { type: 'string', maxLength: 6 },
+          poundagePrice: { type: 'string', maxLength: 20 },
+          payPoints: amount,
+          payPrice: { type: 'string', maxLength: 20 },
+          userBankId: recordId,
         },
       },
     },
-    checked(async (user, request) => {
-      const body = request.body as { payPassword: string; payPoints: string; userBankId: string }
+    withUser(async (user, request) => {
+      const body = request.body
       if (!ownCard(user, body.userBankId)) return fail('银行卡不存在')
       if (!user.payPassword) return fail('请先设置支付密码')
       const refused = await payPasswordRefusal(user.id, body.payPassword, user.payPassword)
@@ -329,14 +296,11 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/bankCard/findPage',
-    { attachValidation: true, schema: { querystring: { type: 'object', properties: page } } },
-    checked((_user, request) => {
-      const { records, total, size, current, pages } = recordsPage(
-        banks,
-        request.query as Record<string, unknown>,
-      )
+    { querystring: { type: 'object', properties: page } },
+    withUser((_user, request) => {
+      const { records, total, size, current, pages } = recordsPage(banks, request.query)
       return ok({
         records: records.map(({ id, name, icon }) => ({ id, name, icon })),
         total,
@@ -347,22 +311,22 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.get(
+  routes.get(
     '/userBankCard/findPage',
-    { attachValidation: true, schema: { querystring: { type: 'object', properties: page } } },
-    checked((user, request) => {
+    { querystring: { type: 'object', properties: page } },
+    withUser((user, request) => {
       const cards = walletState()
         .bankCards.filter((card) => card.userId === user.id)
         .map(cardView)
-      return ok(resultsPage(cards, request.query as Record<string, unknown>))
+      return ok(resultsPage(cards, request.query))
     }),
   )
 
-  app.post(
+  routes.post(
     '/userBankCard/add',
-    { attachValidation: true, schema: { body: cardForm } },
-    checked((user, request) => {
-      const body = request.body as CardBody
+    { body: cardForm },
+    withUser((user, request) => {
+      const body = request.body
       if (!banks.some((bank) => bank.id === body.bankCardId)) return fail('所属银行不存在')
       if (isMasked(body.cardNumber) || isMasked(body.userCard)) return fail('请输入完整的卡号和身份证号')
       const state = walletState()
@@ -371,11 +335,11 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userBankCard/update',
-    { attachValidation: true, schema: { body: { ...cardForm, required: [...cardForm.required, 'id'] } } },
-    checked((user, request) => {
-      const body = request.body as CardBody
+    { body: { ...cardForm, required: [...cardForm.required, 'id'] } },
+    withUser((user, request) => {
+      const body = request.body
       const card = ownCard(user, body.id ?? '')
       if (!card) return fail('银行卡不存在')
       if (!banks.some((bank) => bank.id === body.bankCardId)) return fail('所属银行不存在')
@@ -384,15 +348,12 @@ export const walletDomain: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(
+  routes.post(
     '/userBankCard/del',
-    {
-      attachValidation: true,
-      schema: { body: { type: 'object', required: ['id'], properties: { id: recordId } } },
-    },
-    checked((user, request) => {
+    { body: { type: 'object', required: ['id'], properties: { id: recordId } } },
+    withUser((user, request) => {
       const state = walletState()
-      const card = ownCard(user, (request.body as { id: string }).id)
+      const card = ownCard(user, request.body.id)
       if (!card) return fail('银行卡不存在')
       state.bankCards = state.bankCards.filter((candidate) => candidate !== card)
       return ok(true)
