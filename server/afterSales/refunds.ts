@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { nextId, store } from '../store'
+import { nextId, perStore, store } from '../store'
 import { orderState, timeText, type DemoOrder, type DemoOrderItem } from '../orders/orderStore'
 import { deductedUnits } from '../orders/orderFlow'
 import { paidTradeOf, refundTrade } from '../orders/payTrades'
@@ -37,16 +37,7 @@ const stateTexts: Record<RefundState, string> = {
 /** The list tab each state stands under: 1 in progress, 2 finished, 3 withdrawn. */
 const cancelTypes: Record<RefundState, number> = { running: 1, completed: 2, refused: 2, withdrawn: 3 }
 
-const states = new WeakMap<object, DemoRefund[]>()
-
-function refunds(): DemoRefund[] {
-  let records = states.get(store)
-  if (!records) {
-    records = []
-    states.set(store, records)
-  }
-  return records
-}
+const refunds = perStore((): DemoRefund[] => [])
 
 /** Prize deliveries and prize goods exchanges have no after-sales. */
 const prizeOrderTypes = new Set(['10', '11'])
@@ -130,14 +121,10 @@ interface GivenBack {
   lines: Set<string>
 }
 
-const givenBackStates = new WeakMap<object, Map<string, GivenBack>>()
+const givenBackRecords = perStore(() => new Map<string, GivenBack>())
 
 function givenBackOf(order: DemoOrder): GivenBack {
-  let records = givenBackStates.get(store)
-  if (!records) {
-    records = new Map()
-    givenBackStates.set(store, records)
-  }
+  const records = givenBackRecords()
   let record = records.get(order.id)
   if (!record) {
     record = { cash: new Big(0), units: { ordinary: 0, recharge: 0, vip: 0, bean: 0 }, lines: new Set() }

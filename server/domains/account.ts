@@ -4,7 +4,7 @@ import { lockedPasswordRefusal } from '../passwordLocks'
 import { sendSmsCode, smsCodeRefusal } from '../smsCodes'
 import { maskedIdCard } from '../masking'
 import { fail, ok } from '../envelope'
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, store, type DemoUser } from '../store'
 import { endSession, endSessionsOf, newSessionFor, sessionToken, withUser } from '../sessions'
 import { seedWechatBindings } from '../fixtures/wechat'
 import { address, bodyOf, mobile, nonEmpty, queryOf, smsCode, text } from '../schemas'
@@ -30,16 +30,10 @@ interface AccountState {
   loginPasswords: Map<string, string>
 }
 
-const states = new WeakMap<object, AccountState>()
-
-function accountState(): AccountState {
-  let state = states.get(store)
-  if (!state) {
-    state = { wechatBindings: seedWechatBindings(), loginPasswords: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const accountState = perStore((): AccountState => ({
+  wechatBindings: seedWechatBindings(),
+  loginPasswords: new Map(),
+}))
 
 const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
 const userById = (id: string | undefined) => store.users.find((user) => user.id === id)

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, resultsPage } from '../envelope'
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
 import {
@@ -36,32 +36,23 @@ interface FamilyState {
   certifications: Map<string, Certification>
 }
 
-const states = new WeakMap<object, FamilyState>()
-
-function familyState(): FamilyState {
-  let state = states.get(store)
-  if (!state) {
-    state = {
-      movements: ['1', '31'].flatMap((userId) => seedSubsidyMovements(userId)),
-      communities: seedCommunities(),
-      certifications: new Map([
-        [
-          '31',
-          {
-            status: 20,
-            areaId: '440106',
-            communityId: 'c-440106-1',
-            ownerRoomId: 'c-440106-1-b1,c-440106-1-b1-u2,c-440106-1-b1-u2-r201',
-            name: '余女士',
-            contactPhone: '13900139031',
-          },
-        ],
-      ]),
-    }
-    states.set(store, state)
-  }
-  return state
-}
+const familyState = perStore((): FamilyState => ({
+  movements: ['1', '31'].flatMap((userId) => seedSubsidyMovements(userId)),
+  communities: seedCommunities(),
+  certifications: new Map([
+    [
+      '31',
+      {
+        status: 20,
+        areaId: '440106',
+        communityId: 'c-440106-1',
+        ownerRoomId: 'c-440106-1-b1,c-440106-1-b1-u2,c-440106-1-b1-u2-r201',
+        name: '余女士',
+        contactPhone: '13900139031',
+      },
+    ],
+  ]),
+}))
 
 const movementsOf = (user: DemoUser) => familyState().movements.filter((row) => row.userId === user.id)
 

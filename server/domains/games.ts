@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { perStore, store, type DemoUser } from '../store'
 import { move } from '../wallet/ledger'
 import { currentUser, withUser } from '../sessions'
 import {
@@ -34,16 +34,11 @@ interface GameState {
   privilegeDrawn: Map<string, number>
 }
 
-const states = new WeakMap<object, GameState>()
-
-function gameState(): GameState {
-  let state = states.get(store)
-  if (!state) {
-    state = { seed: 20260101, privilegeRun: seedPrivilegeRun(), privilegeDrawn: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const gameState = perStore((): GameState => ({
+  seed: 20260101,
+  privilegeRun: seedPrivilegeRun(),
+  privilegeDrawn: new Map(),
+}))
 
 /** A number in [0, 1) from the store's own generator. */
 function random(): number {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import QRCode from 'qrcode'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, store, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
 import {
@@ -50,24 +50,15 @@ interface ReferralState {
   withdrawals: WithdrawRecord[]
 }
 
-const states = new WeakMap<object, ReferralState>()
-
-function referralState(): ReferralState {
-  let state = states.get(store)
-  if (!state) {
-    state = {
-      promoted: seedPromotedUsers(),
-      orders: seedCommissionOrders(),
-      withdrawals: [
-        seededWithdrawal('w1', '20.50', 1, 1, '2026-11-10 09:12:00', '已打款'),
-        seededWithdrawal('w2', '10.00', 1, 1, '2026-11-20 14:40:00', ''),
-        seededWithdrawal('w3', '15.00', 2, 2, '2026-11-25 16:05:00', '账户信息有误，请核对后重新申请'),
-      ],
-    }
-    states.set(store, state)
-  }
-  return state
-}
+const referralState = perStore((): ReferralState => ({
+  promoted: seedPromotedUsers(),
+  orders: seedCommissionOrders(),
+  withdrawals: [
+    seededWithdrawal('w1', '20.50', 1, 1, '2026-11-10 09:12:00', '已打款'),
+    seededWithdrawal('w2', '10.00', 1, 1, '2026-11-20 14:40:00', ''),
+    seededWithdrawal('w3', '15.00', 2, 2, '2026-11-25 16:05:00', '账户信息有误，请核对后重新申请'),
+  ],
+}))
 
 function seededWithdrawal(
   id: string,

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { perStore, store, type DemoUser } from '../store'
 import { schemaRoutes } from '../schemaRoute'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import {
@@ -11,10 +11,10 @@ import {
   type SeckillHallSeed,
   type SeckillOfferSeed,
 } from '../fixtures/seckill'
-import { orderLineFor } from '../../src/shared/orderLine'
 import { findOrder } from '../orders/orderStore'
 import { stockLeft } from '../orders/stock'
 import {
+  offerAtPrice,
   registerPromotionKind,
   type PricedPromotion,
   type PromotionOrderSubmission,
@@ -31,16 +31,7 @@ interface SeckillState {
   orders: Map<string, Array<{ userId: string; orderId: string }>>
 }
 
-const states = new WeakMap<object, SeckillState>()
-
-function seckillState(): SeckillState {
-  let state = states.get(store)
-  if (!state) {
-    state = { now: Date.now(), orders: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const seckillState = perStore((): SeckillState => ({ now: Date.now(), orders: new Map() }))
 
 /** The flash orders of an offer that still hold their piece. */
 function heldOrders(offerId: string) {
@@ -116,10 +107,7 @@ const flashSaleKind = {
     if (heldOrders(offer.id).some((placed) => placed.userId === user.id)) return '秒杀商品每人限购1件'
     const shop = record.shopInfo
     return {
-      lines: [
-        { ...orderLineFor(record.goodsSpu, record.goodsSku, 1, shop), salesPrice: record.seckillPrice },
-      ],
-      shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
+      ...offerAtPrice(record.goodsSpu, record.goodsSku, 1, shop, record.seckillPrice),
       take(order) {
         const orders = seckillState().orders
         orders.set(offer.id, [...(orders.get(offer.id) ?? []), { userId: user.id, orderId: order.id }])

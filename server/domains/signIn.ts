@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, type DemoUser } from '../store'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
 import { timeText } from '../orders/orderStore'
@@ -44,31 +44,25 @@ interface SignState {
   points: PointsRecord[]
 }
 
-const states = new WeakMap<object, SignState>()
 const day = 24 * 3600_000
 
-function signState(): SignState {
-  let state = states.get(store)
-  if (!state) {
-    const yesterday = new Date(Date.now() - day)
-    state = {
-      records: new Map([
-        [
-          seededStreak.userId,
-          {
-            continuDays: seededStreak.continuDays,
-            cumulateDays: seededStreak.cumulateDays,
-            updateTime: timeText(yesterday),
-          },
-        ],
-      ]),
-      movements: [],
-      points: [],
-    }
-    states.set(store, state)
+const signState = perStore((): SignState => {
+  const yesterday = new Date(Date.now() - day)
+  return {
+    records: new Map([
+      [
+        seededStreak.userId,
+        {
+          continuDays: seededStreak.continuDays,
+          cumulateDays: seededStreak.cumulateDays,
+          updateTime: timeText(yesterday),
+        },
+      ],
+    ]),
+    movements: [],
+    points: [],
   }
-  return state
-}
+})
 
 /** Whether the user has signed in on today's local date. */
 export function signedToday(userId: string): boolean {

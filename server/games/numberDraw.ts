@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { store, type DemoUser } from '../store'
+import { perStore, store, type DemoUser } from '../store'
 import { goodsOf, media } from '../fixtures/games'
 import { addPrizeRecords } from './prizeRecords'
 import { move } from '../wallet/ledger'
@@ -106,16 +106,7 @@ interface NumberDrawState {
   stages: GridStage[]
 }
 
-const states = new WeakMap<object, NumberDrawState>()
-
-function drawState(): NumberDrawState {
-  let state = states.get(store)
-  if (!state) {
-    state = { stages: seedStages() }
-    states.set(store, state)
-  }
-  return state
-}
+const drawState = perStore((): NumberDrawState => ({ stages: seedStages() }))
 
 export const stageOf = (id: unknown) => drawState().stages.find((stage) => stage.gridStageId === String(id))
 

@@ -1,4 +1,4 @@
-import { nextId, store } from '../store'
+import { nextId, perStore, store } from '../store'
 import type { DemoGoods } from '../fixtures/goods'
 
 // The prize warehouse of the demo backend: every goods a draw wins becomes one record here,
@@ -31,16 +31,7 @@ function shopRecord(shopId: string) {
   return shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl } : { id: shopId, name: '' }
 }
 
-const records = new WeakMap<object, PrizeRecord[]>()
-
-function recordsOfStore(): PrizeRecord[] {
-  let list = records.get(store)
-  if (!list) {
-    list = []
-    records.set(store, list)
-  }
-  return list
-}
+const recordsOfStore = perStore((): PrizeRecord[] => [])
 
 /** Puts won goods into the user's warehouse, newest first. */
 export function addPrizeRecords(

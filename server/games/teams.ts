@@ -1,4 +1,4 @@
-import { store, type DemoUser } from '../store'
+import { perStore, type DemoUser } from '../store'
 
 // The number draw's teams: a captain and up to ten members; applicants wait until the captain
 // agrees or refuses. The backend alone decides who may do what; the page shows the flags.
@@ -87,16 +87,7 @@ interface TeamState {
   nextId: number
 }
 
-const states = new WeakMap<object, TeamState>()
-
-function teamState(): TeamState {
-  let state = states.get(store)
-  if (!state) {
-    state = { teams: seedTeams(), nextId: 100 }
-    states.set(store, state)
-  }
-  return state
-}
+const teamState = perStore((): TeamState => ({ teams: seedTeams(), nextId: 100 }))
 
 export const allTeams = () => teamState().teams
 export const teamOf = (teamId: unknown) => teamState().teams.find((team) => team.teamId === String(teamId))

@@ -1,4 +1,4 @@
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, type DemoUser } from '../store'
 
 // The prize games' one public chat room: messages in the order they were sent, ids rising.
 
@@ -36,16 +36,7 @@ function seedMessages(): ChatMessage[] {
   }))
 }
 
-const rooms = new WeakMap<object, ChatMessage[]>()
-
-export function chatMessages(): ChatMessage[] {
-  let list = rooms.get(store)
-  if (!list) {
-    list = seedMessages()
-    rooms.set(store, list)
-  }
-  return list
-}
+export const chatMessages = perStore((): ChatMessage[] => seedMessages())
 
 export function addChatMessage(
   user: Pick<DemoUser, 'id' | 'nickName' | 'headimgUrl'>,

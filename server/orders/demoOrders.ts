@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { seedGoods } from '../fixtures/goods'
 import { store } from '../store'
-import { createOrders, markPaid, type DemoOrder, type DemoOrderDraft } from './orderStore'
+import { createOrders, markPaid, newOrderItem, type DemoOrder, type DemoOrderDraft } from './orderStore'
 import { cancelOrder, receiveOrder, shipOrder } from './orderFlow'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 
@@ -36,22 +36,22 @@ function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrde
     userAddressId: '1',
     orderLogistics: { userName: '张三', telNum: '13800138000', address: '浙江省杭州市西湖区文三路 100 号' },
     listOrderItem: [
-      {
-        spuId: goods.id,
-        skuId: goods.skus[0].id,
-        spuName: goods.name,
-        picUrl: goods.picUrls[0] ?? '',
-        specInfo: '',
-        quantity,
-        salesPrice: goods.priceDown,
-        paymentPrice: amount.toFixed(2),
-        freightPrice: '0.00',
-        paymentPoints: 0,
-        paymentPointsPrice: '0.00',
-        status: '0',
-        statusDesc: '',
-        isRefund: '0',
-      },
+      newOrderItem(
+        {
+          spuId: goods.id,
+          skuId: goods.skus[0].id,
+          spuName: goods.name,
+          picUrl: goods.picUrls[0] ?? '',
+          quantity,
+        },
+        {
+          salesPrice: goods.priceDown,
+          paymentPrice: amount.toFixed(2),
+          freightPrice: '0.00',
+          paymentPoints: 0,
+          paymentPointsPrice: '0.00',
+        },
+      ),
     ],
   }
 }

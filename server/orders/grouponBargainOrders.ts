@@ -1,6 +1,5 @@
 import { store, type DemoUser } from '../store'
 import { findGoods } from '../fixtures/goods'
-import { orderLineFor } from '../../src/shared/orderLine'
 import { allMembers, findOffer, grouponOrderType, grouponRefusal } from '../promotions/groupon'
 import {
   bargainOrderType,
@@ -10,7 +9,12 @@ import {
   priceReached,
 } from '../promotions/bargain'
 import { allOrders } from './orderStore'
-import { registerPromotionKind, type PricedPromotion, type PromotionOrderSubmission } from './promotionOrders'
+import {
+  offerAtPrice,
+  registerPromotionKind,
+  type PricedPromotion,
+  type PromotionOrderSubmission,
+} from './promotionOrders'
 
 // Group-buy and bargain orders: one unit of the promotion's own variant, priced from the
 // promotion's records. `marketId` is the offer; `relationId` the group joined or the bargain
@@ -79,8 +83,7 @@ function promotionKind(offered: (user: DemoUser, submitted: PromotionOrderSubmis
         return '商品已下架'
       if (waitingOrder(user, submitted)) return '您有该活动的待付款订单，请在订单列表中支付'
       return {
-        lines: [{ ...orderLineFor(goods, sku, line.quantity, { ...shop }), salesPrice: found.price }],
-        shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
+        ...offerAtPrice(goods, sku, line.quantity, { ...shop }, found.price),
         take: () => undefined,
       }
     },

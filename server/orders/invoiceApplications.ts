@@ -1,4 +1,4 @@
-import { nextId, store } from '../store'
+import { nextId, perStore } from '../store'
 import { orderState, timeText, type DemoOrder } from './orderStore'
 import { invoiceTitles } from './invoiceTitles'
 
@@ -26,16 +26,7 @@ export interface DemoInvoiceApplication {
   overTime: string
 }
 
-const states = new WeakMap<object, { applications: DemoInvoiceApplication[]; seen: Set<string> }>()
-
-function state() {
-  let held = states.get(store)
-  if (!held) {
-    held = { applications: [], seen: new Set() }
-    states.set(store, held)
-  }
-  return held
-}
+const state = perStore(() => ({ applications: [] as DemoInvoiceApplication[], seen: new Set<string>() }))
 
 function applicationFor(
   order: DemoOrder,

@@ -1,4 +1,4 @@
-import { nextId, store } from '../store'
+import { nextId, perStore } from '../store'
 
 // The demo backend's orders: one record per shop of a submission, kept per user. Order pages read
 // them through `orderView`; the submission, payment and order actions change them here only.
@@ -27,6 +27,37 @@ export interface DemoOrderItem {
   status: string
   statusDesc: string
   isRefund: string
+}
+
+/** The goods of a new order's item, as its line names them. */
+type ItemGoods = Pick<DemoOrderItem, 'spuId' | 'skuId' | 'spuName' | 'picUrl' | 'quantity'> & {
+  specInfo?: string | null
+}
+
+/** What a new order's item is sold at and how it is paid. */
+type ItemPayment = Pick<
+  DemoOrderItem,
+  'salesPrice' | 'paymentPrice' | 'freightPrice' | 'paymentPoints' | 'paymentPointsPrice'
+>
+
+/** A new order's item: its goods and payment, and no after-sales yet. */
+export function newOrderItem(goods: ItemGoods, payment: ItemPayment): Omit<DemoOrderItem, 'id' | 'orderId'> {
+  return {
+    spuId: goods.spuId,
+    skuId: goods.skuId,
+    spuName: goods.spuName,
+    picUrl: goods.picUrl,
+    specInfo: goods.specInfo ?? '',
+    quantity: goods.quantity,
+    salesPrice: payment.salesPrice,
+    paymentPrice: payment.paymentPrice,
+    freightPrice: payment.freightPrice,
+    paymentPoints: payment.paymentPoints,
+    paymentPointsPrice: payment.paymentPointsPrice,
+    status: '0',
+    statusDesc: '',
+    isRefund: '0',
+  }
 }
 
 /** The shop as an order carries it. */
@@ -158,17 +189,8 @@ export interface OrderState {
   submissions: Map<string, string[]>
 }
 
-const states = new WeakMap<object, OrderState>()
-
 /** The orders of the current store. */
-export function orderState(): OrderState {
-  let state = states.get(store)
-  if (!state) {
-    state = { orders: [], submissions: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+export const orderState = perStore((): OrderState => ({ orders: [], submissions: new Map() }))
 
 function newId(): string {
   return nextId('orders')

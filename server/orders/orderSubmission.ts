@@ -26,6 +26,7 @@ import { freightCheck } from './supplyChainFreight'
 import { invoiceTitlesOf } from './invoiceTitles'
 import {
   createOrders,
+  newOrderItem,
   orderLogisticsOf,
   orderView,
   ordersOfSubmission,
@@ -194,22 +195,15 @@ function orderDrafts(
         const invoice = submitted.invoicePpplyList?.find((entry) => entry.shopId === group.id)
         return invoice ? { invoice: { type: invoice.type, invoiceId: invoice.invoiceId } } : {}
       })(),
-      listOrderItem: group.orderConfirmData.map((line) => ({
-        spuId: line.spuId,
-        skuId: line.skuId,
-        spuName: line.spuName,
-        picUrl: line.picUrl,
-        specInfo: line.specInfo ?? '',
-        quantity: line.quantity,
-        salesPrice: moneyText(line.salesPrice),
-        paymentPrice: moneyText(line.paymentPrice),
-        freightPrice: moneyText(line.freightPrice),
-        paymentPoints: Number(line.paymentPoints ?? 0),
-        paymentPointsPrice: moneyText(line.paymentPointsPrice),
-        status: '0',
-        statusDesc: '',
-        isRefund: '0',
-      })),
+      listOrderItem: group.orderConfirmData.map((line) =>
+        newOrderItem(line, {
+          salesPrice: moneyText(line.salesPrice),
+          paymentPrice: moneyText(line.paymentPrice),
+          freightPrice: moneyText(line.freightPrice),
+          paymentPoints: Number(line.paymentPoints ?? 0),
+          paymentPointsPrice: moneyText(line.paymentPointsPrice),
+        }),
+      ),
     }
   })
 }

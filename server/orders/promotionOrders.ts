@@ -3,11 +3,15 @@ import type { DemoUser } from '../store'
 import { findAddress } from '../domains/addresses'
 import { moneyText, numberAddition, numberMultiply } from '../../src/shared/number'
 import type { OrderLine } from '../../src/types/orderLine'
+import type { GoodsSku, GoodsSpu } from '../../src/types/goods'
+import type { ShopInfo } from '../../src/types/shop'
+import { orderLineFor } from '../../src/shared/orderLine'
 import { promotionAmounts, type DeliveryWay } from '../../src/shared/orderMoney/promotion'
 import { closeExpiredOrders } from './orderFlow'
 import { holdStock, stockShortage } from './stock'
 import {
   createOrders,
+  newOrderItem,
   noDeductions,
   orderLogisticsOf,
   orderView,
@@ -42,6 +46,20 @@ export interface PricedPromotion {
 export interface PromotionKind {
   /** The offer priced for this user now, or why it cannot be ordered. */
   price(user: DemoUser, submitted: PromotionOrderSubmission): PricedPromotion | string
+}
+
+/** An offer's goods at the promotion's price, in its shop. */
+export function offerAtPrice(
+  goods: GoodsSpu,
+  sku: GoodsSku,
+  quantity: number,
+  shop: ShopInfo & DemoOrderShop,
+  price: string,
+): Pick<PricedPromotion, 'lines' | 'shopInfo'> {
+  return {
+    lines: [{ ...orderLineFor(goods, sku, quantity, shop), salesPrice: price }],
+    shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
+  }
 }
 
 const kinds = new Map<string, PromotionKind>()
@@ -92,22 +110,15 @@ export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSu
         userMessage: submitted.userMessage ?? '',
         userAddressId: address?.id ?? '',
         orderLogistics: address ? orderLogisticsOf(address) : { userName: '', telNum: '', address: '' },
-        listOrderItem: priced.lines.map((line) => ({
-          spuId: line.spuId,
-          skuId: line.skuId,
-          spuName: line.spuName,
-          picUrl: line.picUrl,
-          specInfo: line.specInfo ?? '',
-          quantity: line.quantity,
-          salesPrice: moneyText(line.salesPrice),
-          paymentPrice: moneyText(numberMultiply(line.salesPrice, line.quantity)),
-          freightPrice: '0.00',
-          paymentPoints: 0,
-          paymentPointsPrice: '0.00',
-          status: '0',
-          statusDesc: '',
-          isRefund: '0',
-        })),
+        listOrderItem: priced.lines.map((line) =>
+          newOrderItem(line, {
+            salesPrice: moneyText(line.salesPrice),
+            paymentPrice: moneyText(numberMultiply(line.salesPrice, line.quantity)),
+            freightPrice: '0.00',
+            paymentPoints: 0,
+            paymentPointsPrice: '0.00',
+          }),
+        ),
       },
     ],
     key,

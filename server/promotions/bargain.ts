@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { nextId, store, type DemoUser } from '../store'
+import { nextId, perStore, store, type DemoUser } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { allOrders, timeText } from '../orders/orderStore'
 import { moneyText } from '../../src/shared/number'
@@ -114,7 +114,6 @@ interface BargainState {
   cuts: DemoBargainCut[]
 }
 
-const states = new WeakMap<object, BargainState>()
 const hourMs = 3_600_000
 
 function seedState(): BargainState {
@@ -158,14 +157,7 @@ function seedState(): BargainState {
   return { offers, bargains, cuts }
 }
 
-export function bargainState(): BargainState {
-  let state = states.get(store)
-  if (!state) {
-    state = seedState()
-    states.set(store, state)
-  }
-  return state
-}
+export const bargainState = perStore(seedState)
 
 export function findBargainOffer(id: string | undefined): BargainOffer | undefined {
   return bargainState().offers.find((offer) => offer.id === id)

@@ -1,4 +1,4 @@
-import { store } from '../store'
+import { perStore, store } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { allOrders, timeText, type DemoOrder } from '../orders/orderStore'
 import { awaitsPayment } from '../orders/orderFlow'
@@ -185,21 +185,14 @@ function seedMembers(now: number): DemoGroupMember[] {
   ]
 }
 
-const states = new WeakMap<object, GrouponState>()
-
-export function grouponState(): GrouponState {
-  let state = states.get(store)
-  if (!state) {
-    const now = Date.now()
-    const offers = offerSeeds.flatMap((seed) => {
-      const goods = findGoods(seed.spuId)
-      return goods ? [offerRecord(seed, goods, now)] : []
-    })
-    state = { offers, seededMembers: seedMembers(now) }
-    states.set(store, state)
-  }
-  return state
-}
+export const grouponState = perStore((): GrouponState => {
+  const now = Date.now()
+  const offers = offerSeeds.flatMap((seed) => {
+    const goods = findGoods(seed.spuId)
+    return goods ? [offerRecord(seed, goods, now)] : []
+  })
+  return { offers, seededMembers: seedMembers(now) }
+})
 
 export function findOffer(id: string | undefined): GrouponOffer | undefined {
   return grouponState().offers.find((offer) => offer.id === id)

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { store, type DemoUser } from '../store'
+import { perStore, store, type DemoUser } from '../store'
 import { timeText } from '../orders/orderStore'
 import { balanceKinds, type BalanceKind } from '../../src/shared/orderMoney/deductions'
 import {
@@ -22,17 +22,10 @@ interface WalletState {
   nextId: number
 }
 
-const states = new WeakMap<object, WalletState>()
-
-export function walletState(): WalletState {
-  let state = states.get(store)
-  if (!state) {
-    const movements = seedMovements(store.users)
-    state = { movements, bankCards: seedBankCards(), nextId: movements.length + 100 }
-    states.set(store, state)
-  }
-  return state
-}
+export const walletState = perStore((): WalletState => {
+  const movements = seedMovements(store.users)
+  return { movements, bankCards: seedBankCards(), nextId: movements.length + 100 }
+})
 
 export { accountDecimals, balanceField }
 
