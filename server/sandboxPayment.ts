@@ -55,10 +55,7 @@ export function registerOrderTestRoutes(app: FastifyInstance): void {
     },
     async (request, reply) => {
       const { id } = request.params
-      const { by = 'own', userId = '1' } = (request.body ?? {}) as {
-        by?: 'own' | 'supplier'
-        userId?: string
-      }
+      const { by = 'own', userId = '1' } = request.body ?? {}
       const order = findOrder(userId, id)
       if (!order) return reply.code(404).send({ msg: `no order ${id}` })
       const result = shipOrder(order, by)

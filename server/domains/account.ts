@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { hashPassword } from '../passwords'
 import { lockedPasswordRefusal } from '../passwordLocks'
 import { sendSmsCode, smsCodeRefusal } from '../smsCodes'
@@ -20,7 +20,6 @@ type Body = Record<string, unknown>
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 const isMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
-const requestBody = (request: FastifyRequest) => (request.body ?? {}) as Body
 
 /** What this domain keeps beside the users, started afresh with every fresh store. */
 interface AccountState {
@@ -139,7 +138,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/phone/login',
     { body: bodyOf({ phone: mobile, code: smsCode, sharerUserCode }, ['phone', 'code']) },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const phone = textOf(body.phone)
       const refused = smsCodeRefusal(phone, textOf(body.code))
       if (refused) return fail(refused)
@@ -153,7 +152,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
       body: bodyOf({ phone: text(32), password: text(64), sharerUserCode }, ['phone', 'password']),
     },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const phone = textOf(body.phone)
       const user = userByPhone(phone)
       // An unknown phone is checked against no hash at the same cost, and locks the same way.
@@ -178,7 +177,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
       ]),
     },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const phone = textOf(body.phone)
       const password = textOf(body.password)
       if (password.length < 6) return fail('密码至少6位')
@@ -195,7 +194,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/wx/loginVerify',
     { body: bodyOf({ openId: nonEmpty(128), phone: text(32) }, ['openId']) },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const openId = textOf(body.openId)
       if (body.phone === undefined) return ok(accountState().wechatBindings.has(openId))
       // With a phone: whether that phone's account is bound to another WeChat.
@@ -210,7 +209,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/wxLogin',
     { body: bodyOf({ openId: nonEmpty(128), loginToken }, ['openId', 'loginToken']) },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const openId = textOf(body.openId)
       const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
       if (!proof.valid) return fail(proof.msg)
@@ -238,7 +237,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
       ),
     },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const openId = textOf(body.openId)
       const phone = textOf(body.phone)
       const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
@@ -263,7 +262,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/telephone/login',
     { body: bodyOf({ phone: mobile, loginToken, sharerUserCode }, ['phone', 'loginToken']) },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const phone = textOf(body.phone)
       const proof = provenIdentity('oneTap', textOf(body.loginToken), phone)
       if (!proof.valid) return fail(proof.msg)
@@ -281,7 +280,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
       ]),
     },
     async (request) => {
-      const body = requestBody(request)
+      const body = request.body
       const proof = readSandboxProof('phoneAuthorization', textOf(body.encryptedData))
       if (!proof.valid) return fail(proof.msg)
       const phone = proof.payload.subject
@@ -306,7 +305,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/upPushFlag',
     { body: bodyOf({ pushId: text(256), pushFlag: { enum: [1, 2, '1', '2'] } }) },
     withUser((user, request) => {
-      const body = requestBody(request)
+      const body = request.body
       if (body.pushId !== undefined) user.pushId = textOf(body.pushId)
       if (body.pushFlag !== undefined) user.pushFlag = Number(body.pushFlag)
       return ok(true)

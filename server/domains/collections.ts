@@ -52,7 +52,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
       ),
     },
     withUser((user, request) => {
-      const body = (request.body ?? {}) as { type?: string; relationIds?: unknown }
+      const body = request.body
       const type = String(body.type ?? '')
       const ids = Array.isArray(body.relationIds) ? body.relationIds.map(String) : []
       if (!['1', '2'].includes(type) || !ids.length) return fail('收藏失败')
@@ -102,7 +102,7 @@ export const collectionsDomain: FastifyPluginAsync = async (app) => {
     '/userfootprint/del',
     { body: bodyOf({ id: idValue, type: { enum: [1, 2, '1', '2'] } }, ['type']) },
     withUser((user, request) => {
-      const body = (request.body ?? {}) as { id?: string; type?: unknown }
+      const body = request.body
       const type = Number(body.type)
       if (type === 2) store.footprints = store.footprints.filter((footprint) => footprint.userId !== user.id)
       else if (type === 1 && body.id)
