@@ -52,6 +52,14 @@ export default defineConfig({
               includeDependenciesRecursively: true,
               priority: 1,
             },
+            // The share sheet's QR code is large and drawn only when a sheet opens: a file of its own,
+            // never merged into what a page's first screen needs.
+            {
+              name: 'shareSheet',
+              test: /[\\/](?:node_modules[\\/](?:qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]|src[\\/]components[\\/]shareComponent[\\/](?:shareComponent\.vue|posterCode\.ts))/,
+              includeDependenciesRecursively: false,
+              priority: 3,
+            },
             // What pages share is grouped by the pages that share it, and the small groups go
             // together: a page opened first asks a handful of files, not forty.
             {

@@ -184,3 +184,17 @@ test('opened from a link, the back picture leads to the home tab; the menu opens
   await detail(page).locator('[data-test=back]').click()
   await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
 })
+
+test("a goods link written as its path opens the goods without naming the home's code, which loads on the way home", async ({
+  page,
+}) => {
+  const answer = await page.goto('/pages/goods/goods-detail/index?id=2')
+  const homeCode = /<link[^>]*href="\/assets\/home-/
+  expect(await answer!.text()).not.toMatch(homeCode)
+  await expect(detail(page).locator('[data-test=goods-name]')).toBeVisible()
+  expect(addressOf(page).route).toBe('pages/goods/goods-detail/index')
+
+  await detail(page).locator('[data-test=back]').click()
+  await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
+  await expect(topPage(page).locator('[data-test=goods-card]').first()).toBeVisible()
+})

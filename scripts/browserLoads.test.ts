@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { firstVisitFiles } from './browserLoads'
 
 describe('the files a first visit loads', () => {
-  it("counts the build's scripts and style sheets once each, not those fetched ahead", () => {
+  it("counts the build's scripts and style sheets once each until fetching ahead starts", () => {
     const origin = 'http://127.0.0.1:9000'
     const asked = [
       ['/', 'document'],
@@ -15,6 +15,7 @@ describe('the files a first visit loads', () => {
       ['/assets/cart-E5.css', 'other'],
       ['/static/public/home/logo.0123456789.png', 'image'],
       ['/mallapi/pagedevise', 'fetch'],
+      ['/assets/appUpdate-F6.js', 'script'],
     ].map(([path, type]) => ({ url: `${origin}${path}`, type }))
     expect(firstVisitFiles(asked)).toEqual({
       javascript: ['assets/index-A1.js', 'assets/vue-B2.js', 'assets/home-C3.js'],

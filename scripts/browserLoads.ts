@@ -25,7 +25,7 @@ export const firstScreens: ScreenToLoad[] = [
   { name: 'home', address: '/', drawn: '.page-frame[data-route="pages/home/index"] [data-test=goods-card]' },
   {
     name: 'goodsDetail',
-    address: '/#/pages/goods/goods-detail/index?id=1',
+    address: '/pages/goods/goods-detail/index?id=1',
     drawn: '[data-test=goods-detail] [data-test=goods-name]',
   },
 ]
@@ -36,9 +36,18 @@ export interface AskedFile {
   type: string
 }
 
-/** The build's scripts and style sheets asked as such, each once; paths as in dist/. */
+const fetchedAhead = (file: AskedFile) =>
+  file.type === 'other' && new URL(file.url).pathname.startsWith('/assets/')
+
+/**
+ * The build's scripts and style sheets asked as such before fetching ahead starts, each once; paths
+ * as in dist/. What is asked after that is asked on the app's own time, not the first screen's.
+ */
 export function firstVisitFiles(asked: AskedFile[]): LoadedFiles {
-  const used = asked.filter((file) => file.type === 'script' || file.type === 'stylesheet')
+  const aheadFrom = asked.findIndex(fetchedAhead)
+  const used = (aheadFrom === -1 ? asked : asked.slice(0, aheadFrom)).filter(
+    (file) => file.type === 'script' || file.type === 'stylesheet',
+  )
   const files = [...new Set(used.map((file) => new URL(file.url).pathname))].filter((path) =>
     path.startsWith('/assets/'),
   )

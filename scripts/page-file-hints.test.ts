@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { vueNamedFirst } from './page-file-hints'
+import { linkStartPage, vueNamedFirst } from './page-file-hints'
 
 const bundle = {
   'assets/vue-Ab12.js': { type: 'chunk', name: 'vue', fileName: 'assets/vue-Ab12.js' },
@@ -30,5 +30,40 @@ describe("the page names Vue's file first", () => {
 
   it('fails the build when the page no longer names Vue', () => {
     expect(() => vueNamedFirst(page.replace('vue-Ab12', 'vue-Zz99'), bundle, '/')).toThrow(/Vue preload/)
+  })
+})
+
+describe("the app's page for a start from a link", () => {
+  const homePage = [
+    '<head>',
+    '    <script type="module" crossorigin src="/assets/index-Cd34.js"></script>',
+    '    <link rel="stylesheet" crossorigin href="/assets/index-Gh78.css">',
+    '    <link rel="modulepreload" crossorigin href="/assets/home-Ij90.js">',
+    '    <link rel="stylesheet" crossorigin href="/assets/home-Kl12.css">',
+    '    <link rel="modulepreload" crossorigin href="/assets/decoration-Mn34.js" fetchpriority="low">',
+    '    <meta name="prefetch-files" content="/assets/home-Ij90.js /assets/cart-Op56.js">',
+    '</head>',
+  ].join('\n')
+  const homeHrefs = ['/assets/home-Ij90.js', '/assets/home-Kl12.css', '/assets/decoration-Mn34.js']
+  const link = (rel: string, href: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href } })
+
+  it("names the linked page's files where the home's stood, and keeps the rest", () => {
+    const pageTags = [
+      link('modulepreload', '/assets/goods-detail-Qr78.js'),
+      link('stylesheet', '/assets/goods-detail-St90.css'),
+    ]
+    expect(linkStartPage(homePage, homeHrefs, pageTags).split('\n')).toEqual([
+      '<head>',
+      '    <script type="module" crossorigin src="/assets/index-Cd34.js"></script>',
+      '    <link rel="stylesheet" crossorigin href="/assets/index-Gh78.css">',
+      '    <link rel="modulepreload" crossorigin href="/assets/goods-detail-Qr78.js">',
+      '    <link rel="stylesheet" crossorigin href="/assets/goods-detail-St90.css">',
+      '    <meta name="prefetch-files" content="/assets/home-Ij90.js /assets/cart-Op56.js">',
+      '</head>',
+    ])
+  })
+
+  it("fails the build when the page no longer names the home's files", () => {
+    expect(() => linkStartPage(homePage, ['/assets/home-Zz99.js'], [])).toThrow(/home's files/)
   })
 })

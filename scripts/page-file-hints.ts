@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { likeliestNext, prefetchListName } from '../src/router/likeliestPages.ts'
+import { likeliestNext, prefetchListName, sharedLinkRoutes } from '../src/router/likeliestPages.ts'
+import { linkStartPagePath } from '../server/linkStartPages.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -9,6 +10,11 @@ type OutputChunk = Rollup.OutputChunk
 // browser fetches them alongside the entry instead, a round trip or two sooner on a slow network.
 // The files of the pages a shopper likely opens next are named too, for the app to fetch once its
 // first screen is complete.
+//
+// A shared link arrives as the path of its page (goods detail, an invitation, a group offer…): for
+// each such page the build writes a copy of the app's page that names that page's files instead of
+// the home's, which the server answers for that path. A start from a link loads what it shows, not
+// the home's code; the home's own page is left as it is.
 //
 // A phone's link serves a handful of requests at a time, in the order the page names them. Vue, the
 // largest file of the start, is named first; the widgets' style sheet is left to the widgets' code,
@@ -77,13 +83,66 @@ export function vueNamedFirst(html: string, bundle: OutputBundle, base: string):
   return `${rest.slice(0, at)}${link.replace(/\n?$/, '\n')}${rest.slice(at)}`
 }
 
+/** A preload or style sheet link as the page names it. */
+function hintTag(base: string, file: string, priority: 'high' | 'low' = 'high'): HtmlTagDescriptor {
+  return {
+    tag: 'link',
+    attrs: {
+      // The home's style sheets are linked outright: a start on another page applies them
+      // unused (the home's own rules and the icons'), where a preload would be reported in
+      // the console as never used.
+      ...(file.endsWith('.css') ? { rel: 'stylesheet' } : { rel: 'modulepreload' }),
+      crossorigin: true,
+      href: `${base}${file}`,
+      ...(priority === 'low' ? { fetchpriority: 'low' } : {}),
+    },
+    injectTo: 'head',
+  }
+}
+
+const serialised = (tag: HtmlTagDescriptor) =>
+  `<link ${Object.entries(tag.attrs ?? {})
+    .map(([name, value]) => (value === true ? name : `${name}="${String(value)}"`))
+    .join(' ')}>`
+
+/**
+ * The app's page as a start on another page needs it: the home's links taken out, that page's
+ * links put where the home's stood.
+ */
+export function linkStartPage(html: string, homeHrefs: string[], pageTags: HtmlTagDescriptor[]): string {
+  const lines = html.split('\n')
+  const isHomeLink = (line: string) =>
+    line.trimStart().startsWith('<link ') && homeHrefs.some((href) => line.includes(`href="${href}"`))
+  const first = lines.findIndex(isHomeLink)
+  if (first === -1) throw new Error("The page names none of the home's files")
+  const indent = /^\s*/.exec(lines[first])![0]
+  const kept = lines.filter((line, index) => index < first || !isHomeLink(line))
+  kept.splice(first, 0, ...pageTags.map((tag) => `${indent}${serialised(tag)}`))
+  return kept.join('\n')
+}
+
 export function pageFileHints(): Plugin {
   let base = '/'
+  let homeHrefs: string[] = []
+  let linkPageTags: Record<string, HtmlTagDescriptor[]> = {}
   return {
     name: 'page-file-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') return
+        for (const [route, tags] of Object.entries(linkPageTags))
+          this.emitFile({
+            type: 'asset',
+            fileName: linkStartPagePath(route),
+            source: linkStartPage(String(page.source), homeHrefs, tags),
+          })
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -93,34 +152,40 @@ export function pageFileHints(): Plugin {
         if (!home) throw new Error(`The build has no chunk for ${homePage}`)
         const counted = new Set<string>()
         filesOf(bundle, entry, counted)
+        const countedByEntry = new Set(counted)
         const homeFiles = filesOf(bundle, home, counted)
         const widgetFiles = filesOf(bundle, namedChunk(bundle, decorationChunk), counted)
+        // A start from a link fetches the home's files ahead too; the home's own start has them.
+        const countedAhead = new Set(countedByEntry)
         const ahead = [
           ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
           ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
         ].flatMap((test) => {
           const chunk = chunkOf(bundle, test)
-          return chunk ? filesOf(bundle, chunk, counted) : []
+          return chunk ? filesOf(bundle, chunk, countedAhead) : []
         })
-        const hint =
-          (priority: 'high' | 'low') =>
-          (file: string): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: {
-              // The home's style sheets are linked outright: a start on another page applies them
-              // unused (the home's own rules and the icons'), where a preload would be reported in
-              // the console as never used.
-              ...(file.endsWith('.css') ? { rel: 'stylesheet' } : { rel: 'modulepreload' }),
-              crossorigin: true,
-              href: `${base}${file}`,
-              ...(priority === 'low' ? { fetchpriority: 'low' } : {}),
-            },
-            injectTo: 'head',
-          })
-        const tags = [
-          ...homeFiles.map(hint('high')),
+        const linkPages = chunkOf(bundle, bySource('src/router/sharedLinkPages.ts'))
+        if (!linkPages) throw new Error('The build has no chunk for the shared-link pages')
+        linkPageTags = Object.fromEntries(
+          sharedLinkRoutes.map((route) => {
+            const page = chunkOf(bundle, bySource(`src/${route}.vue`))
+            if (!page) throw new Error(`The build has no chunk for ${route}`)
+            const countedForPage = new Set(countedByEntry)
+            const files = [
+              ...filesOf(bundle, linkPages, countedForPage),
+              ...filesOf(bundle, page, countedForPage),
+            ]
+            return [route, files.map((file) => hintTag(base, file))]
+          }),
+        )
+        const homeTags = [
+          ...homeFiles.map((file) => hintTag(base, file)),
           // Only drawn once the design is in: they must not hold up the app's own start.
-          ...widgetFiles.filter((file) => !file.endsWith('.css')).map(hint('low')),
+          ...widgetFiles.filter((file) => !file.endsWith('.css')).map((file) => hintTag(base, file, 'low')),
+        ]
+        homeHrefs = homeTags.map((tag) => String(tag.attrs!.href))
+        const tags = [
+          ...homeTags,
           {
             tag: 'meta',
             attrs: { name: prefetchListName, content: ahead.map((file) => `${base}${file}`).join(' ') },

@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { isMissingFileRequest, registerClientFiles } from './staticFiles'
+import { startPageFile } from './linkStartPages'
 import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
 import { resetStore } from './store'
@@ -77,8 +80,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send(fail('接口不存在'))
     }
     if (isMissingFileRequest(request.url)) return reply.code(404).send('not found')
-    // The client's own routes (an invitation link written as a path) all load the one page.
-    if (options.clientDir) return reply.sendFile('index.html')
+    // The client's own routes (a shared link written as a path) load the app's page, or the copy
+    // of it the build wrote for the linked page.
+    const { clientDir } = options
+    if (clientDir)
+      return reply.sendFile(startPageFile(request.url, (file) => existsSync(join(clientDir, file))))
     return reply.code(404).send('not found')
   })
 

@@ -17,3 +17,18 @@ export const likeliestNext: readonly string[] = [
 
 /** The name of the page's meta element in which the build lists those pages' files. */
 export const prefetchListName = 'prefetch-files'
+
+/**
+ * The pages a shared link or code opens, loaded without the map of all pages: goods detail, the
+ * category page, the invitation landing page, the promotion card, a flash sale, a group offer and
+ * a bargain.
+ */
+export const sharedLinkRoutes: readonly string[] = [
+  'pages/goods/goods-detail/index',
+  'pages/goods/goods-category/index',
+  'pagesB/inviteSignIn/inviteSignIn',
+  'pages/distribution/distribution-card/index',
+  'pagesB/seckill/seckill-detail/index',
+  'pages/groupon/groupon-detail/index',
+  'pagesB/bargain/bargain-detail/index',
+]

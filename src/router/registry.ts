@@ -8,7 +8,7 @@ import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
 import { prefetchFilesWhenIdle } from './idlePrefetch'
 import { firstScreenDrawn } from '@/utils/firstScreen'
-import { tabRoutes } from './likeliestPages'
+import { sharedLinkRoutes, tabRoutes } from './likeliestPages'
 import { missingQueryText } from './requiredQueries'
 import launchPage from '../pages/home/init.vue'
 
@@ -64,8 +64,14 @@ const firstScreenPages: Record<string, PageLoader> = {
 let pageMap: Promise<typeof import('./pageMap')> | undefined
 const loadPageMap = () => (pageMap ??= import('./pageMap'))
 
+let linkPages: Promise<typeof import('./sharedLinkPages')> | undefined
+const loadLinkPages = () => (linkPages ??= import('./sharedLinkPages'))
+
 async function pageModule(route: string): Promise<PageLoader | undefined> {
-  return firstScreenPages[route] ?? (await loadPageMap()).pageModule(route)
+  const firstScreenPage = firstScreenPages[route]
+  if (firstScreenPage) return firstScreenPage
+  if (sharedLinkRoutes.includes(route)) return (await loadLinkPages()).sharedLinkPages[route]
+  return (await loadPageMap()).pageModule(route)
 }
 
 export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
