@@ -1,11 +1,11 @@
 import { filesLoaded } from './browserLoads'
-import { filesNeeded, gzipSize, homeFirstScreen, readManifest, routeChunks, totalGzip } from './firstScreen'
+import { appChunks, filesNeeded, gzipSize, homeFirstScreen, readManifest, totalGzip } from './firstScreen'
 
 export const budgets = {
   homeFirstScreenJavascriptGzip: 70_000,
   homeFirstScreenCssGzip: 15_000,
   goodsDetailFirstScreenJavascriptGzip: 90_000,
-  routeChunkGzip: 25_000,
+  chunkGzip: 25_000,
 }
 
 export interface ScreenSize {
@@ -21,9 +21,10 @@ export interface BudgetResult {
   /** The first screens as a browser loads them on a first visit. */
   home: ScreenSize
   goodsDetail: ScreenSize
-  routeChunks: { src: string; file: string; gzip: number }[]
+  /** Every chunk of the app's code, largest first, named by its module or group. */
+  chunks: { name: string; file: string; gzip: number }[]
   overBudget: string[]
-  /** Over budget as a browser loads them; reported, not yet failing the run (see formatBudgetLines). */
+  /** JavaScript over budget as a browser loads it; reported, not yet failing the run. */
   overAsLoaded: string[]
   withinBudget: boolean
 }
@@ -37,31 +38,31 @@ function sizeOf(dist: string, files: { javascript: string[]; css: string[] }): S
   }
 }
 
-function overHomeBudget(size: ScreenSize, label: string): string[] {
-  return [
-    ...(size.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
-      ? [`home first screen JavaScript${label}`]
-      : []),
-    ...(size.cssGzip > budgets.homeFirstScreenCssGzip ? [`home first screen CSS${label}`] : []),
-  ]
-}
-
 export async function checkBudgets(dist: string): Promise<BudgetResult> {
   const manifest = readManifest(dist)
   const homeFromManifest = sizeOf(dist, filesNeeded(manifest, homeFirstScreen(manifest)))
   const loaded = await filesLoaded(dist)
   const [home, goodsDetail] = [sizeOf(dist, loaded.home), sizeOf(dist, loaded.goodsDetail)]
-  const chunks = routeChunks(manifest)
-    .map((chunk) => ({ src: chunk.src ?? chunk.file, file: chunk.file, gzip: gzipSize(dist, chunk.file) }))
+  const chunks = appChunks(manifest)
+    .map((chunk) => ({
+      name: chunk.src ?? chunk.name ?? chunk.file,
+      file: chunk.file,
+      gzip: gzipSize(dist, chunk.file),
+    }))
     .sort((a, b) => b.gzip - a.gzip)
+  // The stronger figure of each budget fails the run: the home's JavaScript from the manifest (a
+  // browser's count is over yet), its style sheets and every chunk as a browser loads them.
   const overBudget = [
-    ...overHomeBudget(homeFromManifest, ''),
-    ...chunks
-      .filter((chunk) => chunk.gzip > budgets.routeChunkGzip)
-      .map((chunk) => `route chunk ${chunk.src}`),
+    ...(homeFromManifest.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
+      ? ['home first screen JavaScript']
+      : []),
+    ...(home.cssGzip > budgets.homeFirstScreenCssGzip ? ['home first screen CSS as loaded'] : []),
+    ...chunks.filter((chunk) => chunk.gzip > budgets.chunkGzip).map((chunk) => `chunk ${chunk.name}`),
   ]
   const overAsLoaded = [
-    ...overHomeBudget(home, ' as loaded'),
+    ...(home.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
+      ? ['home first screen JavaScript as loaded']
+      : []),
     ...(goodsDetail.javascriptGzip > budgets.goodsDetailFirstScreenJavascriptGzip
       ? ['goods detail first screen JavaScript as loaded']
       : []),
@@ -70,7 +71,7 @@ export async function checkBudgets(dist: string): Promise<BudgetResult> {
     homeFromManifest,
     home,
     goodsDetail,
-    routeChunks: chunks,
+    chunks,
     overBudget,
     overAsLoaded,
     withinBudget: overBudget.length === 0,
@@ -86,27 +87,26 @@ function screenLine(what: string, size: ScreenSize, javascriptBudget: number): s
 }
 
 export function formatBudgetLines(result: BudgetResult): string[] {
-  const largest = result.routeChunks[0]
+  const largest = result.chunks[0]
   return [
     screenLine(
       'home first screen (entry, home page, widgets)',
       result.homeFromManifest,
       budgets.homeFirstScreenJavascriptGzip,
     ),
-    `home first screen CSS (gzip): ${kilobytes(result.homeFromManifest.cssGzip)}, budget ${kilobytes(budgets.homeFirstScreenCssGzip)} ${mark(result.homeFromManifest.cssGzip > budgets.homeFirstScreenCssGzip)}`,
-    `largest route chunk (gzip): ${largest ? `${kilobytes(largest.gzip)} ${largest.src}` : 'none'}, budget ${kilobytes(budgets.routeChunkGzip)} each; over: ${result.routeChunks.filter((chunk) => chunk.gzip > budgets.routeChunkGzip).length} of ${result.routeChunks.length}`,
-    ...result.overBudget.map((what) => `over budget: ${what}`),
+    `largest chunk (gzip): ${largest ? `${kilobytes(largest.gzip)} ${largest.name}` : 'none'}, budget ${kilobytes(budgets.chunkGzip)} each; over: ${result.chunks.filter((chunk) => chunk.gzip > budgets.chunkGzip).length} of ${result.chunks.length}`,
     '',
-    // Counted as a browser loads them (every script and style sheet of a first visit that is not
-    // fetched ahead), both first screens are over budget until their code is cut to what they
-    // draw; the figures are shown here and in the benchmark, and do not fail the run until then.
-    'As a browser loads them on a first visit (reported, not yet enforced):',
+    // Counted as a browser loads them (every script and style sheet a first visit asks, not the
+    // files fetched ahead): the home's style sheets fail the run when over; both first screens'
+    // JavaScript is still over and is shown here and in the benchmark without failing it.
+    'As a browser loads them on a first visit (CSS enforced, JavaScript reported):',
     screenLine('home first screen', result.home, budgets.homeFirstScreenJavascriptGzip),
+    `home first screen CSS (gzip): ${kilobytes(result.home.cssGzip)}, budget ${kilobytes(budgets.homeFirstScreenCssGzip)} ${mark(result.home.cssGzip > budgets.homeFirstScreenCssGzip)}`,
     screenLine(
       'goods detail opened from a link',
       result.goodsDetail,
       budgets.goodsDetailFirstScreenJavascriptGzip,
     ),
-    ...result.overAsLoaded.map((what) => `over budget: ${what}`),
+    ...[...result.overBudget, ...result.overAsLoaded].map((what) => `over budget: ${what}`),
   ]
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { filesNeeded, homeFirstScreen, routeChunks, type Manifest } from './firstScreen'
+import { appChunks, filesNeeded, homeFirstScreen, type Manifest } from './firstScreen'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
-  '_vue.js': { file: 'assets/vue.js' },
+  '_vue.js': { file: 'assets/vue.js', name: 'vue' },
   'src/pages/home/index.vue': {
     file: 'assets/home.js',
     src: 'src/pages/home/index.vue',
@@ -32,6 +32,11 @@ const manifest: Manifest = {
     src: 'src/components/widget/widget.vue',
     isDynamicEntry: true,
   },
+  'node_modules/@vant/area-data/dist/index.js': {
+    file: 'assets/dist.js',
+    src: 'node_modules/@vant/area-data/dist/index.js',
+    isDynamicEntry: true,
+  },
 }
 
 describe('what a screen of the build needs', () => {
@@ -51,11 +56,15 @@ describe('what a screen of the build needs', () => {
     expect(() => filesNeeded(manifest, ['src/pages/gone.vue'])).toThrow('src/pages/gone.vue')
   })
 
-  it('counts the page modules of both packages as route chunks, not lazy widgets or page parts', () => {
-    const routes = new Set(['src/pages/home/index.vue', 'src/pagesB/shop/index.vue'])
-    expect(routeChunks(manifest, routes).map((chunk) => chunk.src)).toEqual([
-      'src/pages/home/index.vue',
-      'src/pagesB/shop/index.vue',
+  it("holds every chunk of the app's code to the chunk budget, not Vue's or a library's own", () => {
+    expect(appChunks(manifest).map((chunk) => chunk.file)).toEqual([
+      'assets/index.js',
+      'assets/home.js',
+      'assets/cards.js',
+      'assets/shop.js',
+      'assets/defaultLayout.js',
+      'assets/decoration.js',
+      'assets/widget.js',
     ])
   })
 })

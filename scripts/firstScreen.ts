@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { routeTable } from '../src/router/routeTable.ts'
 
 // What a screen of the built client needs, read from the build's manifest: the entry's chunks
 // and styles, then each page module the screen opens with everything it imports statically.
@@ -50,11 +49,17 @@ export function filesNeeded(manifest: Manifest, entries: string[]): { javascript
   return { javascript, css: [...css] }
 }
 
-const routeFiles = new Set(routeTable.map((record) => `src/${record.route}.vue`))
-
-/** The page modules, each its own chunk: one per route file (not the parts a page loads later). */
-export function routeChunks(manifest: Manifest, routes: Set<string> = routeFiles): ManifestChunk[] {
-  return Object.values(manifest).filter((chunk) => chunk.isDynamicEntry && routes.has(chunk.src ?? ''))
+/**
+ * Every chunk of the app's own code, once each: the page modules, the groups that hold pages
+ * (goods detail's), the shared files. Not Vue's, a file apart by design, nor a library's own
+ * chunk (the area data), which no page of the app can make smaller.
+ */
+export function appChunks(manifest: Manifest): ManifestChunk[] {
+  const byFile = new Map<string, ManifestChunk>()
+  for (const chunk of Object.values(manifest))
+    if (chunk.file.endsWith('.js') && chunk.name !== 'vue' && !chunk.src?.startsWith('node_modules/'))
+      byFile.set(chunk.file, chunk)
+  return [...byFile.values()]
 }
 
 export function gzipSize(dist: string, file: string): number {

@@ -36,9 +36,11 @@ const besidesEveryPage = [
   /src\/utils\/api\/operations\/later\.ts$/,
 ]
 
+/** The chunk a module starts, else the chunk of a group that holds it. */
 function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {
-  return Object.values(bundle).find(
-    (output): output is OutputChunk => output.type === 'chunk' && test(output.facadeModuleId ?? ''),
+  const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk')
+  return (
+    chunks.find((chunk) => test(chunk.facadeModuleId ?? '')) ?? chunks.find((chunk) => chunk.moduleIds.some(test))
   )
 }
 

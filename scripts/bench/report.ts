@@ -212,12 +212,12 @@ export function formatReport(report: BenchReport): string {
       sizes.home.cssGzip <= budgets.homeFirstScreenCssGzip,
     ),
     ...screenSize('goods detail', sizes.goodsDetail, budgets.goodsDetailFirstScreenJavascriptGzip),
-    ...sizes.routeChunks.map((chunk) =>
+    ...sizes.chunks.map((chunk) =>
       line(
-        `route ${chunk.src.replace(/^src\//, '')}`,
+        `chunk ${chunk.name.replace(/^src\//, '')}`,
         kilobytes(chunk.gzip),
-        `≤ ${kilobytes(budgets.routeChunkGzip)}`,
-        chunk.gzip <= budgets.routeChunkGzip,
+        `≤ ${kilobytes(budgets.chunkGzip)}`,
+        chunk.gzip <= budgets.chunkGzip,
       ),
     ),
   )
