@@ -23,6 +23,28 @@ test('an invitation link written as a path is moved into the address hash', asyn
   expect(addressOf(page).query.get('userId')).toBe('1')
 })
 
+const sharedLinks = [
+  ['goods detail', '/pages/goods/goods-detail/index?id=2'],
+  ['the category page', '/pages/goods/goods-category/index'],
+  ['a flash sale', '/pagesB/seckill/seckill-detail/index?seckillHallInfoId=1024'],
+  ['a group offer', '/pages/groupon/groupon-detail/index?id=1'],
+  ['a bargain', '/pagesB/bargain/bargain-detail/index?id=1'],
+]
+
+for (const [what, link] of sharedLinks) {
+  test(`a link to ${what} written as a path opens it from the app page named for it, not the home's`, async ({
+    page,
+  }) => {
+    const route = link.slice(1).split('?')[0]
+    const answer = await page.goto(link)
+    const homePage = await (await page.request.get('/')).text()
+    expect(await answer!.text()).not.toBe(homePage)
+    await expect(page.locator(`.page-frame[data-route="${route}"]:not([hidden])`)).toBeVisible()
+    expect(addressOf(page).route).toBe(route)
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+}
+
 test('an unknown route in the address opens the first page instead of a blank screen', async ({ page }) => {
   await page.goto('/#/pages/nowhere/index?x=1')
   await expect.poll(() => addressOf(page).route).toBe('pages/guidancePage/index')

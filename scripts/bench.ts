@@ -44,7 +44,7 @@ const apiClient = await request.newContext({ ignoreHTTPSErrors: true })
 
 function screensOver(protocol: Protocol, app: string, floor: string): ScreenToMeasure[] {
   const home = { url: `${app}/`, storage: consentAnswered }
-  const goodsDetail = { url: `${app}/#/pages/goods/goods-detail/index?id=1`, storage: consentAnswered }
+  const goodsDetail = { url: `${app}/pages/goods/goods-detail/index?id=1`, storage: consentAnswered }
   const emptyPage = { url: `${floor}/`, storage: {} }
   return [
     { name: 'homeAndroid', ...home },
@@ -55,7 +55,7 @@ function screensOver(protocol: Protocol, app: string, floor: string): ScreenToMe
       ? [
           {
             name: 'goodsCategory',
-            url: `${app}/#/pages/goods/goods-category/index`,
+            url: `${app}/pages/goods/goods-category/index`,
             storage: consentAnswered,
           },
           { name: 'homeDevtools', ...home, throttling: 'devtools' as const },
