@@ -52,26 +52,20 @@ export default defineConfig({
               includeDependenciesRecursively: true,
               priority: 1,
             },
-            // The vendor services, which the app root takes at start and goods detail's share uses (not
-            // the sandbox sheet's state, which the app's own code holds, nor the update check).
+            // The vendor services, which the app root takes at start and the pages' sharing, login and
+            // payment use: one file (not the sandbox sheet's state, which the app's own code holds,
+            // nor the update check).
             {
               name: 'platform',
               test: /[\\/]src[\\/]platform[\\/](?!sandboxSheet\.ts|SandboxSheet\.vue|appUpdate\.ts)/,
               priority: 2,
             },
-            // The HTML sanitiser with the one widget that draws cleaned HTML: a file of its own, which
-            // goods detail's file does not carry for the pages that draw texts and no goods.
+            // The HTML sanitiser with the one widget that draws cleaned HTML: a file of its own, never
+            // merged with what the pages that draw no such text need.
             {
               name: 'richText',
               test: /[\\/](?:node_modules[\\/]dompurify[\\/]|src[\\/](?:utils[\\/]sanitizeHtml\.ts|components[\\/]rich-text[\\/]))/,
               priority: 2,
-            },
-            // Goods detail with its sheets and what they need that no file above holds: a page opened
-            // from a link or a tap on any goods card asks a file or two, not twenty.
-            {
-              name: 'goodsDetail',
-              test: /[\\/]src[\\/](?:pages[\\/]goods[\\/]goods-detail|components[\\/]goodsSku)[\\/]/,
-              priority: 0.5,
             },
             // The share sheet's QR code is large and drawn only when a sheet opens: a file of its own,
             // never merged into what a page's first screen needs.
