@@ -26,21 +26,21 @@ const decorationChunk = 'decoration'
 /** Vue's own chunk, apart from the app's entry. */
 const vueChunk = 'vue'
 /**
- * What the other pages load besides their own code: the page map, the title bar, the date library
- * and the operations of the subsystems no first screen calls.
+ * What the other pages load besides their own code: the page map (or, for the pages a link opens,
+ * their own loader), the title bar, the date library and the operations of the subsystems no first
+ * screen calls.
  */
 const besidesEveryPage = [
   /src\/router\/pageMap\.ts$/,
+  /src\/router\/sharedLinkPages\.ts$/,
   /src\/components\/cu-custom\/cu-custom\.vue$/,
   /node_modules\/dayjs\//,
   /src\/utils\/api\/operations\/later\.ts$/,
 ]
 
-/** The chunk a module starts, else the chunk of a group that holds it. */
 function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {
-  const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk')
-  return (
-    chunks.find((chunk) => test(chunk.facadeModuleId ?? '')) ?? chunks.find((chunk) => chunk.moduleIds.some(test))
+  return Object.values(bundle).find(
+    (output): output is OutputChunk => output.type === 'chunk' && test(output.facadeModuleId ?? ''),
   )
 }
 
