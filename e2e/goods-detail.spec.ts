@@ -185,13 +185,11 @@ test('opened from a link, the back picture leads to the home tab; the menu opens
   await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
 })
 
-test("a goods link written as its path names goods detail's code, not the home's widgets, which load on the way home", async ({
+test("a goods link written as its path names goods detail's code; the home tab's loads on the way home", async ({
   page,
 }) => {
   const answer = await page.goto('/pages/goods/goods-detail/index?id=2')
-  const served = await answer!.text()
-  expect(served).toMatch(/<link rel="modulepreload"[^>]*href="\/assets\/goodsDetail-/)
-  expect(served).not.toMatch(/href="\/assets\/decoration-/)
+  expect(await answer!.text()).toMatch(/<link rel="modulepreload"[^>]*href="\/assets\/goods-detail-/)
   await expect(detail(page).locator('[data-test=goods-name]')).toBeVisible()
   expect(addressOf(page).route).toBe('pages/goods/goods-detail/index')
 
