@@ -81,7 +81,7 @@ export function servicePhone(): string {
 let servicePhoneAsked: Promise<void> | undefined
 addPreparationStep(async () => {
   afterFirstScreen(() => {
-    servicePhoneAsked ??= api.sysResourcePhone({}).then(
+    servicePhoneAsked ??= api.sysResourcePhone().then(
       (reply) => storeServicePhone(reply.data),
       () => {
         servicePhoneAsked = undefined

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import type { ApiReply } from '@/utils/api'
 import type { GoodsSpu } from '@/types/goods'
+import type { AnyPage } from '@/types/pageReply'
 import { pageAnswer } from './usePagedList'
 import { useTwoColumnPages, type Columns } from './useTwoColumnPages'
 
@@ -11,11 +12,13 @@ export type GoodsColumns = Columns<GoodsSpu>
 
 export const goodsPageSize = 10
 
-export function useGoodsPages(askPage: (current: number, size: number) => Promise<ApiReply>) {
+export function useGoodsPages(
+  askPage: (current: number, size: number) => Promise<ApiReply<AnyPage<GoodsSpu>>>,
+) {
   const paged = useTwoColumnPages<GoodsSpu>({
     size: goodsPageSize,
     async fetchPage(current, size) {
-      return pageAnswer<GoodsSpu>((await askPage(current, size)).data)
+      return pageAnswer((await askPage(current, size)).data)
     },
   })
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { PageReply } from '@/utils/api/readers'
+import type { AnyPage } from '@/types/pageReply'
 
 // The one paging of a long list: page 1 on (re)load, the next page on reaching the bottom, one
 // request in flight. A reload (pull-down, a tab, filter or sort change) starts a new generation and
@@ -31,13 +31,17 @@ export interface PagedListOptions<Row> {
 }
 
 /** The rows of a paged reply's `data`: `records`, `results` or a plain `list`. */
-export function pageAnswer<Row>(data: PageReply<Row> | null | undefined): PageAnswer<Row>
-export function pageAnswer<Row>(data: unknown): PageAnswer<Row>
-export function pageAnswer<Row>(data: unknown): PageAnswer<Row> {
-  const page = (data ?? {}) as { records?: Row[]; results?: Row[]; list?: Row[]; pages?: unknown }
-  const rows = page.records ?? page.results ?? page.list
+export function pageAnswer<Row>(data: AnyPage<Row>): PageAnswer<Row> {
+  const page = data ?? {}
+  const rows = rowsOf(page)
   const pages = Number(page.pages)
   return { rows: Array.isArray(rows) ? rows : [], pages: Number.isFinite(pages) ? pages : undefined }
+}
+
+function rowsOf<Row>(page: NonNullable<AnyPage<Row>>): Row[] | null | undefined {
+  if ('records' in page && page.records) return page.records
+  if ('results' in page && page.results) return page.results
+  return 'list' in page ? page.list : undefined
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, open } from '@/kit'
 import type { ApiReply } from '@/utils/api'
 import type { AllianceGoods } from '@/types/alliance'
+import type { AnyPage } from '@/types/pageReply'
 import { toastFailure } from '@/utils/partner/platforms'
 import { pageAnswer, usePagedList } from './usePagedList'
 
@@ -13,14 +14,14 @@ export const partnerPageSize = 30
 export const partnerDetailRoute = 'pagesB/all-online-shop/all-online-shop-details/all-online-shop-details'
 
 export function usePartnerPages<Row = AllianceGoods>(
-  ask: (pageNum: number, pageSize: number) => Promise<ApiReply<unknown>>,
+  ask: (pageNum: number, pageSize: number) => Promise<ApiReply<AnyPage<Row>>>,
 ) {
   return usePagedList<Row>({
     size: partnerPageSize,
     stopRule: 'pages',
     async fetchPage(pageNum, pageSize) {
       try {
-        return pageAnswer<Row>((await ask(pageNum, pageSize)).data)
+        return pageAnswer((await ask(pageNum, pageSize)).data)
       } catch (reason) {
         toastFailure(reason)
         throw reason

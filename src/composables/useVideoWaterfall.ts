@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import type { VideoMaterial } from '@/types/video'
+import type { AnyPage } from '@/types/pageReply'
 import { dealIntoColumns } from '@/utils/twoColumns'
 import { countDisplay } from '@/utils/videoRecords'
 import {
@@ -17,7 +18,7 @@ import { pageAnswer, usePagedList } from './usePagedList'
 
 export interface VideoWaterfallOptions {
   /** Asks one page and gives the reply's `data` (its rows are under `results`). */
-  fetchPage: (pageNum: number, pageSize: number) => Promise<unknown>
+  fetchPage: (pageNum: number, pageSize: number) => Promise<AnyPage<VideoMaterial>>
   /** View counts of 10000 or more become text. */
   countsAsText: boolean
   /** 'append': a new page is dealt onto the columns; 'whole': the whole list is dealt afresh. */
@@ -32,7 +33,7 @@ export function useVideoWaterfall(options: VideoWaterfallOptions) {
   const paged = usePagedList<VideoMaterial>({
     size: videoPageSize,
     stopRule: 'never',
-    fetchPage: async (current, size) => pageAnswer<VideoMaterial>(await options.fetchPage(current, size)),
+    fetchPage: async (current, size) => pageAnswer(await options.fetchPage(current, size)),
     onAppend(rows) {
       if (!rows.length) return
       const shown = (list: VideoMaterial[]) =>

@@ -66,3 +66,16 @@ export interface PartnerCategory {
   id: string
   name: string
 }
+
+/** An order of the shopper's on a partner platform or a city-wide offer (`orderList`, `sameCityOrderList`). */
+export interface PartnerOrder {
+  userAvatar?: string
+  nickname?: string
+  orderTime?: string
+  orderStatus?: number | string
+  goodsCover?: string
+  logo?: string
+  goodsName?: string
+  orderAmount?: string | number
+  orderId?: string
+}

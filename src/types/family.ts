@@ -1,5 +1,7 @@
 // Records of the family property-fee subsidy and the household certification.
 
+import type { ResultsPage } from './pageReply'
+
 /** A code as the backend sends it: 30 and "30" are the same code. */
 export type Code = string | number
 
@@ -34,12 +36,6 @@ export interface SubsidyMovementRow {
   /** 0 income, anything else expense. */
   ioFlag?: Code
   amount?: string | number
-}
-
-export interface ResultsPage<Row> {
-  results?: Row[] | null
-  total?: number | string
-  pages?: number | string
 }
 
 export interface BalanceDetailReply {

@@ -85,11 +85,40 @@ export interface WinnerRow {
   spuName?: string
 }
 
-/** A paged reply in the `results` shape. */
-export interface ResultsPage<Row> {
-  results?: Row[] | null
-  total?: number | string
-  pages?: number | string
+/** A row of the winner notices by day (`getLotteryList`) or of the participation ranking (`getRankingList`). */
+export interface LotteryNoticeRow {
+  nickName?: string
+  userPhone?: string
+  spuName?: string
+  winningTime?: string
+  toDayNumber?: number
+  toMonthNumber?: number
+}
+
+/** One message of the world chat. */
+export interface WorldMessage {
+  id: number | string
+  isMe?: boolean
+  headimgUrl?: string
+  nickName?: string
+  content?: string
+}
+
+/** The user found by phone number to receive prizes (`queryUserInfo`). */
+export interface PrizeReceiver {
+  id?: string | number
+  nickName?: string
+  headimgUrl?: string
+  phone?: string
+}
+
+/** A movement of the user's lottery tickets (`getLotteryTicketList`). */
+export interface TicketMovement {
+  id?: string
+  title?: string
+  pointsStatus?: string
+  operatePoints?: number | string
+  createTime?: string
 }
 
 /** A paid draw of the wheel, the fireworks or a blind box. */

@@ -100,3 +100,27 @@ export interface GoodsCollection {
 export function soldCount(goods: Pick<GoodsSpu, 'saleNum'>): number | string {
   return goods.saleNum ?? 0
 }
+
+/** A guarantee of a goods item (`listEnsureBySpuId`). */
+export interface Ensure {
+  name: string
+  detail?: string
+}
+
+/** A goods item the user has looked at (`userFootprintPage`). */
+export interface GoodsFootprint {
+  id: string
+  goodsSpu?: GoodsSpu
+}
+
+/** A search word the back office suggests (`hotWordsConfig`). */
+export interface HotWord {
+  name: string
+}
+
+/** The home's pop-up picture and where it leads (`getIndexPopup`). */
+export interface IndexPopup {
+  imgUrl?: string
+  jumpUrl?: string
+  popUp?: unknown
+}

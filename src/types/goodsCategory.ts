@@ -13,3 +13,12 @@ export interface FirstCategory {
   page?: string
   children?: SecondCategory[]
 }
+
+/** A first-level goods category of the home's strip (`goodsCategoryPage`). */
+export interface GoodsCategory {
+  id: string
+  name: string
+  picUrl?: string
+  /** A link the category's banner opens. */
+  page?: string
+}

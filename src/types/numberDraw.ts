@@ -60,3 +60,40 @@ export interface TeamDetail extends Omit<TeamRow, 'teamUserList' | 'messNumber'>
   topButtonFlag: string
   teamUserList: Array<{ id: string; userHeadUrl: string; userName: string; buttonFlag: string }>
 }
+
+/** A prize of the number draw, as the all-prizes popup lists it (`cellPrizeList`). */
+export interface CellPrizeGoods {
+  prizeId: string
+  spuId: string
+  spuName: string
+  picUrls?: string[]
+  salesPrice?: string
+}
+
+/** A drawn stage of the number draw (`drawnFindList`). */
+export interface DrawnStage {
+  gridStageId: string
+  issueNumber: number | string
+}
+
+/** A drawn stage with the user's numbers in it (`purchaseNumberList`). */
+export interface StageNumbers extends DrawnStage {
+  myRemark?: string
+  myNumber?: Array<{ gridNumber: number; prizeBackground?: string }>
+  myPrizeNumber?: Array<{
+    gradeBackground?: string
+    gradeName?: string
+    spuName?: string
+    salesPrice?: string
+  }>
+}
+
+/** A winner of one drawn stage (`drawnDetail`). */
+export interface StageWinner {
+  userName?: string
+  phone?: string
+  gridNumber: number
+  prizeBackground?: string
+  spuName?: string
+  prizeTime?: string
+}

@@ -25,3 +25,9 @@ export interface ShopInfo {
 export function isShopRecord(shop: Partial<ShopInfo> | null | undefined): shop is ShopInfo {
   return Boolean(shop?.id) && shop?.shopType !== undefined && shop?.shopType !== null && shop?.shopType !== ''
 }
+
+/** What an offline payment of an amount earns and costs (`estimatedRebateAmount`). */
+export interface RebateEstimate {
+  estimatedRebate?: number | string
+  amountAfterDiscount?: number | string
+}

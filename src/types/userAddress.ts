@@ -1,4 +1,5 @@
 import { recordsOf } from '@/utils/api/readers'
+import type { PageReply } from './pageReply'
 
 // The shipping address record as the backend returns it and takes it back.
 
@@ -23,7 +24,7 @@ const text = (value: unknown) =>
 /** An address record read from outside: missing or odd fields become empty texts. */
 export function readUserAddress(record: unknown): UserAddress | undefined {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined
-  const fields = record as Record<string, unknown>
+  const fields: { [Field in keyof UserAddress]?: unknown } = record
   const id = text(fields.id)
   return {
     ...(id ? { id } : {}),
@@ -38,8 +39,8 @@ export function readUserAddress(record: unknown): UserAddress | undefined {
 }
 
 /** The address rows of a `userAddressPage` reply; a row that is no record is left out. */
-export function addressRecords(data: unknown): UserAddress[] {
-  return recordsOf<unknown>(data)
+export function addressRecords(data: PageReply<UserAddress> | null | undefined): UserAddress[] {
+  return recordsOf(data)
     .map(readUserAddress)
     .filter((row) => row !== undefined)
 }

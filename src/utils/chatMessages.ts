@@ -1,4 +1,5 @@
 import { api } from '@/utils/api'
+import { listOf } from '@/utils/api/readers'
 import type { ChatMessage } from '@/types/chat'
 
 /** How far back a conversation reaches. */
@@ -11,6 +12,5 @@ export async function fetchConversation(userName: string, now = Date.now()): Pro
     beginTime: now - conversationDays * 24 * 3600 * 1000,
     endTime: now,
   })
-  const messages = Array.isArray(reply.data) ? (reply.data as ChatMessage[]) : []
-  return [...messages].sort((a, b) => a.createTime - b.createTime)
+  return listOf(reply.data).sort((a, b) => a.createTime - b.createTime)
 }

@@ -1,13 +1,6 @@
 import { api } from '@/utils/api'
 import { recordsOf } from '@/utils/whenAnswered'
-
-export interface GoodsCategory {
-  id: string
-  name: string
-  picUrl?: string
-  /** A link the category's banner opens. */
-  page?: string
-}
+import type { GoodsCategory } from '@/types/goodsCategory'
 
 export const firstLevelCategoryQuery = {
   searchCount: false,
@@ -21,5 +14,5 @@ export const firstLevelCategoryQuery = {
 /** The enabled first-level categories in their sort order. */
 export async function firstLevelCategories(): Promise<GoodsCategory[]> {
   const reply = await api.goodsCategoryPage(firstLevelCategoryQuery)
-  return recordsOf<GoodsCategory>(reply.data)
+  return recordsOf(reply.data)
 }

@@ -2,6 +2,7 @@ import { relaunch, removeStorageSync, setStorageSync, showModal } from '@/kit'
 import { globalData } from '@/app'
 import { homeTab } from '@/router/registry'
 import type { ApiReply } from '@/utils/api'
+import { recordOf } from '@/utils/api/readers'
 import { storeUserInfo, type UserInfo } from './session'
 
 // The common end of a logout and an account cancellation.
@@ -10,8 +11,8 @@ import { storeUserInfo, type UserInfo } from './session'
  * Keeps what the backend answered: its token, or none at all, so that the old account's token is
  * never sent again; and its record, also when it is empty.
  */
-export function storeEndedSession(data: unknown): void {
-  const record = data && typeof data === 'object' ? (data as UserInfo) : null
+export function storeEndedSession(data: UserInfo | null | undefined): void {
+  const record = recordOf(data) ?? null
   if (record?.thirdSession) setStorageSync('third_session', record.thirdSession)
   else removeStorageSync('third_session')
   storeUserInfo(record)
@@ -24,11 +25,11 @@ export function storeEndedSession(data: unknown): void {
  */
 export async function tearDownSession(
   question: string,
-  operation: () => Promise<ApiReply>,
+  operation: () => Promise<ApiReply<UserInfo | null>>,
 ): Promise<boolean> {
   const { confirm } = await showModal({ content: question, cancelText: '我再想想', confirmColor: '#ff0000' })
   if (!confirm) return false
-  let reply: ApiReply
+  let reply: ApiReply<UserInfo | null>
   try {
     reply = await operation()
   } catch {

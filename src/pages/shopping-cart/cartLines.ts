@@ -1,4 +1,5 @@
-import type { GoodsSku, GoodsSpec, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type { GoodsSpecGroup } from '@/types/goods'
+import type { CartLine } from '@/types/cart'
 import { isShopRecord, type ShopInfo } from '@/types/shop'
 import { moneyText, numberAddition, numberMultiply } from '@/shared/number'
 import { orderLineFor } from '@/shared/orderLine'
@@ -7,21 +8,7 @@ import type { OrderLine } from '@/types/orderLine'
 // What the cart pages work out from the lines: which can be bought, the shop groups, the selection
 // and its total, and the order lines of a settlement.
 
-/** A row of `shoppingCartPage`. */
-export interface CartLine {
-  id: string
-  spuId: string
-  quantity: number
-  /** Missing when the goods no longer exists. */
-  goodsSpu?: GoodsSpu
-  /** Missing when the variant no longer exists. */
-  goodsSku?: GoodsSku
-  specs?: GoodsSpec[]
-  spuName?: string
-  picUrl?: string
-  specInfo?: string
-  shopInfo?: ShopInfo
-}
+export type { CartLine }
 
 export interface ShopGroup {
   shopInfo: ShopInfo

@@ -1,14 +1,9 @@
 // Readers of reply data. A reply's type says what the backend promises; these narrow what it
 // actually sent, so a page never casts: a missing record is `undefined`, a missing list is empty.
 
-/** A paged reply: its rows are under `records` (some lists answer `results` or `list`). */
-export interface PageReply<Row> {
-  records?: Row[] | null
-  total?: number | string
-  pages?: number | string
-  current?: number | string
-  size?: number | string
-}
+import type { PageReply } from '@/types/pageReply'
+
+export type { AnyPage, ListPage, PageReply, ResultsPage } from '@/types/pageReply'
 
 /** The record itself when one came, otherwise `undefined` (also for a list or a plain value). */
 export function recordOf<Record extends object>(data: Record | null | undefined): Record | undefined {
@@ -21,11 +16,8 @@ export function listOf<Row>(data: readonly Row[] | null | undefined): Row[] {
 }
 
 /** The `records` of a paged reply, or none. */
-export function recordsOf<Row>(data: PageReply<Row> | null | undefined): Row[]
-/** The `records` of a reply of an operation that declares no reply type yet. */
-export function recordsOf<Row>(data: unknown): Row[]
-export function recordsOf<Row>(data: unknown): Row[] {
-  const rows = (data as PageReply<Row> | null | undefined)?.records
+export function recordsOf<Row>(data: PageReply<Row> | null | undefined): Row[] {
+  const rows = data?.records
   return Array.isArray(rows) ? rows : []
 }
 

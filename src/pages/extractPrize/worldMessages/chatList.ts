@@ -1,21 +1,15 @@
-/** One message of the world chat. */
-export interface ChatMessage {
-  id: number | string
-  isMe?: boolean
-  headimgUrl?: string
-  nickName?: string
-  content?: string
-}
+import type { WorldMessage } from '@/types/games'
+import { listOf } from '@/utils/api/readers'
 
 /**
  * Adds rows before or after the messages on show, each message once by its `id`: overlapping
  * fetches of newer messages and history pages never show one twice.
  */
 export function mergeMessages(
-  shown: ChatMessage[],
-  rows: ChatMessage[],
+  shown: WorldMessage[],
+  rows: WorldMessage[],
   where: 'before' | 'after',
-): ChatMessage[] {
+): WorldMessage[] {
   const seen = new Set(shown.map((message) => String(message.id)))
   const fresh = rows.filter((row) => {
     const key = String(row.id)
@@ -27,5 +21,5 @@ export function mergeMessages(
 }
 
 /** A reply's rows, newest first, turned oldest first. */
-export const oldestFirst = (rows: unknown): ChatMessage[] =>
-  Array.isArray(rows) ? ([...rows] as ChatMessage[]).reverse() : []
+export const oldestFirst = (rows: readonly WorldMessage[] | null | undefined): WorldMessage[] =>
+  listOf(rows).reverse()

@@ -1,4 +1,5 @@
-import type { GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type { Ensure, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type { Appraisal } from '@/types/appraisal'
 import type { ShopInfo } from '@/types/shop'
 import type { Amount } from '@/shared/number'
 
@@ -68,10 +69,7 @@ export function freightText(goods: Pick<GoodsSpu, 'freightTemplat'>): string {
   return template.type === '2' ? '运费：全国包邮' : `运费：￥${template.firstFreight}`
 }
 
-export interface Ensure {
-  name: string
-  detail?: string
-}
+export type { Appraisal, Ensure }
 
 /** The first three guarantees' names, two spaces apart. */
 export function ensureSummary(list: Ensure[]): string {
@@ -79,19 +77,6 @@ export function ensureSummary(list: Ensure[]): string {
     .slice(0, 3)
     .map((ensure) => ensure.name)
     .join('  ')
-}
-
-export interface Appraisal {
-  headimgUrl?: string
-  nickName?: string
-  goodsScore?: number | string
-  serviceScore?: number | string
-  logisticsScore?: number | string
-  createTime?: string
-  content?: string
-  picUrls?: string[]
-  specInfo?: string
-  [field: string]: unknown
 }
 
 /** Integer part of the mean of the three scores; a missing score counts 0. */

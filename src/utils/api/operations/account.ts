@@ -5,6 +5,23 @@ import type { UserStatistics } from '@/types/account'
 import type { NoticeRecord, NoticeSummary } from '@/types/notice'
 import type { ChatConfig, ChatMessage } from '@/types/chat'
 
+/** A phone number with the SMS code sent to it. */
+type PhoneCodeLogin = { phone: string; code: string }
+
+/**
+ * The body of a login that carries the sharer code: the phone and its proof. The proof is typed
+ * loosely, since the rows are also called alike through their names.
+ */
+type SharerLogin<Proof extends string> = { phone: string; sharerUserCode?: string } & Partial<
+  Record<Proof, string>
+>
+
+/** The fields of the user's own record the profile page saves. */
+type UserRecordUpdate = Pick<
+  UserInfo,
+  'id' | 'nickName' | 'headimgUrl' | 'idCardFront' | 'idCardBack' | 'userName' | 'idCard'
+>
+
 // Account, session and messages.
 export const accountOperations = defineOperations({
   loginWxMa: op<Fields, unknown>({
@@ -21,40 +38,40 @@ export const accountOperations = defineOperations({
     loading: false,
     sharerCode: true,
   }),
-  loginByPhoneMa: op<Fields, UserInfo>({
+  loginByPhoneMa: op<{ errMsg?: string; encryptedData?: string; iv?: string }, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/ma/phone/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
   }),
-  loginByPhone: op<Fields, UserInfo>({
+  loginByPhone: op<SharerLogin<'code'>, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/phone/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
   }),
-  login: op<Fields, UserInfo>({
+  login: op<SharerLogin<'password'>, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/login',
     sends: 'object',
     loading: true,
     sharerCode: true,
   }),
-  logout: op<Fields | void, unknown>({
+  logout: op<void, UserInfo | null>({
     method: 'post',
     path: '/mallapi/userinfo/logout',
     sends: 'object',
     loading: true,
   }),
-  getPhoneCode: op<Fields, unknown>({
+  getPhoneCode: op<{ type: '1' | '2' | '4'; phone: string }, unknown>({
     method: 'get',
     path: '/mallapi/phone/code',
     sends: 'object',
     loading: true,
   }),
-  register: op<Fields, UserInfo>({
+  register: op<SharerLogin<'code' | 'password'>, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/register',
     sends: 'object',
@@ -97,7 +114,7 @@ export const accountOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  userInfoUpdate: op<Fields, unknown>({
+  userInfoUpdate: op<UserRecordUpdate, unknown>({
     method: 'put',
     path: '/mallapi/userinfo',
     sends: 'object',
@@ -121,7 +138,7 @@ export const accountOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  getJiguangConfig: op<Fields | void, ChatConfig | null>({
+  getJiguangConfig: op<void, ChatConfig | null>({
     method: 'get',
     path: '/mallapi/jiguang/config',
     sends: 'object',
@@ -142,25 +159,25 @@ export const accountOperations = defineOperations({
     sends: 'none',
     loading: true,
   }),
-  cancelAccount: op<Fields | void, unknown>({
+  cancelAccount: op<void, UserInfo | null>({
     method: 'post',
     path: '/mallapi/userinfo/cancelAccount',
     sends: 'object',
     loading: true,
   }),
-  statistics: op<Fields | void, Partial<UserStatistics> | null>({
+  statistics: op<void, Partial<UserStatistics> | null>({
     method: 'get',
     path: '/mallapi/userinfo/statistics',
     sends: 'object',
     loading: false,
   }),
-  setPassword: op<Fields, unknown>({
+  setPassword: op<PhoneCodeLogin & { payPassword: string }, unknown>({
     method: 'post',
     path: '/mallapi/userinfo/setPassword',
     sends: 'object',
     loading: false,
   }),
-  loginVerify: op<Fields, unknown>({
+  loginVerify: op<{ openId: string; phone?: string }, boolean | null>({
     method: 'post',
     path: '/mallapi/userinfo/wx/loginVerify',
     sends: 'object',
@@ -172,7 +189,7 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  telephone: op<Fields, UserInfo>({
+  telephone: op<{ phone: string; loginToken: string }, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/telephone/login',
     sends: 'object',
@@ -190,13 +207,13 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  unread: op<Fields | void, NoticeSummary | null>({
+  unread: op<void, NoticeSummary | null>({
     method: 'get',
     path: '/mallapi/noticeInfo/unread',
     sends: 'object',
     loading: false,
   }),
-  sysResourcePhone: op<Fields | void, string | null>({
+  sysResourcePhone: op<void, string | null>({
     method: 'get',
     path: '/mallapi/sysResource/getPhone',
     sends: 'object',
@@ -204,13 +221,13 @@ export const accountOperations = defineOperations({
     // Asked by the app root at start: an outage must not greet the user with a dialog.
     quiet: true,
   }),
-  haveRead: op<Fields, boolean>({
+  haveRead: op<{ type: number | string; id?: number | string }, boolean>({
     method: 'post',
     path: '/mallapi/noticeInfo/haveRead',
     sends: 'object',
     loading: false,
   }),
-  modify: op<Fields, unknown>({
+  modify: op<PhoneCodeLogin, unknown>({
     method: 'post',
     path: '/mallapi/userinfo/modify/phone',
     sends: 'object',
@@ -222,19 +239,19 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  wxbinding: op<Fields, boolean>({
+  wxbinding: op<{ openId: string; loginToken?: string; nickName?: string; headimgurl?: string }, boolean>({
     method: 'post',
     path: '/mallapi/userinfo/wx/binding',
     sends: 'object',
     loading: false,
   }),
-  shielding: op<Fields, unknown>({
+  shielding: op<{ configCode?: string }, string | null>({
     method: 'get',
     path: '/mallapi/sysVersion/shielding',
     sends: 'object',
     loading: false,
   }),
-  upPushFlag: op<Fields, unknown>({
+  upPushFlag: op<{ pushId: string } | { pushFlag: 1 | 2 }, unknown>({
     method: 'post',
     path: '/mallapi/userinfo/upPushFlag',
     sends: 'object',

@@ -6,9 +6,9 @@ import type {
   CommunityRow,
   FamilyUserCard,
   LevelRecord,
-  ResultsPage,
   SubsidyBalance,
 } from '@/types/family'
+import type { ResultsPage } from '@/types/pageReply'
 
 // Family property-fee subsidy.
 export const familyOperations = defineOperations({

@@ -1,8 +1,12 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
-import type { PageReply } from '../readers'
+import type { AnyPage, PageReply, ResultsPage } from '@/types/pageReply'
 import type {
   BlindBoxRecord,
   Classification,
+  LotteryNoticeRow,
+  PrizeReceiver,
+  TicketMovement,
+  WorldMessage,
   DrawBody,
   LotteryConfigRecord,
   LuckInfo,
@@ -10,29 +14,36 @@ import type {
   PrizeGoods,
   PrizeGrade,
   ProgressSettings,
-  ResultsPage,
   WinnerRow,
   WonGoods,
 } from '@/types/games'
-import type { UserPrizeRecord } from '@/types/prizeRecord'
+import type { GoodsExchangeRecord, UserPrizeRecord } from '@/types/prizeRecord'
 import type { FeaturedPrize } from '@/types/decoration'
 import type {
+  CellPrizeGoods,
   CellPrizeInfo,
+  DrawnStage,
+  StageNumbers,
+  StageWinner,
+  TeamRow,
   CellPrizeRecord,
   GridNumberRecord,
   NumberPurchase,
   TeamDetail,
 } from '@/types/numberDraw'
 
+/** The boxes recommended beside one box, or a page of one classification's boxes. */
+type BlindBoxQuery = { isRecommend: 1; id: string } | (PageQuery & { classificationId: string })
+
 // Prize games.
 export const gamesOperations = defineOperations({
-  lotteryPage: op<Fields, ResultsPage<UserPrizeRecord> | null>({
+  lotteryPage: op<PageQuery & { status: number | string }, ResultsPage<UserPrizeRecord> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryPage',
     sends: 'object',
     loading: false,
   }),
-  lotteryList: op<Fields, ResultsPage<WinnerRow> | null>({
+  lotteryList: op<Partial<PageQuery> & { type?: number | string }, ResultsPage<WinnerRow> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryList',
     sends: 'object',
@@ -65,7 +76,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  lotteryBlindBoxRecommended: op<Fields, BlindBoxRecord[] | null>({
+  lotteryBlindBoxRecommended: op<Record<string, never>, BlindBoxRecord[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/recommended',
     sends: 'object',
@@ -85,13 +96,13 @@ export const gamesOperations = defineOperations({
       loading: false,
     },
   ),
-  findClassificationList: op<Fields, Classification[] | null>({
+  findClassificationList: op<Record<string, never>, Classification[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/findClassificationList',
     sends: 'object',
     loading: false,
   }),
-  lotteryBlindBoxFindPage: op<Fields, ResultsPage<BlindBoxRecord> | null>({
+  lotteryBlindBoxFindPage: op<BlindBoxQuery, ResultsPage<BlindBoxRecord> | null>({
     method: 'GET',
     path: '/mallapi/lotteryBlindBox/findPage',
     sends: 'object',
@@ -103,19 +114,19 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  lotteryDialogueList: op<PageQuery, unknown>({
+  lotteryDialogueList: op<PageQuery, PageReply<WorldMessage> | null>({
     method: 'GET',
     path: '/mallapi/lotteryDialogue/findPage',
     sends: 'object',
     loading: false,
   }),
-  lotteryRemainList: op<{ id: number | string }, unknown>({
+  lotteryRemainList: op<{ id: number | string }, WorldMessage[] | null>({
     method: 'GET',
     path: '/mallapi/lotteryDialogue/increaseList',
     sends: 'object',
     loading: false,
   }),
-  queryUserInfo: op<{ phone: string }, unknown>({
+  queryUserInfo: op<{ phone: string }, PrizeReceiver | null>({
     method: 'get',
     path: '/mallapi/userinfo/queryUserInfo',
     sends: 'object',
@@ -127,7 +138,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  goodsexchange: op<PageQuery, unknown>({
+  goodsexchange: op<PageQuery, AnyPage<GoodsExchangeRecord>>({
     method: 'get',
     path: '/mallapi/goodsexchange/findPage',
     sends: 'object',
@@ -139,19 +150,19 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  getLotteryTicketList: op<PageQuery, unknown>({
+  getLotteryTicketList: op<PageQuery & { pointsType: number }, TicketMovement[] | null>({
     method: 'get',
     path: '/mallapi/integtalRecord/LotteryTicketList',
     sends: 'object',
     loading: true,
   }),
-  getLotteryList: op<PageQuery, unknown>({
+  getLotteryList: op<PageQuery & { type: number | string; winningTime?: string }, AnyPage<LotteryNoticeRow>>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryListTwo',
     sends: 'object',
     loading: true,
   }),
-  getRankingList: op<PageQuery, unknown>({
+  getRankingList: op<PageQuery & { lotteryType: number | string }, AnyPage<LotteryNoticeRow>>({
     method: 'get',
     path: '/mallapi/integtalRecord/rankingList',
     sends: 'object',
@@ -169,7 +180,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  cellPrizeList: op<PageQuery, unknown>({
+  cellPrizeList: op<PageQuery, AnyPage<CellPrizeGoods>>({
     method: 'get',
     path: '/mallapi/lotteryPrize/latticeFindList',
     sends: 'object',
@@ -187,19 +198,19 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  drawnFindList: op<PageQuery, unknown>({
+  drawnFindList: op<PageQuery, AnyPage<DrawnStage>>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/drawnFindList',
     sends: 'object',
     loading: true,
   }),
-  drawnDetail: op<PageQuery, unknown>({
+  drawnDetail: op<PageQuery & { gridStageId: string }, AnyPage<StageWinner>>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/drawnDetail',
     sends: 'object',
     loading: true,
   }),
-  teamList: op<PageQuery, unknown>({
+  teamList: op<PageQuery & { title: string }, AnyPage<TeamRow>>({
     method: 'get',
     path: '/mallapi/lotteryTeam/findList',
     sends: 'object',
@@ -223,7 +234,10 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  consentToRefuse: op<Fields, unknown>({
+  consentToRefuse: op<
+    { teamId: string; status: string; id: string; teamType: string },
+    { msg?: string } | null
+  >({
     method: 'post',
     path: '/mallapi/lotteryTeam/consentToRefuse',
     sends: 'object',
@@ -235,7 +249,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  purchaseNumberList: op<PageQuery, unknown>({
+  purchaseNumberList: op<PageQuery, AnyPage<StageNumbers>>({
     method: 'get',
     path: '/mallapi/lotteryGridStage/purchaseNumberList',
     sends: 'object',
@@ -247,7 +261,7 @@ export const gamesOperations = defineOperations({
     sends: 'empty',
     loading: false,
   }),
-  applicationMessage: op<void, unknown>({
+  applicationMessage: op<void, number | string | null>({
     method: 'get',
     path: '/mallapi/lotteryTeam/applicationMessage',
     sends: 'empty',

@@ -1,6 +1,6 @@
 import { defineOperations, op } from '../operation'
-import type { PageReply } from '../readers'
-import type { AllianceGoods, AllianceGoodsDetail, PartnerCategory } from '@/types/alliance'
+import type { PageReply, ResultsPage } from '@/types/pageReply'
+import type { AllianceGoods, AllianceGoodsDetail, PartnerCategory, PartnerOrder } from '@/types/alliance'
 
 type PlatformCode = number | string
 type PartnerPage = { pageNum: number; pageSize: number }
@@ -50,7 +50,10 @@ export const partnerOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  orderList: op<{ orderStatus: number; orderType: number | '' } & PartnerPage, unknown>({
+  orderList: op<
+    { orderStatus: number; orderType: number | '' } & PartnerPage,
+    ResultsPage<PartnerOrder> | null
+  >({
     method: 'get',
     path: '/mallapi/allianceGoods/orderList',
     sends: 'object',
@@ -76,7 +79,7 @@ export const partnerOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  sameCityOrderList: op<{ orderStatus: number } & PartnerPage, unknown>({
+  sameCityOrderList: op<{ orderStatus: number } & PartnerPage, ResultsPage<PartnerOrder> | null>({
     method: 'get',
     path: '/mallapi/sameCity/orderList',
     sends: 'object',

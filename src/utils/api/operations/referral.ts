@@ -1,6 +1,6 @@
 import { defineOperations, op, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
-import type { ResultsPage } from '@/types/family'
+import type { ResultsPage } from '@/types/pageReply'
 import type {
   CommissionOrderRow,
   DistributionAccount,

@@ -1,13 +1,37 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
-import type { GoodsCollection, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
+import type {
+  Ensure,
+  GoodsCollection,
+  GoodsFootprint,
+  GoodsSpecGroup,
+  GoodsSpu,
+  HotWord,
+  IndexPopup,
+} from '@/types/goods'
+import type { CartLine } from '@/types/cart'
+import type { Amount } from '@/shared/number'
 import type { ShopInfo } from '@/types/shop'
 import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
 import type { ShopCategory } from '@/types/shopCategory'
 import type { Article, ArticleCategory } from '@/types/article'
-import type { AppraisalCounts } from '@/types/appraisal'
-import type { FirstCategory } from '@/types/goodsCategory'
+import type { Appraisal, AppraisalCounts } from '@/types/appraisal'
+import type { FirstCategory, GoodsCategory } from '@/types/goodsCategory'
+import type { RebateEstimate } from '@/types/shop'
+
+/** The order of a list: the fields it is sorted by, rising or falling, and whether it is counted. */
+type ListOrder = { ascs: string; descs: string; searchCount: boolean }
+
+/** A goods item's appraisals of one kind, or the user's own. */
+type AppraisalQuery = Partial<PageQuery & ListOrder> & {
+  spuId?: string
+  userId?: number | string
+  type?: number
+}
+
+/** A cart line as the SKU sheet and the cart send it. */
+type CartLineChange = { spuId?: string; skuId?: string; quantity: number }
 
 // Storefront, content and offline shop payment.
 export const storefrontOperations = defineOperations({
@@ -29,13 +53,16 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  goodsCategoryTree: op<Fields | void, FirstCategory[] | null>({
+  goodsCategoryTree: op<Record<string, never> | void, FirstCategory[] | null>({
     method: 'get',
     path: '/mallapi/goodscategory/tree',
     sends: 'object',
     loading: true,
   }),
-  goodsCategoryPage: op<Fields, unknown>({
+  goodsCategoryPage: op<
+    Partial<PageQuery & ListOrder & { parentId: string; enable: string }>,
+    PageReply<GoodsCategory> | null
+  >({
     method: 'get',
     path: '/mallapi/goodscategory/page',
     sends: 'object',
@@ -65,19 +92,19 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  shoppingCartPage: op<PageQuery, unknown>({
+  shoppingCartPage: op<PageQuery, PageReply<CartLine> | null>({
     method: 'get',
     path: '/mallapi/shoppingcart/page',
     sends: 'object',
     loading: false,
   }),
-  shoppingCartAdd: op<Fields, unknown>({
+  shoppingCartAdd: op<CartLineChange & { addPrice?: Amount; shopId?: string }, unknown>({
     method: 'post',
     path: '/mallapi/shoppingcart',
     sends: 'object',
     loading: true,
   }),
-  shoppingCartUpdate: op<Fields, unknown>({
+  shoppingCartUpdate: op<CartLineChange & { id: string }, unknown>({
     method: 'put',
     path: '/mallapi/shoppingcart',
     sends: 'object',
@@ -89,7 +116,7 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  shoppingCartCount: op<Fields | void, number | string | null>({
+  shoppingCartCount: op<void, number | string | null>({
     method: 'get',
     path: '/mallapi/shoppingcart/count',
     sends: 'object',
@@ -113,13 +140,13 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  userFootprintPage: op<Fields, unknown>({
+  userFootprintPage: op<Partial<PageQuery & ListOrder>, PageReply<GoodsFootprint> | null>({
     method: 'get',
     path: '/mallapi/userfootprint/page',
     sends: 'object',
     loading: false,
   }),
-  goodsAppraisesPage: op<Fields, unknown>({
+  goodsAppraisesPage: op<AppraisalQuery, PageReply<Appraisal> | null>({
     method: 'get',
     path: '/mallapi/goodsappraises/page',
     sends: 'object',
@@ -143,7 +170,7 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  listEnsureBySpuId: op<{ spuId: string }, unknown>({
+  listEnsureBySpuId: op<{ spuId: string }, Ensure[] | null>({
     method: 'get',
     path: '/mallapi/ensuregoods/listEnsureBySpuId',
     sends: 'object',
@@ -205,13 +232,13 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  estimatedRebateAmount: op<{ shopId: string; paymentAmount: string }, unknown>({
+  estimatedRebateAmount: op<{ shopId: string; paymentAmount: string }, RebateEstimate | null>({
     method: 'get',
     path: '/mallapi/offlineShopOrder/estimatedRebateAmount',
     sends: 'object',
     loading: false,
   }),
-  whetherThePaymentIsSuccessful: op<{ shopId: string }, unknown>({
+  whetherThePaymentIsSuccessful: op<{ shopId: string }, number | string | null>({
     method: 'get',
     path: '/mallapi/offlineShopOrder/whetherThePaymentIsSuccessful',
     sends: 'object',
@@ -238,13 +265,13 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  hotWordsConfig: op<Fields | void, unknown>({
+  hotWordsConfig: op<void, HotWord[] | null>({
     method: 'get',
     path: '/mallapi/hotWordsConfig/list',
     sends: 'object',
     loading: false,
   }),
-  userfootprintDel: op<Fields, unknown>({
+  userfootprintDel: op<{ id?: string; type: number }, unknown>({
     method: 'post',
     path: '/mallapi/userfootprint/del',
     sends: 'object',
@@ -262,7 +289,7 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  getIndexPopup: op<void, unknown>({
+  getIndexPopup: op<void, IndexPopup | null>({
     method: 'get',
     path: '/mallapi/popoverConfig/findOne',
     sends: 'empty',
