@@ -79,3 +79,8 @@ export interface LevelRecord {
   id: string
   name: string
 }
+
+/** The home's property-fee offer; shown only when `popUpsFlag` is set. */
+export interface PropertyFeeActivity {
+  popUpsFlag?: unknown
+}

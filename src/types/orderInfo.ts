@@ -68,6 +68,20 @@ export interface UnifiedOrderArgs {
   payPassword?: string
 }
 
+/** The pay channel the cashier sends: 1 WeChat Pay, 2 Alipay, 3 UnionPay. */
+export type PayChannelCode = 1 | 2 | 3
+
+/** An activity sign-up the cashier pays; its fields go to the backend as they came. */
+export interface SignUpRecord {
+  id: string
+  [field: string]: unknown
+}
+
+/** A points top-up: a package of the back office or an amount typed by the user. */
+export type PointsTopUp = { operationMode: PayChannelCode; payPrice: string; type: string | number } & (
+  { operationConfigId: string | number } | { enterPoints: string | number }
+)
+
 /** A channel's payment parameters; each channel reads its own fields. */
 export type PayParams = Record<string, unknown>
 

@@ -1,11 +1,11 @@
 import { handedOver, type QueryRecord } from '@/kit'
 import { amountTextParts } from '@/shared/number'
-import type { OrderInfo } from '@/types/orderInfo'
+import type { OrderInfo, PayChannelCode, PointsTopUp, SignUpRecord } from '@/types/orderInfo'
 
 // What the cashier makes of its query: the amount as shown, the purpose, the request that pays it
 // and where the page leads once the channel has answered.
 
-export type PayChannelCode = 1 | 2 | 3
+export type { PayChannelCode, SignUpRecord }
 
 export interface PayChannel {
   code: PayChannelCode
@@ -21,11 +21,6 @@ export const payChannels: PayChannel[] = [
   { code: 2, text: '支付宝', word: '支付宝', logo: '/static/pay/alipay.svg' },
   { code: 3, text: '云闪付', word: '云闪付', logo: '/static/pay/unionpay.svg' },
 ]
-
-export interface SignUpRecord {
-  id: string
-  [field: string]: unknown
-}
 
 export interface CashierQuery {
   price: string
@@ -102,7 +97,7 @@ function idValue(text: string): string | number {
 export type PayRequest =
   | { operation: 'openMember'; body: { payType: PayChannelCode; memberId: string | number } }
   | { operation: 'signUp'; body: SignUpRecord & { payType: PayChannelCode } }
-  | { operation: 'userOpertionPoints'; body: Record<string, string | number> }
+  | { operation: 'userOpertionPoints'; body: PointsTopUp }
   | {
       operation: 'unifiedOrder'
       body: { paymentType: PayChannelCode; tradeType: 'APP'; mainOrderNo?: string; id?: string }

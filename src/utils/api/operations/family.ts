@@ -6,6 +6,7 @@ import type {
   CommunityRow,
   FamilyUserCard,
   LevelRecord,
+  PropertyFeeActivity,
   SubsidyBalance,
 } from '@/types/family'
 import type { ResultsPage } from '@/types/pageReply'
@@ -69,7 +70,7 @@ export const familyOperations = defineOperations({
     sends: 'none',
     loading: true,
   }),
-  homePropertyFeeActivities: op<void, unknown>({
+  homePropertyFeeActivities: op<void, PropertyFeeActivity | null>({
     method: 'get',
     path: '/mallapi/propertyBalance/homePropertyFeeActivities',
     sends: 'none',

@@ -1,4 +1,4 @@
-import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import { defineOperations, op, type PageQuery } from '../operation'
 import type { AnyPage, PageReply, ResultsPage } from '@/types/pageReply'
 import type {
   BlindBoxRecord,
@@ -18,6 +18,7 @@ import type {
   WonGoods,
 } from '@/types/games'
 import type { GoodsExchangeRecord, UserPrizeRecord } from '@/types/prizeRecord'
+import type { PayChannelCode } from '@/types/orderInfo'
 import type { FeaturedPrize } from '@/types/decoration'
 import type {
   CellPrizeGoods,
@@ -192,7 +193,15 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  cellCreateOrder: op<Fields, NumberPurchase | null>({
+  cellCreateOrder: op<
+    {
+      gridStageId: string
+      gridNumberList: Array<{ gridNumberId: string; gridNumber: number }>
+      payPoints: number
+      payType: PayChannelCode
+    },
+    NumberPurchase | null
+  >({
     method: 'post',
     path: '/mallapi/lotteryGridUserRecord/latticeOrder',
     sends: 'object',

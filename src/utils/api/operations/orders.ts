@@ -60,7 +60,7 @@ export const ordersOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  orderCountAll: op<Fields | void, Record<string, number | string> | null>({
+  orderCountAll: op<void, Record<string, number | string> | null>({
     method: 'get',
     path: '/mallapi/orderinfo/countAll',
     sends: 'object',
@@ -78,7 +78,10 @@ export const ordersOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  userAddressPage: op<Fields | void, PageReply<UserAddress> | null>({
+  userAddressPage: op<
+    (PageQuery & { searchCount?: boolean; ascs?: string; descs?: string; isDefault?: string }) | void,
+    PageReply<UserAddress> | null
+  >({
     method: 'get',
     path: '/mallapi/useraddress/page',
     sends: 'object',

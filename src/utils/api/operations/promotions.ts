@@ -1,4 +1,4 @@
-import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import { defineOperations, op, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type {
   ActivityInfo,
@@ -13,7 +13,7 @@ import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import type { SignConfigRow, SignRecord } from '@/types/signIn'
 import type { TaskRow } from '@/types/task'
 import type { RainReply } from '@/components/redpacketrain/rain'
-import type { PayParams } from '@/types/orderInfo'
+import type { PayChannelCode, PayParams, SignUpRecord } from '@/types/orderInfo'
 
 // Promotions and tasks.
 export const promotionsOperations = defineOperations({
@@ -131,7 +131,7 @@ export const promotionsOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  seckillhallTime: op<Fields | void, SeckillDate[] | null>({
+  seckillhallTime: op<void, SeckillDate[] | null>({
     method: 'get',
     path: '/mallapi/seckillhall/treeTime',
     sends: 'object',
@@ -161,7 +161,7 @@ export const promotionsOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  signUp: op<Fields, PayParams | null>({
+  signUp: op<SignUpRecord & { payType: PayChannelCode }, PayParams | null>({
     method: 'post',
     path: '/mallapi/activityUserRecord/signUp',
     sends: 'object',

@@ -134,7 +134,7 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  userCollectPage: op<Fields, PageReply<GoodsCollection> | null>({
+  userCollectPage: op<Partial<PageQuery & ListOrder> & { type?: string }, PageReply<GoodsCollection> | null>({
     method: 'get',
     path: '/mallapi/usercollect/page',
     sends: 'object',

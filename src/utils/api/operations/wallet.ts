@@ -1,5 +1,5 @@
-import { defineOperations, op, type Fields, type PageQuery } from '../operation'
-import type { PayParams } from '@/types/orderInfo'
+import { defineOperations, op, type PageQuery } from '../operation'
+import type { PayChannelCode, PayParams, PointsTopUp } from '@/types/orderInfo'
 import type { PageReply } from '../readers'
 import type { PointsRecord } from '@/types/signIn'
 import type {
@@ -67,7 +67,7 @@ export const walletOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  openMember: op<Fields, PayParams | null>({
+  openMember: op<{ payType: PayChannelCode; memberId: string | number }, PayParams | null>({
     method: 'post',
     path: '/mallapi/memberinfo/openMember',
     sends: 'object',
@@ -93,7 +93,7 @@ export const walletOperations = defineOperations({
     { pointsType: number; operationConfigId?: string | number; points?: number },
     number | string | null
   >({ method: 'get', path: '/mallapi/operationConfig/convert', sends: 'object', loading: false }),
-  userOpertionPoints: op<Fields, PayParams | null>({
+  userOpertionPoints: op<PointsTopUp, PayParams | null>({
     method: 'post',
     path: '/mallapi/userOpertionPoints/recharge',
     sends: 'object',
@@ -114,7 +114,7 @@ export const walletOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  userBankCardDel: op<{ id: string }, unknown>({
+  userBankCardDel: op<{ id: string }, boolean | null>({
     method: 'post',
     path: '/mallapi/userBankCard/del',
     sends: 'object',
