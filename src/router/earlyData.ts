@@ -2,7 +2,6 @@ import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
 import { listOf } from '@/utils/api/readers'
-import type { Banner } from '@/types/banner'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
 import {
   homeBannerQuery,
@@ -20,10 +19,10 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
   // The home tab's design, its carousel's banners and the design's widgets, asked while the page's
   // code loads.
   'pages/home/index': () => {
-    askEarly('pagedevise', homeDesignPage)
+    askEarly.pagedevise(homeDesignPage)
     // The carousel's first picture is most often the largest thing on the first screen.
-    void askEarly('findBannerList', homeBannerQuery).then((reply) => {
-      const [first] = listOf(reply?.data as Banner[] | null | undefined)
+    void askEarly.findBannerList(homeBannerQuery).then((reply) => {
+      const [first] = listOf(reply?.data)
       fetchPicture(first?.picture)
     })
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
@@ -31,12 +30,12 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
     )
     // What the design's prize blocks and its category strip show: the page asks them on every load,
     // whatever the design holds.
-    askEarly('lotteryList', winnersQuery)
-    askEarly('lotteryPrizeFindOne', privilegePrizeQuery)
-    askEarly('lotteryPrizeFindOne', numberDrawPrizeQuery)
-    askEarly('goodsCategoryPage', firstLevelCategoryQuery)
+    askEarly.lotteryList(winnersQuery)
+    askEarly.lotteryPrizeFindOne(privilegePrizeQuery)
+    askEarly.lotteryPrizeFindOne(numberDrawPrizeQuery)
+    askEarly.goodsCategoryPage(firstLevelCategoryQuery)
   },
-  'pages/goods/goods-detail/index': (query) => askEarly('goodsGet', goodsIdFromQuery(query)),
+  'pages/goods/goods-detail/index': (query) => askEarly.goodsGet(goodsIdFromQuery(query)),
 }
 
 /** Starts a picture's download at once, ahead of the page that will show it. */

@@ -22,13 +22,6 @@ export interface FeaturedPrize {
   [field: string]: unknown
 }
 
-/** A recent winner (`lotteryList`), one line of the notice strip. */
-export interface WinnerRecord {
-  userPhone?: string
-  spuName?: string
-  [field: string]: unknown
-}
-
 /** A special area: a titled set of goods (recommendation tabs, points-mall menu). */
 export interface SpecialArea {
   id: string

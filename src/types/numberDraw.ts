@@ -97,3 +97,12 @@ export interface StageWinner {
   spuName?: string
   prizeTime?: string
 }
+
+/** The number draw's page settings (`getLotteryConfig` of its type). */
+export interface CellDrawConfig {
+  logoUrl?: string
+  backgroundUrl?: string
+  musicUrl?: string
+  rulesDescription?: string
+  baseBeanPoints?: number | string
+}

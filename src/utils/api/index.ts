@@ -104,6 +104,15 @@ function operation(name: string): Operation {
   return call
 }
 
+type FirstName = keyof typeof operationTable
+
+/** The first screens' operations as asked ahead of their page: a failure answers undefined. */
+type EarlyApi = {
+  [Name in FirstName]: (
+    ...argument: Parameters<Api[Name]>
+  ) => Promise<Awaited<ReturnType<Api[Name]>> | undefined>
+}
+
 /** Every backend operation, called by name: `api.goodsGet(id)`. */
 export const api = new Proxy({} as Api, {
   // Not a promise: `then` is no operation.
@@ -115,11 +124,11 @@ export const api = new Proxy({} as Api, {
  * answer. Only for what the opened page asks in any case, without a login. The answer is given
  * back too, for what can be prepared from it before the page is there (never rejected).
  */
-export function askEarly(
-  name: keyof typeof operationTable,
-  argument?: unknown,
-): Promise<ApiReply | undefined> {
-  return bind(operationTable[name], true)(argument).catch(() => undefined)
-}
+export const askEarly = new Proxy({} as EarlyApi, {
+  get: (_none, name) =>
+    typeof name === 'string' && name in firstDefinitions
+      ? (argument?: unknown) => bind(firstDefinitions[name], true)(argument).catch(() => undefined)
+      : undefined,
+})
 
 export default api

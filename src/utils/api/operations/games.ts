@@ -21,6 +21,7 @@ import type { GoodsExchangeRecord, UserPrizeRecord } from '@/types/prizeRecord'
 import type { PayChannelCode } from '@/types/orderInfo'
 import type { FeaturedPrize } from '@/types/decoration'
 import type {
+  CellDrawConfig,
   CellPrizeGoods,
   CellPrizeInfo,
   DrawnStage,
@@ -145,7 +146,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  lotteryPrizeFindOne: op<{ lotteryType: number | string }, FeaturedPrize | CellPrizeRecord | null>({
+  lotteryPrizeFindOne: op<{ lotteryType: number | string }, (FeaturedPrize & CellPrizeRecord) | null>({
     method: 'get',
     path: '/mallapi/lotteryPrize/findOne',
     sends: 'object',
@@ -169,7 +170,7 @@ export const gamesOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  getLotteryConfig: op<{ type: number | string }, ProgressSettings | null>({
+  getLotteryConfig: op<{ type: number | string }, (ProgressSettings & CellDrawConfig) | null>({
     method: 'get',
     path: '/mallapi/lotteryConfing/findOneTwo',
     sends: 'object',
