@@ -15,6 +15,11 @@ export interface UserAddress {
   isDefault: string
 }
 
+/** What a page offers the address list it opens in pick mode: the list hands the picked address to it. */
+export interface AddressReceiver {
+  setUserAddress(address: UserAddress): void
+}
+
 /** Storage key of the address the list hands to the form: an empty list for a new address. */
 export const userAddressFormKey = 'param-userAddressForm'
 

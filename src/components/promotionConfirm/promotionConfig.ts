@@ -1,6 +1,5 @@
 import type { OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
-import type { UserAddress } from '@/types/userAddress'
 import type { PromotionIdentity } from '@/shared/orderMoney/promotion'
 
 // The configuration of one promotion confirmation page (flash sale, group buy, bargain). The route
@@ -31,9 +30,4 @@ export interface PromotionConfirmConfig {
   specStyle: 'tag' | 'line' | 'wrapTag'
   /** Reads the hand-over once on load; a problem text is shown with a way back instead of the form. */
   readHandOver(): PromotionHandOver | { problem: string }
-}
-
-/** The members an address list in pick mode calls on the confirmation below it. */
-export interface AddressReceiver {
-  setUserAddress(address: UserAddress): void
 }
