@@ -2,6 +2,7 @@
 // its freight template and its spec tree.
 
 import type { Amount } from '@/shared/number'
+import type { ShopInfo } from './shop'
 
 export interface GoodsSpec {
   specValueName: string
@@ -95,6 +96,16 @@ export interface GoodsCollection {
   goodsSpu?: GoodsSpu
   [field: string]: unknown
 }
+
+/** A shop the user has collected (`userCollectPage` of type "2"). */
+export interface ShopCollection {
+  id: string
+  relationId: string
+  shopInfo?: ShopInfo
+}
+
+/** A row of the collections: a goods item or a shop, by the list's type. */
+export type CollectionEntry = GoodsCollection & ShopCollection
 
 /** A goods record without `saleNum` shows 0 sold. */
 export function soldCount(goods: Pick<GoodsSpu, 'saleNum'>): number | string {

@@ -15,17 +15,6 @@ export interface SignRecord {
   updateTime?: string | number
 }
 
-/** One account movement (`integtalRecord`). */
-export interface AccountRecord {
-  title?: string
-  remark?: string
-  createTime?: string
-  /** 2 income, any other value expenditure. */
-  pointsStatus?: number | string
-  operatePoints?: number | string
-  [field: string]: unknown
-}
-
 /** One points record (`pointsRecordPage`). */
 export interface PointsRecord {
   id?: string

@@ -1,5 +1,6 @@
 import type { Ensure, GoodsSpecGroup, GoodsSpu } from '@/types/goods'
 import type { Appraisal } from '@/types/appraisal'
+import type { UserAddress as AddressRecord } from '@/types/userAddress'
 import type { ShopInfo } from '@/types/shop'
 import type { Amount } from '@/shared/number'
 
@@ -46,15 +47,8 @@ export function chosenSpecText(tree: GoodsSpecGroup[]): string {
     .join(',')
 }
 
-export interface UserAddress {
-  id: string
-  userName?: string
-  provinceName?: string
-  cityName?: string
-  countyName?: string
-  detailInfo?: string
-  [field: string]: unknown
-}
+/** An address as the "送至" row and its sheet draw it: any field may be missing. */
+export type UserAddress = Partial<AddressRecord>
 
 export function addressLine(address: UserAddress): string {
   return [address.provinceName, address.cityName, address.countyName, address.detailInfo]

@@ -1,6 +1,7 @@
 import { defineOperations, op, type Fields, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type {
+  CollectionEntry,
   Ensure,
   GoodsCollection,
   GoodsFootprint,
@@ -134,7 +135,7 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  userCollectPage: op<Partial<PageQuery & ListOrder> & { type?: string }, PageReply<GoodsCollection> | null>({
+  userCollectPage: op<Partial<PageQuery & ListOrder> & { type?: string }, PageReply<CollectionEntry> | null>({
     method: 'get',
     path: '/mallapi/usercollect/page',
     sends: 'object',

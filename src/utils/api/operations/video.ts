@@ -1,5 +1,5 @@
 import { defineOperations, op } from '../operation'
-import type { PageReply } from '../readers'
+import type { PageReply, ResultsPage } from '@/types/pageReply'
 import type {
   PublisherCard,
   ReportReason,
@@ -23,7 +23,7 @@ export const videoOperations = defineOperations({
   }),
   videoMaterialPage: op<
     VideoPage & { categoryId?: string | number; shopId?: string; excludeId?: string },
-    PageReply<VideoMaterial> | null
+    ResultsPage<VideoMaterial> | null
   >({
     method: 'get',
     path: '/mallapi/videoMaterial/findPage',
