@@ -39,6 +39,8 @@ export function pageAnswer<Row>(data: AnyPage<Row>): PageAnswer<Row> {
 }
 
 function rowsOf<Row>(page: NonNullable<AnyPage<Row>>): Row[] | null | undefined {
+  // A reply that broke its promise (a text, a number) has no rows rather than failing the page.
+  if (typeof page !== 'object') return undefined
   if ('records' in page && page.records) return page.records
   if ('results' in page && page.results) return page.results
   return 'list' in page ? page.list : undefined
