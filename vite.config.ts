@@ -6,9 +6,10 @@ import { iconGlyphs } from './scripts/icon-glyphs.ts'
 import { precompress } from './scripts/precompress.ts'
 import { pageFileHints } from './scripts/page-file-hints.ts'
 import { hashedPictures } from './scripts/hashed-pictures.ts'
+import { earlyStart } from './scripts/early-start.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), precompress()],
+  plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), earlyStart(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { isMissingFileRequest, registerClientFiles } from './staticFiles'
+import { isMissingFileRequest, registerClientFiles, type AppPageSender } from './staticFiles'
 import { startPageFile } from './linkStartPages'
 import { registerScenarioRoutes } from './scenarios'
 import { registerTestSessionRoute } from './testSession'
@@ -75,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerSandboxPaymentRoutes(app)
   registerGameMedia(app)
 
+  let sendAppPage: AppPageSender | undefined
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/mallapi/')) {
       return reply.code(404).send(fail('接口不存在'))
@@ -83,13 +84,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // The client's own routes (a shared link written as a path) load the app's page, or the copy
     // of it the build wrote for the linked page.
     const { clientDir } = options
-    if (clientDir)
-      return reply.sendFile(startPageFile(request.url, (file) => existsSync(join(clientDir, file))))
+    if (clientDir) {
+      const file = startPageFile(request.url, (name) => existsSync(join(clientDir, name)))
+      if (file === 'index.html' && sendAppPage) return sendAppPage(request, reply)
+      return reply.sendFile(file)
+    }
     return reply.code(404).send('not found')
   })
 
-  if (options.clientDir) {
-    await registerClientFiles(app, options.clientDir)
-  }
+  if (options.clientDir) sendAppPage = await registerClientFiles(app, options.clientDir)
   return app
 }

@@ -8,7 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 /** Answers below this many bytes go as they are. */
 export const smallestCompressed = 1024
 
-type Encoding = 'br' | 'gzip'
+export type Encoding = 'br' | 'gzip'
 
 /** The encoding the request accepts, brotli first; none when it accepts neither. */
 export function acceptedEncoding(acceptEncoding: string | undefined): Encoding | undefined {
@@ -23,7 +23,7 @@ export function acceptedEncoding(acceptEncoding: string | undefined): Encoding |
   return undefined
 }
 
-function compressed(body: Buffer, encoding: Encoding): Buffer {
+export function compressed(body: Buffer, encoding: Encoding): Buffer {
   if (encoding === 'gzip') return gzipSync(body, { level: 6 })
   // A middling quality: compressed on every answer, so it must stay quick.
   return brotliCompressSync(body, {

@@ -1,8 +1,10 @@
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { pictureHashLength } from '../scripts/hashed-pictures'
+import { earlyStartFile } from '../scripts/early-start-name'
+import { acceptedEncoding, compressed, type Encoding } from './compressedAnswers'
 
 // The built client served as a production host would: the build writes a brotli and a gzip copy
 // beside each text file and the copy the browser accepts is sent; files named by their content
@@ -38,8 +40,53 @@ export function isMissingFileRequest(url: string): boolean {
   return filePrefixes.some((prefix) => path.startsWith(prefix)) || /\.[a-z0-9]+$/i.test(path)
 }
 
-export async function registerClientFiles(app: FastifyInstance, clientDir: string): Promise<boolean> {
-  if (!existsSync(clientDir)) return false
+/** The app page with the start script named first in its head, before anything it would wait for. */
+export function withStartScript(page: string, scriptPath: string): string {
+  return page.replace(/<head>/i, (head) => `${head}<script async src="${scriptPath}"></script>`)
+}
+
+/** Sends the app page for any of the app's own addresses. */
+export type AppPageSender = (request: FastifyRequest, reply: FastifyReply) => FastifyReply
+
+/**
+ * Over HTTP/2 the app page names the build's start script, which asks the home's first data beside
+ * the app's code on the one connection. Over HTTP/1.1 it would take connections the app's code
+ * needs, so those clients get the page as built.
+ */
+function appPageSender(clientDir: string): AppPageSender {
+  const script = readdirSync(join(clientDir, 'assets'), { withFileTypes: true }).find(
+    (entry) => entry.isFile() && earlyStartFile.test(entry.name),
+  )
+  const asBuilt: AppPageSender = (_request, reply) => reply.sendFile('index.html')
+  if (!script) return asBuilt
+  const page = Buffer.from(
+    withStartScript(readFileSync(join(clientDir, 'index.html'), 'utf8'), `/assets/${script.name}`),
+  )
+  const copies: Record<Encoding, Buffer> = { br: compressed(page, 'br'), gzip: compressed(page, 'gzip') }
+  return (request, reply) => {
+    if (request.raw.httpVersionMajor !== 2) return asBuilt(request, reply)
+    const encoding = acceptedEncoding(request.headers['accept-encoding'])
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', revalidated)
+      .header('vary', 'accept-encoding')
+    if (encoding) reply.header('content-encoding', encoding)
+    return reply.send(encoding ? copies[encoding] : page)
+  }
+}
+
+/** Serves the build; the sender answers the app's routes, which are no files, with its page. */
+export async function registerClientFiles(
+  app: FastifyInstance,
+  clientDir: string,
+): Promise<AppPageSender | undefined> {
+  if (!existsSync(clientDir)) return undefined
+  const sendAppPage = appPageSender(clientDir)
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0]
+    const appPage = request.method === 'GET' && (path === '/' || path === '/index.html')
+    if (appPage && request.raw.httpVersionMajor === 2) return sendAppPage(request, reply)
+  })
   await app.register(fastifyStatic, {
     root: resolve(clientDir),
     index: ['index.html'],
@@ -50,5 +97,5 @@ export async function registerClientFiles(app: FastifyInstance, clientDir: strin
       reply.header('cache-control', cachingFor(path))
     },
   })
-  return true
+  return sendAppPage
 }

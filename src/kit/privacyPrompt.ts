@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { getPlatform, quitApp } from './device'
-import { getStoredFlag, setStorageSync } from './storage'
-import { routeFromAddress } from './runtime/history'
+import { quitApp } from './device'
+import { setStorageSync } from './storage'
+import { platformPromptAgreedKey, platformPromptDue } from './platformPromptDue'
 
 // Android asks for the consent in a prompt of its own, configured by the app, before the app's
 // first page. In the browser this module stands in for it.
@@ -25,9 +25,6 @@ export interface PrivacyPromptConfig extends PromptTexts {
   }
 }
 
-/** The platform remembers the answer itself, apart from the app's own storage keys. */
-const agreedKey = 'kit-privacy-prompt-agreed'
-
 export const privacyPromptState = reactive({
   config: null as PrivacyPromptConfig | null,
   stage: 'first' as 'first' | 'second',
@@ -43,7 +40,7 @@ let release: (() => void) | undefined
 export function platformPrivacyPrompt(
   config: PrivacyPromptConfig | (() => Promise<PrivacyPromptConfig>),
 ): Promise<void> {
-  if (getPlatform() !== 'android' || getStoredFlag(agreedKey) || routeFromAddress()) return Promise.resolve()
+  if (!platformPromptDue()) return Promise.resolve()
   return new Promise((resolve) => {
     release = resolve
     const show = (texts: PrivacyPromptConfig) => {
@@ -58,7 +55,7 @@ export function platformPrivacyPrompt(
 /** Either "同意" lets the app start; "拒绝" leads to the second prompt, whose refusal ends the app. */
 export function answerPrivacyPrompt(accept: boolean): void {
   if (accept) {
-    setStorageSync(agreedKey, true)
+    setStorageSync(platformPromptAgreedKey, true)
     privacyPromptState.config = null
     release?.()
     release = undefined

@@ -1,7 +1,7 @@
 import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
-import { listOf } from '@/utils/api/readers'
+import { fetchFirstBannerPicture } from '@/utils/bannerPicture'
 import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
 import {
   homeBannerQuery,
@@ -16,15 +16,10 @@ import { firstLevelCategoryQuery } from '@/utils/goodsCategories'
 // page's code. Each is a request the page makes on every load (the banners whenever the shop has a
 // design), without a login, after the app root is prepared, exactly as the page itself makes it.
 const firstData: Record<string, (query: QueryRecord) => void> = {
-  // The home tab's design, its carousel's banners and the design's widgets, asked while the page's
-  // code loads.
+  // The home tab's first screen data and the design's widgets, asked while the page's code loads.
   'pages/home/index': () => {
     askEarly.pagedevise(homeDesignPage)
-    // The carousel's first picture is most often the largest thing on the first screen.
-    void askEarly.findBannerList(homeBannerQuery).then((reply) => {
-      const [first] = listOf(reply?.data)
-      fetchPicture(first?.picture)
-    })
+    void askEarly.findBannerList(homeBannerQuery).then((reply) => fetchFirstBannerPicture(reply?.data))
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
       fetchDecorationWidgets(),
     )
@@ -36,14 +31,6 @@ const firstData: Record<string, (query: QueryRecord) => void> = {
     askEarly.goodsCategoryPage(firstLevelCategoryQuery)
   },
   'pages/goods/goods-detail/index': (query) => askEarly.goodsGet(goodsIdFromQuery(query)),
-}
-
-/** Starts a picture's download at once, ahead of the page that will show it. */
-function fetchPicture(address: unknown): void {
-  if (typeof address !== 'string' || !address) return
-  const picture = new Image()
-  picture.fetchPriority = 'high'
-  picture.src = address
 }
 
 export function askFirstData(route: string, query: QueryRecord): void {

@@ -11,9 +11,9 @@ import { firstScreenDrawn } from '@/utils/firstScreen'
 import { sharedLinkRoutes, tabRoutes } from './likeliestPages'
 import { missingQueryText } from './requiredQueries'
 import launchPage from '../pages/home/init.vue'
+import { entryPage, homeTab } from './firstPage'
 
-export const entryPage = 'pages/home/init'
-export const homeTab = 'pages/home/index'
+export { entryPage, homeTab }
 export { tabRoutes }
 
 /** Opening this page fetches the second package ahead of need. */

@@ -1,4 +1,5 @@
-import { getPlatform, getStorageSync } from '@/kit'
+import { getPlatform } from '@/kit/device'
+import { getStorageSync } from '@/kit/storage'
 import { runtimeConfig } from '@/config/runtimeConfig'
 
 /** Where the consent to the user agreement and the privacy policy is recorded. */

@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync, getStoredRecord } from '@/kit'
+import { getStorageSync, setStorageSync, getStoredRecord } from '@/kit/storage'
 
 // The session is two storage entries: the token the request client sends (`third_session`) and
 // the user record pages read (`user_info`).

@@ -1,5 +1,6 @@
 import { buildUrl, parseUrl } from '../query'
 import { runtimeState, topEntry, back, relaunch } from './navigation'
+import { routeFromAddress } from './address'
 
 // The top page is mirrored in the address ("#/pages/...?..."), so that a reload or a shared link
 // reopens it and the browser's back button closes the top page. Each history state carries the
@@ -59,15 +60,6 @@ function onPopState(event: PopStateEvent): void {
   // Forward, an older generation or an address typed by hand: open what the address names.
   const target = routeFromAddress()
   if (target) relaunch(target).catch(() => undefined)
-}
-
-/** The page address held by the location: the hash form, or a route written as the path. */
-export function routeFromAddress(): string | undefined {
-  const hash = window.location.hash.replace(/^#/, '')
-  if (hash.startsWith('/pages')) return hash
-  const path = window.location.pathname
-  if (/^\/pages(B)?\//.test(path)) return `${path}${window.location.search}`
-  return undefined
 }
 
 /** Moves a route written as the path (an invitation link) into the hash and listens to back. */

@@ -4,7 +4,8 @@ import type { ApiReply } from './request'
 // still loading. The page's own request, when it comes and is the same request, takes that answer
 // instead of asking again. An answer nobody takes is dropped after a while.
 
-const keptMs = 10_000
+/** How long an answer asked ahead waits to be taken. */
+export const keptMs = 10_000
 const early = new Map<string, { answer: Promise<ApiReply<unknown>>; askedAt: number }>()
 
 export function requestKey(method: string, url: string, data: unknown): string {

@@ -24,6 +24,8 @@ import {
   type Answer,
   type TransportError,
 } from './transport'
+import { requestToSend, type RequestToSend } from './requestShape'
+import { handedAnswerKey, takeHandedAnswer } from './handedAnswers'
 
 // The one request client. Callers get the reply envelope when the backend answers code 0 and a
 // rejection otherwise, after the client has shown whatever belongs to the failure.
@@ -81,21 +83,6 @@ function checkNetwork(variant: ClientVariant): void {
   void getNetworkType().then((type) => {
     if (type === 'none') notify(networkErrorText, variant)
   })
-}
-
-/** A query value as the backend binds it: lists comma-joined, records as JSON. */
-function queryValue(value: unknown): string {
-  if (Array.isArray(value)) return value.join(',')
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-function withQuery(url: string, data: Record<string, unknown>): string {
-  const query = Object.entries(data)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
-    .join('&')
-  if (!query) return url
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
 /** Session renewal: once per window, the token goes, the app root prepares, the top page reloads. */
@@ -196,11 +183,19 @@ function settle(answer: Answer, variant: ClientVariant, redirectsAtSend: number)
   return Promise.reject()
 }
 
-async function send(url: string, init: RequestInit, variant: ClientVariant): Promise<ApiReply> {
+/** The answer the start script asked ahead for this same request, or else the server's own. */
+function answerFor(url: string, init: RequestToSend['init']): Promise<Answer> {
+  const ask = () => exchange(url, init, networkTimeout.request)
+  const handed = takeHandedAnswer(handedAnswerKey(url, init))
+  // A failed answer is asked again, as one that came too late was never handed over.
+  return handed ? handed.then((answer) => (answer.status === 200 ? answer : ask()), ask) : ask()
+}
+
+async function send(url: string, init: RequestToSend['init'], variant: ClientVariant): Promise<ApiReply> {
   const redirectsAtSend = loginRedirectSteps
   let answer: Answer
   try {
-    answer = await exchange(url, init, networkTimeout.request)
+    answer = await answerFor(url, init)
   } catch (error) {
     // No answer (no connection, time-out) is always said, once: the network check would only
     // repeat it.
@@ -226,18 +221,9 @@ export function request(
   loading = false,
   quiet = false,
 ): Promise<ApiReply> {
-  const httpMethod = method.toUpperCase()
-  const headers = sessionHeaders(true)
-  let url = runtimeConfig.basePath + path
-  let body: string | undefined
-  if (data && (httpMethod === 'GET' || httpMethod === 'DELETE')) {
-    url = withQuery(url, data)
-  } else if (data) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(data)
-  }
+  const { url, init } = requestToSend(runtimeConfig.basePath + path, method, data, sessionHeaders(true))
   if (loading) showLoading({ title: '加载中' })
-  return send(url, { method: httpMethod, headers, body }, quiet ? quietVariant : requestVariant)
+  return send(url, init, quiet ? quietVariant : requestVariant)
 }
 
 /** Fetches a server-held text by its full configured address. */
