@@ -43,7 +43,8 @@ function startBackend(
         child.stdout!.off('data', onData)
         child.stdout!.on('data', keep)
         child.off('exit', onExit)
-        resolvePromise({ child, url: `http://127.0.0.1:${port}` })
+        const scheme = environment.HTTPS === '1' ? 'https' : 'http'
+        resolvePromise({ child, url: `${scheme}://127.0.0.1:${port}` })
       }
     }
     const onExit = (code: number | null) =>
