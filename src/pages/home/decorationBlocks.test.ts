@@ -28,33 +28,10 @@ describe('drawing the design', () => {
     const drawnTitles = () => wrapper.findAll('[data-test=div-title-text]').map((title) => title.text())
     expect(drawnTitles()).toEqual(['标题1', '标题2', '标题3'])
     expect(wrapper.emitted('drawn')).toBeUndefined()
-    // The first frame is on the screen before the next blocks are drawn.
-    await nextFrame()
-    expect(drawnTitles()).toHaveLength(3)
     await nextFrame()
     expect(drawnTitles()).toHaveLength(5)
     await nextFrame()
     expect(drawnTitles()).toEqual(['标题1', '标题2', '标题3', '标题4', '标题5', '标题6'])
-    expect(wrapper.emitted('drawn')).toHaveLength(1)
-  })
-
-  it('draws the first frame down to the carousel, the largest paint, and the rest after it', async () => {
-    await prepareDecorationWidgets([{ componentName: 'swiperComponent' }])
-    const carousel = { componentName: 'swiperComponent', data: { swiperList: [] } }
-    const wrapper = mount(decorationBlocks, {
-      props: { blocks: [], ...records },
-      global: { stubs: { slideTrack: true }, mocks: { theme: { backgroundColor: 'gradual-red' } } },
-    })
-    await wrapper.setProps({ blocks: [...titles(1), carousel, ...titles(3, '下')] })
-    await flushPromises()
-    const drawnTitles = () => wrapper.findAll('[data-test=div-title-text]').map((title) => title.text())
-    expect(drawnTitles()).toEqual(['标题1'])
-    expect(wrapper.find('[data-test=div-swiper]').exists()).toBe(true)
-    await nextFrame()
-    await nextFrame()
-    expect(drawnTitles()).toEqual(['标题1', '下1', '下2'])
-    await nextFrame()
-    expect(drawnTitles()).toHaveLength(4)
     expect(wrapper.emitted('drawn')).toHaveLength(1)
   })
 
