@@ -54,9 +54,12 @@ export type AppPageSender = (request: FastifyRequest, reply: FastifyReply) => Fa
  * needs, so those clients get the page as built.
  */
 function appPageSender(clientDir: string): AppPageSender {
-  const script = readdirSync(join(clientDir, 'assets'), { withFileTypes: true }).find(
-    (entry) => entry.isFile() && earlyStartFile.test(entry.name),
-  )
+  const assets = join(clientDir, 'assets')
+  const script = existsSync(assets)
+    ? readdirSync(assets, { withFileTypes: true }).find(
+        (entry) => entry.isFile() && earlyStartFile.test(entry.name),
+      )
+    : undefined
   const asBuilt: AppPageSender = (_request, reply) => reply.sendFile('index.html')
   if (!script) return asBuilt
   const page = Buffer.from(
