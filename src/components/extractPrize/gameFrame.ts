@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { buildUrl, designToPixels, emit, onPageScroll, open } from '@/kit'
+import { buildUrl, designToPixels, emit, onPageScroll, onShow, open } from '@/kit'
+import { useBackgroundMusic, type BackgroundMusic, type MusicScheme } from '@/kit/backgroundMusic'
 import { api } from '@/utils/api'
 import { recordOf } from '@/utils/api/readers'
 import type { BlindBoxRecord, DrawBody, LotteryConfigRecord, LuckInfo, WonGoods } from '@/types/games'
@@ -154,8 +155,71 @@ export function useScrollBroadcast(): void {
   onPageScroll(({ scrollTop }) => emit(scrollEventName, scrollTop))
 }
 
+/**
+ * What a game page sets up under its shell: the configuration, the music it names (started from
+ * the configuration's address), the scroll broadcast and the shell's handle.
+ */
+export type GamePage = ReturnType<typeof useGamePage>
+
+export function useGamePage(lotteryType: number, musicScheme?: MusicScheme) {
+  const { lotteryInfo, failed, loadLotteryInfo } = useLotteryInfo(lotteryType)
+  const music: BackgroundMusic | undefined = musicScheme ? useBackgroundMusic(musicScheme) : undefined
+  const shell = ref<{ initUserInfo(): unknown }>()
+  useScrollBroadcast()
+  async function loadGame(): Promise<LotteryInfo | undefined> {
+    const info = await loadLotteryInfo()
+    if (info) music?.setSource(info.musicUrl)
+    return info
+  }
+  return { lotteryType, lotteryInfo, failed, loadGame, music, shell }
+}
+
 /** The header band's opacity for a scroll offset in pixels: full from 90 design units. */
 export function headerOpacity(offset: number, pixelsOf90 = designToPixels(90)): number {
   if (!(offset > 0) || !(pixelsOf90 > 0)) return 0
   return Math.min(1, offset / pixelsOf90)
+}
+
+/**
+ * A game paid one draw at a time at the configured price: nothing before the configuration is in,
+ * the not-enough-beans dialog when the balance falls short, else the guarded draw. Each showing
+ * closes what the last visit left open and asks the balance again.
+ */
+export function usePaidGame(lotteryType: number, musicScheme: MusicScheme) {
+  const game = useGamePage(lotteryType, musicScheme)
+  const { lotteryInfo } = game
+  const { beanPoints, loadBeanPoints } = useBeanPoints()
+  const { inLottery, draw } = useGuardedDraw()
+  const ready = startReady(lotteryInfo)
+  const showFunds = ref(false)
+  const luckInfo = ref<LuckInfo>({})
+  const showLuck = ref(false)
+
+  async function drawOnce(): Promise<{ luckInfo: LuckInfo } | undefined> {
+    if (!ready.value) return undefined
+    if (!coversPrice(lotteryInfo.value.baseBeanPoints ?? 0, beanPoints.value)) {
+      showFunds.value = true
+      return undefined
+    }
+    return draw({
+      lotteryId: lotteryInfo.value.id,
+      lotteryType,
+      payPoints: lotteryInfo.value.baseBeanPoints,
+      payNum: 1,
+    })
+  }
+
+  function closeLuck(): void {
+    inLottery.value = false
+    luckInfo.value = {}
+    showLuck.value = false
+  }
+
+  onShow(() => {
+    showFunds.value = false
+    closeLuck()
+    void loadBeanPoints()
+  })
+
+  return { ...game, beanPoints, inLottery, ready, showFunds, luckInfo, showLuck, drawOnce, closeLuck }
 }

@@ -67,12 +67,17 @@ export function useBoxDraw(header: Ref<{ initUserInfo(): unknown } | undefined>)
     showDetail.value = true
   }
 
+  function closeDetail(): void {
+    showDetail.value = false
+  }
+
   /** Back from another page: the result is gone. */
   function resetOnShow(): void {
     closeLuckHandler()
   }
 
   return {
+    closeDetail,
     showDetail,
     showOpenBox,
     showLuck,
