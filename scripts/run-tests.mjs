@@ -6,6 +6,7 @@ const stages = [
   ['browser', 'node scripts/ensure-browser.mjs'],
   ['typecheck', 'npm run typecheck'],
   ['lint', 'npm run lint'],
+  ['circles', 'npm run test:circles'],
   ['unit', 'npm run test:unit'],
   ['build', 'npm run build'],
   ['budgets', 'npm run test:budgets'],

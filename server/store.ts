@@ -8,26 +8,11 @@ import { seedAddresses, seedAppraisals } from './fixtures/goodsDetail'
 import { seedAllianceGoods, seedPartnerOrders } from './fixtures/alliance'
 import { seedVideos } from './fixtures/video'
 
-// The demo backend's memory: seeded from the fixtures at start, lost on restart.
+import type { DemoFootprint, DemoUser } from './storeRecords'
 
-export interface DemoUser {
-  id: string
-  userCode: string
-  nickName: string
-  headimgUrl: string
-  phone: string
-  userGrade: number
-  memberEndTime: string | null
-  ordinaryPoints: string
-  vipPoints: string
-  rechargePoints: string
-  beanPoints: string
-  lotteryTicketsNum: number
-  exchangeCount: number
-  payPassword: string
-  sharerUserCode?: string
-  [field: string]: unknown
-}
+export type { DemoFootprint, DemoUser }
+
+// The demo backend's memory: seeded from the fixtures at start, lost on restart.
 
 /** The last SMS code sent to a phone, with when it went out and how often it was mistyped. */
 export interface SentSmsCode {
@@ -80,14 +65,6 @@ export interface DemoCollection {
   userId: string
   type: string
   relationId: string
-  createTime: string
-}
-
-/** A goods the user looked at. */
-export interface DemoFootprint {
-  id: string
-  userId: string
-  spuId: string
   createTime: string
 }
 

@@ -1,13 +1,31 @@
 import type { App } from 'vue'
 import { loadedMoment } from '@/router/pageGlobals'
-import { getSystemInfoSync, getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
+import { getStorageSync, onAppShow, setStorageSync, type QueryRecord } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { api } from '@/utils/api'
-import { getClipboard } from '@/utils/getClipboard'
+import { getClipboard } from '@/composables/getClipboard'
 import { afterFirstScreen } from '@/utils/firstScreen'
-import { globalData, initPage, addPreparationStep } from './appState'
+import {
+  globalData,
+  initPage,
+  addPreparationStep,
+  setCartCountSource,
+  shoppingCartCount,
+  StatusBar,
+  CustomBar,
+} from './appState'
 
-export { globalData, initPage, addPreparationStep, type Theme, type ChatHandle } from './appState'
+export {
+  globalData,
+  initPage,
+  addPreparationStep,
+  setCartCountSource,
+  shoppingCartCount,
+  StatusBar,
+  CustomBar,
+  type Theme,
+  type ChatHandle,
+} from './appState'
 
 // The app root: the one object that outlives every page. It owns the shared global data, the
 // page metrics and the two operations pages call, `initPage` and `shoppingCartCount`.
@@ -23,30 +41,6 @@ export function takeBridgeReturn(query: QueryRecord): void {
 onAppShow((info) => takeBridgeReturn(info.query))
 // A goods title or link copied in a partner app is offered for the partner search on return.
 onAppShow(() => void getClipboard())
-
-const systemInfo = getSystemInfoSync()
-/** Height of the system status bar, in pixels. */
-export const StatusBar = systemInfo.statusBarHeight
-/** Height of the page's own title bar including the status bar, in pixels. */
-export const CustomBar = StatusBar + (systemInfo.platform === 'android' ? 50 : 45)
-
-type CartCountSource = () => Promise<{ data?: unknown }>
-let cartCountSource: CartCountSource | undefined
-
-export function setCartCountSource(source: CartCountSource): void {
-  cartCountSource = source
-}
-
-/** Asks the backend for the cart count and keeps it as text for the tab bar badges. */
-export async function shoppingCartCount(): Promise<void> {
-  if (!cartCountSource) return
-  try {
-    const reply = await cartCountSource()
-    globalData.shoppingCartCount = String(reply.data ?? '0')
-  } catch {
-    // The request client has shown the failure; the old count stays.
-  }
-}
 
 export const appRoot = { globalData, initPage, shoppingCartCount, StatusBar, CustomBar }
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { runtimeConfig } from '@/config/runtimeConfig'
+import { getSystemInfoSync } from '@/kit'
 
 // The app root's shared state and its preparation, apart from the app root itself: the request
 // client reads them, and the app root uses the request client, so neither imports the other.
@@ -46,3 +47,27 @@ export function initPage(): Promise<void> {
   })
   return preparing
 }
+
+type CartCountSource = () => Promise<{ data?: unknown }>
+let cartCountSource: CartCountSource | undefined
+
+export function setCartCountSource(source: CartCountSource): void {
+  cartCountSource = source
+}
+
+/** Asks the backend for the cart count and keeps it as text for the tab bar badges. */
+export async function shoppingCartCount(): Promise<void> {
+  if (!cartCountSource) return
+  try {
+    const reply = await cartCountSource()
+    globalData.shoppingCartCount = String(reply.data ?? '0')
+  } catch {
+    // The request client has shown the failure; the old count stays.
+  }
+}
+
+const systemInfo = getSystemInfoSync()
+/** Height of the system status bar, in pixels. */
+export const StatusBar = systemInfo.statusBarHeight
+/** Height of the page's own title bar including the status bar, in pixels. */
+export const CustomBar = StatusBar + (systemInfo.platform === 'android' ? 50 : 45)

@@ -36,19 +36,10 @@ import { holdStock, stockShortage } from './stock'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 import { removeBoughtFromCart } from '../domains/cart'
 import { planPrizeOrder, prizeOrderTypes, settlePrizeOrder } from './prizeOrders'
+import type { SubmittedLine } from './submittedLine'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
 // configuration; a body whose figures differ is refused, and the balances are taken once.
-
-export interface SubmittedLine {
-  spuId: string
-  skuId: string
-  quantity: number
-  freightPrice?: unknown
-  paymentPrice?: unknown
-  paymentPointsPrice?: unknown
-  [field: string]: unknown
-}
 
 export interface OrderSubmission {
   userAddressId: string

@@ -3,7 +3,7 @@ import type { DemoUser } from '../store'
 import type { OrderLine } from '../../src/types/orderLine'
 import { moneyText } from '../../src/shared/number'
 import { completeRecords, waitingRecords, type PrizeRecord } from '../games/prizeRecords'
-import type { SubmittedLine } from './orderSubmission'
+import type { SubmittedLine } from './submittedLine'
 import { isExchangeOffer } from '../games/exchangeOffers'
 
 // Orders of won prizes ("10": the lines name their warehouse records, priced at what the record

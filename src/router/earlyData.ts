@@ -2,7 +2,7 @@ import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
 import { askEarly } from '@/utils/api'
 import { fetchFirstBannerPicture } from '@/utils/bannerPicture'
-import { goodsIdFromQuery } from '@/pages/goods/goods-detail/goodsId'
+import { goodsIdFromQuery } from '@/utils/goodsId'
 import {
   homeBannerQuery,
   homeDesignPage,

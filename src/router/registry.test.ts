@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routeTable } from './routeTable'
-import { entryPage, tabRoutes, isTab, isRegistered, routeTitle, hasPullDownRefresh } from './registry'
+import { entryPage, tabRoutes, isTab, isRegistered, routeTitle, hasPullDownRefresh } from './routes'
 
 describe('page registry', () => {
   it('lists 158 routes, the 66 of the main package before the 92 of pagesB, entry page first', () => {

@@ -1,56 +1,30 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { PageLoader } from './pageMap'
-import { routeTable } from './routeTable'
-import type { RouteRecord, RouteTitle } from './types'
 import type { QueryRecord } from '@/kit/query'
 import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
 import { prefetchFilesWhenIdle } from './idlePrefetch'
 import { firstScreenDrawn } from '@/utils/firstScreen'
-import { sharedLinkRoutes, tabRoutes } from './likeliestPages'
+import { sharedLinkRoutes } from './likeliestPages'
 import { missingQueryText } from './requiredQueries'
 import launchPage from '../pages/home/init.vue'
-import { entryPage, homeTab } from './firstPage'
+import { entryPage, hasPullDownRefresh, homeTab } from './routes'
 
-export { entryPage, homeTab }
-export { tabRoutes }
+export {
+  entryPage,
+  homeTab,
+  tabRoutes,
+  routeRecord,
+  isRegistered,
+  isTab,
+  hasPullDownRefresh,
+  resolveTitle,
+  routeTitle,
+} from './routes'
 
 /** Opening this page fetches the second package ahead of need. */
 export const preloadPagesBFrom = 'pages/my-family/index'
-
-const recordsByRoute = new Map<string, RouteRecord>(routeTable.map((record) => [record.route, record]))
-
-export function routeRecord(route: string): RouteRecord | undefined {
-  return recordsByRoute.get(route.replace(/^\/+/, ''))
-}
-
-export function isRegistered(route: string): boolean {
-  return recordsByRoute.has(route.replace(/^\/+/, ''))
-}
-
-export function isTab(route: string): boolean {
-  return routeRecord(route)?.flags.includes('tab') ?? false
-}
-
-/** Pull-down refresh is on; the circle style is a way of drawing it. */
-export function hasPullDownRefresh(route: string): boolean {
-  const flags = routeRecord(route)?.flags ?? []
-  return flags.includes('pullDownRefresh') || flags.includes('circleRefresh')
-}
-
-export function resolveTitle(title: RouteTitle, query: QueryRecord): string {
-  if (typeof title === 'string') return title
-  const value = query[title.query]
-  if ('fallback' in title) return value || title.fallback
-  return value === title.equals ? title.then : title.otherwise
-}
-
-/** The text of the route's own title bar for the page's query. */
-export function routeTitle(route: string, query: QueryRecord = {}): string {
-  const record = routeRecord(route)
-  return record ? resolveTitle(record.title, query) : ''
-}
 
 // The second package's pages are fetched only when one of them opens (or from the family page,
 // ahead of need). The launch page and the home tab load without the map of all pages; the launch

@@ -1,9 +1,9 @@
 import Big from 'big.js'
+import type { Amount } from '../types/amount'
+
+export type { Amount }
 
 // Money is decimal text, computed with big.js: no binary floating point on any amount.
-
-/** An amount as the backend or a page holds it. */
-export type Amount = string | number | null | undefined
 
 /** Absent, empty or unreadable amounts count as 0, so a missing field cannot break a total. */
 export function toBig(amount: unknown): Big {

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
 import { callHandlers, createPageEntry } from '@/kit/runtime/pageEntry'
 import type { QueryRecord } from '@/kit'
-import { isRegistered, isTab } from '@/router/registry'
+import { isRegistered, isTab } from '@/router/routes'
 
 /** A title bar that draws only what the page puts into it, for pages whose controls live there. */
 export const titleBarSlots = defineComponent({

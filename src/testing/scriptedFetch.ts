@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { feedbackState, hideLoading, hideToast } from '@/kit'
 import { configureRuntime, resetRuntime } from '@/kit/runtime/navigation'
-import { isRegistered, isTab } from '@/router/registry'
+import { isRegistered, isTab } from '@/router/routes'
 
 // Test doubles shared by the request client's tests: a scripted `fetch` and a page runtime whose
 // pages are never drawn.

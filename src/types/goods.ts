@@ -1,7 +1,7 @@
 // The goods record as the backend answers it (goods detail and every goods list), its variants,
 // its freight template and its spec tree.
 
-import type { Amount } from '@/shared/number'
+import type { Amount } from './amount'
 import type { ShopInfo } from './shop'
 
 export interface GoodsSpec {

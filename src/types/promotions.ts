@@ -1,4 +1,4 @@
-import type { Amount } from '@/shared/number'
+import type { Amount } from './amount'
 import type { FreightTemplat, GoodsSpec } from './goods'
 import type { ShopInfo } from './shop'
 
@@ -149,4 +149,10 @@ export interface ActivityForm {
   userName: string
   idCard: string
   phone: string
+}
+
+/** What `videoRedEnvelopes` answers. */
+export interface RainReply {
+  redEnvelopesConfig?: { number?: number; continuedTime?: number }
+  redEnvelopesList?: unknown[]
 }

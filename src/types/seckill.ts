@@ -1,4 +1,4 @@
-import type { Amount } from '@/shared/number'
+import type { Amount } from './amount'
 import type { GoodsSku, GoodsSpu } from './goods'
 import type { ShopInfo } from './shop'
 

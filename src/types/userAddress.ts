@@ -1,6 +1,3 @@
-import { recordsOf } from '@/utils/api/readers'
-import type { PageReply } from './pageReply'
-
 // The shipping address record as the backend returns it and takes it back.
 
 export interface UserAddress {
@@ -41,13 +38,6 @@ export function readUserAddress(record: unknown): UserAddress | undefined {
     detailInfo: text(fields.detailInfo),
     isDefault: text(fields.isDefault),
   }
-}
-
-/** The address rows of a `userAddressPage` reply; a row that is no record is left out. */
-export function addressRecords(data: PageReply<UserAddress> | null | undefined): UserAddress[] {
-  return recordsOf(data)
-    .map(readUserAddress)
-    .filter((row) => row !== undefined)
 }
 
 /** Province, city, district and detail run together, as every page shows an address. */

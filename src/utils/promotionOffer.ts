@@ -2,8 +2,8 @@ import { getStorageSync, setStorageSync } from '@/kit'
 import { orderConfirmKey, type OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
 import type { OfferGoods, OfferSku } from '@/types/promotions'
-import type { PromotionConfirmConfig, PromotionHandOver } from '@/components/promotionConfirm/promotionConfig'
-import { garbledLinesText, readHandedLines } from '@/pages/order/order-confirm/orderConfirmLines'
+import type { PromotionConfirmConfig, PromotionHandOver } from '@/utils/promotionConfig'
+import { garbledLinesText, readHandedLines } from '@/utils/orderConfirmLines'
 
 // What the group-buy and bargain pages share: the text of a variant's values, the free-shipping tag,
 // the state tags of a group or bargain, and the hand-over into their order confirmation.

@@ -4,12 +4,6 @@
 /** The envelope box that shrinks the drop area, in pixels. */
 export const envelopeBox = { width: 40, height: 80 }
 
-/** What `videoRedEnvelopes` answers. */
-export interface RainReply {
-  redEnvelopesConfig?: { number?: number; continuedTime?: number }
-  redEnvelopesList?: unknown[]
-}
-
 export interface RedPacket {
   id: number
   value?: unknown

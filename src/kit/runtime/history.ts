@@ -1,5 +1,4 @@
-import { buildUrl, parseUrl } from '../query'
-import { runtimeState, topEntry, back, relaunch } from './navigation'
+import { buildUrl, parseUrl, type QueryRecord } from '../query'
 import { routeFromAddress } from './address'
 
 // The top page is mirrored in the address ("#/pages/...?..."), so that a reload or a shared link
@@ -12,17 +11,30 @@ interface HistoryMark {
   canheGeneration: number
 }
 
+/** What the address needs of the page stack; the navigation hands it over as it starts. */
+export interface HistoryStack {
+  depth(): number
+  top(): { route: string; query: QueryRecord } | undefined
+  back(delta: number, fromBrowser: boolean): void
+  relaunch(url: string): Promise<void>
+}
+
+let stack: HistoryStack | undefined
 let generation = 0
 let pendingPops = 0
 let listening = false
 
+export function connectHistory(value: HistoryStack): void {
+  stack = value
+}
+
 function addressOfTop(): string {
-  const top = topEntry()
+  const top = stack?.top()
   return top ? `#${buildUrl(top.route, top.query)}` : '#/'
 }
 
 function mark(): HistoryMark {
-  return { canheDepth: runtimeState.stack.length - 1, canheGeneration: generation }
+  return { canheDepth: stack?.depth() ?? 0, canheGeneration: generation }
 }
 
 export function historyAfterNavigation(kind: 'push' | 'replace' | 'reset'): void {
@@ -47,19 +59,20 @@ function onPopState(event: PopStateEvent): void {
     pendingPops--
     return
   }
+  if (!stack) return
   const state = event.state as Partial<HistoryMark> | null
-  const depth = runtimeState.stack.length - 1
+  const depth = stack.depth()
   if (
     state?.canheGeneration === generation &&
     typeof state.canheDepth === 'number' &&
     state.canheDepth < depth
   ) {
-    back(depth - state.canheDepth, true)
+    stack.back(depth - state.canheDepth, true)
     return
   }
   // Forward, an older generation or an address typed by hand: open what the address names.
   const target = routeFromAddress()
-  if (target) relaunch(target).catch(() => undefined)
+  if (target) stack.relaunch(target).catch(() => undefined)
 }
 
 /** Moves a route written as the path (an invitation link) into the hash and listens to back. */

@@ -2,7 +2,7 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import { parseUrl, type QueryRecord } from '../query'
 import { EventChannel } from '../events'
 import { createPageEntry, callHandlers, unloadEntry, type PageEntry } from './pageEntry'
-import { historyAfterNavigation, historyBack } from './history'
+import { connectHistory, historyAfterNavigation, historyBack } from './history'
 
 /** What the runtime needs to know of the page registry. */
 export interface RuntimeRegistry {
@@ -218,3 +218,5 @@ export function resetRuntime(): void {
   runtimeState.stack = []
   runtimeState.tabs = []
 }
+
+connectHistory({ depth: () => runtimeState.stack.length - 1, top: topEntry, back, relaunch })

@@ -15,7 +15,7 @@ import {
 import { onLoad, onShow } from './lifecycle'
 import { pageBelow, pageOnStack } from './pageAccess'
 import { emit, on, once } from '../events'
-import { isRegistered, isTab } from '@/router/registry'
+import { isRegistered, isTab } from '@/router/routes'
 
 const confirmRoute = 'pages/order/order-confirm/index'
 const addressListRoute = 'pagesB/user/user-address/list/index'

@@ -7,7 +7,7 @@ import { okReply } from '@/testing/replies'
 import BargainList from './bargain-list/index.vue'
 import BargainUserList from './bargain-user-list/index.vue'
 import BargainDetail from './bargain-detail/index.vue'
-import { bargainProgress, bargainRole } from './bargainView'
+import { bargainProgress, bargainRole } from './bargain-detail/bargainView'
 
 const moves = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), open: moves.open }))

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
-import { canSignOn, filledDays } from '../signIn'
+import { canSignOn, filledDays } from './signIn'
 import SignIn from './index.vue'
 
 const api = vi.hoisted(() => ({ getSignRecord: vi.fn(), signConfigPage: vi.fn(), userSign: vi.fn() }))

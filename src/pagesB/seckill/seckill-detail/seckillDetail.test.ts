@@ -4,7 +4,7 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { feedbackState, getStorageSync, pageStack, parseQuery, type QueryRecord } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
-import { regularLine, saleIdOf } from '../seckillDetail'
+import { regularLine, saleIdOf } from './seckillDetail'
 import SeckillDetail from './index.vue'
 
 const api = vi.hoisted(() => ({

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
-import { dateEntry, formatDate, progressOf } from '../seckillHall'
+import { dateEntry, formatDate, progressOf } from './seckillHall'
 import SeckillList from './index.vue'
 
 const api = vi.hoisted(() => ({

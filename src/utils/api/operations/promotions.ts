@@ -12,7 +12,7 @@ import type {
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import type { SignConfigRow, SignRecord } from '@/types/signIn'
 import type { TaskRow } from '@/types/task'
-import type { RainReply } from '@/components/redpacketrain/rain'
+import type { RainReply } from '@/types/promotions'
 import type { PayChannelCode, PayParams, SignUpRecord } from '@/types/orderInfo'
 
 // Promotions and tasks.

@@ -1,8 +1,8 @@
 import { getStorageSync } from '@/kit'
 import { orderConfirmKey } from '@/types/orderLine'
-import { garbledLinesText, readHandedLines } from '@/pages/order/order-confirm/orderConfirmLines'
-import { flashSaleOrderType } from '../../shared/orderTypes'
-import type { PromotionConfirmConfig, PromotionHandOver } from '@/components/promotionConfirm/promotionConfig'
+import { garbledLinesText, readHandedLines } from '@/utils/orderConfirmLines'
+import { flashSaleOrderType } from '@/shared/orderTypes'
+import type { PromotionConfirmConfig, PromotionHandOver } from '@/utils/promotionConfig'
 
 // The flash-sale confirmation reads the one flash-price line that the flash buy stored; the line
 // itself names the sale (`marketId`) and its hall (`relationId`).

@@ -4,8 +4,8 @@ import type { OrderLine } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
 import type { SeckillInfo } from '@/types/seckill'
 import type { QueryRecord } from '@/kit'
-import { flashSaleOrderType } from '../../shared/orderTypes'
-import { hallState } from './seckillTime'
+import { flashSaleOrderType } from '@/shared/orderTypes'
+import { hallState } from '../../../utils/seckillTime'
 
 // Flash-sale detail: the sale id of the query, the two hand-over lines and the flash-buy test.
 

@@ -7,7 +7,7 @@ import { wechatShareScene, type WebPageShare } from '@/platform/wechatShare'
 import type { GoodsSpu } from '@/types/goods'
 import { imgUrlToBase64 } from '@/utils/imgUrlToBase64'
 import { shareLink } from '@/utils/shareLink'
-import { priceSplit } from './goodsDisplay'
+import { priceSplit } from '../../utils/goodsDisplay'
 
 // How goods detail shares a goods: the poster layout, the share sheet's parameters and the web
 // page handed to WeChat.

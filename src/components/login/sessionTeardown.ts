@@ -1,9 +1,9 @@
 import { relaunch, removeStorageSync, setStorageSync, showModal } from '@/kit'
-import { globalData } from '@/app'
-import { homeTab } from '@/router/registry'
+import { globalData } from '@/appState'
+import { homeTab } from '@/router/routes'
 import type { ApiReply } from '@/utils/api'
 import { recordOf } from '@/utils/api/readers'
-import { storeUserInfo, type UserInfo } from './session'
+import { storeUserInfo, type UserInfo } from '@/utils/session'
 
 // The common end of a logout and an account cancellation.
 

@@ -4,7 +4,7 @@ import { answerModal, feedbackState } from '@/kit'
 import { partnerAppCalls, partnerAppSettings } from '@/platform'
 import { answerSandboxSheet, closeSandboxSheet, sandboxSheetState } from '@/platform/sandboxSheet'
 import { presenceSettingKey } from '@/platform/appPresence'
-import { handOffPromotionLink } from './handOff'
+import { handOffPromotionLink } from './partnerHandOff'
 
 const windowOpen = vi.fn()
 

@@ -1,5 +1,5 @@
 import { open, parseUrl, switchTab } from '@/kit'
-import { isTab } from '@/router/registry'
+import { isTab } from '@/router/routes'
 
 /** Where the review build's promotional links lead instead of their own targets. */
 export const reviewShopListUrl = '/pagesB/shop/shop-list/index'

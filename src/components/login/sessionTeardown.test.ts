@@ -10,7 +10,7 @@ import {
 } from '@/kit'
 import { globalData } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
-import { isLoggedIn } from './session'
+import { isLoggedIn } from '../../utils/session'
 import { tearDownSession } from './sessionTeardown'
 
 const loginOut = vi.fn()

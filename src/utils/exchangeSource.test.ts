@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { beansProblem, clampedBeans, sourceOfQuery, twoDecimals } from './exchangeSource'
-import { buyTypeOf, cashierQuery, wholeAmount } from '@/pagesB/buyPoints/buyType'
+import { buyTypeOf, cashierQuery, wholeAmount } from '@/utils/buyType'
 
 describe('the bean exchange rules', () => {
   it.each([

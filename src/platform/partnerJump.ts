@@ -2,8 +2,8 @@ import { buildUrl, open, showModal } from '@/kit'
 import { api } from '@/utils/api'
 import { recordOf } from '@/utils/api/readers'
 import { webPageAddress } from '@/utils/webAddress'
-import { openJdLink, preparePartnerPlugins } from './handOff'
-import { JD, TAOBAO, terminalCode } from './platforms'
+import { openJdLink, preparePartnerPlugins } from './partnerHandOff'
+import { JD, TAOBAO, terminalCode } from '../utils/partner/platforms'
 
 // What a tap on a partner banner opens. The back office writes these fields, so an address from
 // them opens only when it is a web page; every value reaches the target page through buildUrl.

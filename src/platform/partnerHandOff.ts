@@ -1,7 +1,7 @@
 import { openURL, showModal } from '@/kit'
 import { appPresence, jdMissingMessage, partnerAppSettings, requirePartnerPlugin } from '@/platform'
 import { webPageAddress } from '@/utils/webAddress'
-import { JD, PINDUODUO, TAOBAO } from './platforms'
+import { JD, PINDUODUO, TAOBAO } from '../utils/partner/platforms'
 
 // Handing the shopper over to a partner's app with the promotion link the backend gave out, so the
 // purchase carries the shop's affiliate attribution. Nothing opens in the system browser unless the

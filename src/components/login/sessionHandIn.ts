@@ -1,9 +1,9 @@
 import { parseUrl, relaunch } from '@/kit'
-import { homeTab, isRegistered } from '@/router/registry'
+import { homeTab, isRegistered } from '@/router/routes'
 import { api } from '@/utils/api'
 import { pushClient } from '@/platform'
 import { shoppingCartCount } from '@/app'
-import { storeSession, type UserInfo } from './session'
+import { storeSession, type UserInfo } from '../../utils/session'
 
 // The common end of every login: the session is stored, then the shopper is taken back.
 

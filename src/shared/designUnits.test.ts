@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toUnitCalc } from './design-units'
+import { toUnitCalc } from './designUnits'
 
 describe('design units', () => {
   it.each([

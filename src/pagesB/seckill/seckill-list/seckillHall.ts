@@ -1,6 +1,6 @@
 import type { SeckillDate, SeckillHall, SeckillInfo } from '@/types/seckill'
 import { localDateText } from '@/utils/dateUtil'
-import { hallState } from './seckillTime'
+import { hallState } from '../../../utils/seckillTime'
 
 // The hall's date strip and its first choices, worked out from the calendar the backend sends.
 
