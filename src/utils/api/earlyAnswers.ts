@@ -1,4 +1,4 @@
-import type { ApiReply } from './request'
+import type { OperationReply as ApiReply } from './operation'
 
 // A page's first data can be asked on the tap that opens the page, while the page's code is
 // still loading. The page's own request, when it comes and is the same request, takes that answer
