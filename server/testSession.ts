@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { store } from './store'
 import { newSessionFor } from './sessions'
-import { publicUserRecord } from './domains/account'
+import { publicUserRecord } from './routes/account'
 
 // Test mode only: a browser test starts logged in as a seeded user without going through a login
 // page, by storing the session this route hands out.
