@@ -1,192 +1,31 @@
 import type { FastifyPluginAsync } from 'fastify'
 import Big from 'big.js'
 import { fail, ok, recordsPage, resultsPage } from '../envelope'
-import { perStore, store, type DemoUser } from '../store'
 import { move } from '../wallet/ledger'
 import { currentUser, withUser } from '../sessions'
-import {
-  blindBoxes,
-  classifications,
-  gameConfigs,
-  goodsOf,
-  media,
-  prizeGrades,
-  seedPrivilegeRun,
-  seedWinners,
-  type BlindBox,
-  type PrizeGrade,
-} from '../fixtures/games'
-import type { DemoGoods } from '../fixtures/goods'
-import { recentWinners } from '../fixtures/decoration'
-import { addPrizeRecords, allPrizeRecords, prizeRecordsOf } from '../games/prizeRecords'
+import { blindBoxes, classifications, goodsOf, prizeGrades, seedPrivilegeRun } from '../fixtures/games'
+import { addPrizeRecords, prizeRecordsOf } from '../games/prizeRecords'
 import { numberDrawConfig } from '../games/numberDraw'
 import { schemaRoutes } from '../schemaRoute'
+import {
+  gameState,
+  configOf,
+  gradesOf,
+  boxOf,
+  privilegePrice,
+  wonGoods,
+  boxSummary,
+  boxDetail,
+  gradeGoods,
+  drawOne,
+  beansOf,
+  raiseLuck,
+  winnerRows,
+} from '../games/draws'
 
 // The prize games: configurations, grades and prizes, blind boxes, the paid draws (the backend
 // decides every outcome and takes the beans once per draw request), the free try play, the
 // privilege draw with its shared bar, and the winners lists.
-
-interface GameState {
-  /** A seeded generator, so that a test run draws the same prizes each time. */
-  seed: number
-  privilegeRun: ReturnType<typeof seedPrivilegeRun>
-  /** user id → draws in the present privilege run */
-  privilegeDrawn: Map<string, number>
-}
-
-const gameState = perStore((): GameState => ({
-  seed: 20260101,
-  privilegeRun: seedPrivilegeRun(),
-  privilegeDrawn: new Map(),
-}))
-
-/** A number in [0, 1) from the store's own generator. */
-function random(): number {
-  const state = gameState()
-  state.seed = (state.seed + 0x6d2b79f5) | 0
-  let value = state.seed
-  value = Math.imul(value ^ (value >>> 15), value | 1)
-  value ^= value + Math.imul(value ^ (value >>> 7), value | 61)
-  return ((value ^ (value >>> 14)) >>> 0) / 4294967296
-}
-
-function pickWeighted<T>(items: T[], weight: (item: T) => number): T {
-  const total = items.reduce((sum, item) => sum + weight(item), 0)
-  let point = random() * total
-  for (const item of items) {
-    point -= weight(item)
-    if (point < 0) return item
-  }
-  return items[items.length - 1]
-}
-
-const configOf = (type: unknown) => gameConfigs.find((config) => config.type === Number(type))
-const gradesOf = (lotteryType: number) => prizeGrades.filter((grade) => grade.lotteryType === lotteryType)
-const boxOf = (id: unknown) => blindBoxes.find((box) => box.id === String(id ?? ''))
-const gradeOfNumber = (lotteryType: number, grade: number) =>
-  prizeGrades.find((entry) => entry.lotteryType === lotteryType && entry.grade === grade)
-
-/** The privilege price of the featured goods. */
-const privilegePrice = (goods: DemoGoods) =>
-  new Big(goods.priceDown).times('0.08').round(1, Big.roundUp).toFixed(2)
-
-function wonGoods(goods: DemoGoods, grade: number, lotteryType: number) {
-  return {
-    grade,
-    spuId: goods.id,
-    spuName: goods.name,
-    picUrls: goods.picUrls,
-    salesPrice: goods.priceDown,
-    deliveryPrice: lotteryType === 1 ? privilegePrice(goods) : '0.00',
-  }
-}
-
-function boxGoodsRows(box: BlindBox) {
-  return box.goods.flatMap((entry) => {
-    const goods = goodsOf(entry.spuId)
-    return goods ? [{ goods, grade: entry.grade }] : []
-  })
-}
-
-function boxSummary(box: BlindBox) {
-  return {
-    id: box.id,
-    title: box.title,
-    coverUrl: box.coverUrl,
-    beanPoints: box.beanPoints,
-    spuList: boxGoodsRows(box).map(({ goods }) => ({ id: goods.id, picUrls: goods.picUrls })),
-  }
-}
-
-function boxDetail(box: BlindBox) {
-  const rows = boxGoodsRows(box)
-  const gradeTiles = [...new Set(rows.map((row) => row.grade))].sort().flatMap((grade) => {
-    const row = rows.find((entry) => entry.grade === grade)!
-    return [
-      {
-        id: row.goods.id,
-        gradeIconUrl: media(`grade-icon-${grade}.svg`),
-        picUrls: row.goods.picUrls,
-        name: row.goods.name,
-      },
-    ]
-  })
-  return {
-    ...boxSummary(box),
-    spuList: rows.map(({ goods, grade }) => ({
-      id: goods.id,
-      picUrls: goods.picUrls,
-      priceDown: goods.priceDown,
-      grade,
-      gradeName: gradeOfNumber(4, grade)?.gradeName ?? '',
-    })),
-    gradeSpuList: gradeTiles,
-  }
-}
-
-/** The goods of a grade, of one box where named. */
-function gradeGoods(grade: PrizeGrade, blindBoxId?: string): DemoGoods[] {
-  if (grade.lotteryType !== 4) return grade.spuIds.flatMap((id) => goodsOf(id) ?? [])
-  const boxes = blindBoxId ? blindBoxes.filter((box) => box.id === blindBoxId) : blindBoxes
-  const ids = new Set(
-    boxes.flatMap((box) =>
-      box.goods.filter((entry) => entry.grade === grade.grade).map((entry) => entry.spuId),
-    ),
-  )
-  return [...ids].flatMap((id) => goodsOf(id) ?? [])
-}
-
-/** One draw's goods: a grade by its chance, then one of its goods (of the box for a blind box). */
-function drawOne(lotteryType: number, box?: BlindBox) {
-  if (box) {
-    const rows = boxGoodsRows(box)
-    const row = pickWeighted(rows, (entry) => gradeOfNumber(4, entry.grade)?.chanceOf ?? 1)
-    return wonGoods(row.goods, row.grade, lotteryType)
-  }
-  const grade = pickWeighted(
-    gradesOf(lotteryType).filter((entry) => entry.spuIds.length),
-    (entry) => entry.chanceOf,
-  )
-  const goods = gradeGoods(grade)
-  return wonGoods(goods[Math.floor(random() * goods.length)], grade.grade, lotteryType)
-}
-
-const beansOf = (user: DemoUser) => new Big(user.beanPoints || '0')
-
-function raiseLuck(user: DemoUser, draws: number): void {
-  const level = (user.userluvkyLevel ?? {}) as { luckyValue?: number }
-  const luckyValue = Number(level.luckyValue ?? 0) + draws
-  user.userluvkyLevel = {
-    ...level,
-    luckyValue,
-    luckyLevels: Math.floor(luckyValue / 10) + 1,
-    lowerSatisfy: (Math.floor(luckyValue / 10) + 1) * 10,
-  }
-}
-
-const maskedPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
-
-function winnerRows(lotteryType?: number) {
-  const drawn = allPrizeRecords()
-    .filter((record) => lotteryType === undefined || record.lotteryType === lotteryType)
-    .map((record) => {
-      const user = store.users.find((entry) => entry.id === record.userId)
-      return {
-        nickName: user?.nickName ?? '',
-        userPhone: maskedPhone(user?.phone ?? ''),
-        headimgUrl: user?.headimgUrl ?? '',
-        spuName: record.prizeSpu.name,
-      }
-    })
-  // The home page's notice strip asks without a game and shows the mall's recent winners.
-  const seeded =
-    lotteryType === undefined
-      ? recentWinners.map((winner) => ({ ...winner, nickName: '', headimgUrl: '' }))
-      : seedWinners
-          .filter((winner) => winner.lotteryType === lotteryType)
-          .map((winner) => ({ ...winner, spuName: goodsOf(winner.spuId)?.name ?? '' }))
-  return [...drawn, ...seeded].map((row) => ({ ...row, remark: `恭喜 ${row.nickName} 抽中 ${row.spuName}` }))
-}
 
 const id = { type: 'string', maxLength: 64 } as const
 const count = <const Minimum extends number, const Maximum extends number>(
