@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Playwright, imported by the module under test, reaches for the page origin when it loads under a DOM.
 import { describe, expect, it } from 'vitest'
 import { firstVisitFiles } from './browserLoads'
 

@@ -232,7 +232,7 @@ describe('a flood of wrong logins', () => {
     return times.sort((a, b) => a - b)[Math.floor(samples / 2)]
   }
 
-  it('leaves a catalogue request within twice its idle time', async () => {
+  it('leaves a catalogue request near its idle time', async () => {
     await catalogueLatency(20)
     const idle = await catalogueLatency(50)
     const { port } = app.server.address() as AddressInfo
@@ -241,7 +241,9 @@ describe('a flood of wrong logins', () => {
     try {
       await new Promise((resolve, reject) => attackers.once('message', resolve).once('error', reject))
       const flooded = await catalogueLatency(50)
-      expect(flooded).toBeLessThanOrEqual(idle * 2)
+      // A millisecond's idle time doubles with any load on the machine; a hash computed on the
+      // event loop instead of the thread pool costs tens of milliseconds a guess.
+      expect(flooded).toBeLessThanOrEqual(Math.max(idle * 2, idle + 10))
     } finally {
       await attackers.terminate()
     }
