@@ -8,6 +8,8 @@ import { pageFileHints } from './scripts/page-file-hints.ts'
 import { hashedPictures } from './scripts/hashed-pictures.ts'
 import { earlyStart } from './scripts/early-start.ts'
 
+const sharedName = (name: string) => (name.startsWith('shared~') ? 'shared' : name.replace(/\.[^.]*$/, ''))
+
 export default defineConfig({
   plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), earlyStart(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
@@ -23,6 +25,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // A group of shared code is named by every page that shares it: a name that long, listed in
+        // the app's start for each file it may load, costs more than the file's hash says.
+        chunkFileNames: (chunk) => `assets/${sharedName(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) => `assets/${sharedName(asset.names[0] ?? 'asset')}-[hash][extname]`,
         // What every start needs is one file, and what the home tab always draws another, rather
         // than a score of small files that each cost a request and compress apart.
         codeSplitting: {
@@ -46,10 +52,11 @@ export default defineConfig({
               test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)/,
               priority: 1,
             },
-            // The decorated home's widgets, which a design loads together: one file, not eleven.
+            // The decorated home's widgets, which a design loads together: one file, not thirteen (the
+            // built-in layout takes its two goods and shop rows from it too).
             {
               name: 'decoration',
-              test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
+              test: /[\\/]src[\\/]components[\\/]div(?:Image|Swiper|NavButton|Notice|TitleText|Goods|GoodsRow|Shop|Coupon|Bargain|Groupon|Seckill|Activity)[\\/]/,
               includeDependenciesRecursively: true,
               priority: 1,
             },

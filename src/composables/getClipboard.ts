@@ -1,19 +1,11 @@
 import { reactive } from 'vue'
-import { buildUrl, getStorageSync, open, readClipboardIfAllowed, setStorageSync } from '@/kit'
-import { api } from '@/utils/api'
-import { useLatestAnswer } from '@/composables/useLatestAnswer'
-import { TAOBAO, bannersOfType, toastFailure } from '@/utils/partner/platforms'
+import { getStorageSync, readClipboardIfAllowed, setStorageSync } from '@/kit'
 
 // The clipboard check: a newly copied text (a goods title or link from a partner app) is offered
 // for the partner search. Only a fingerprint of the last text seen is kept, so a copied password
 // or card number is never stored; an empty clipboard is kept as the empty text.
 
 const storageKey = 'clipboard'
-const searchRoute = 'pagesB/all-online-shop/all-online-shop-search/all-online-shop-search'
-
-/** The four platforms of the prompt, by the title the backend's platform list gives them. */
-export const promptPlatforms = ['淘宝', '京东', '拼多多', '唯品会'] as const
-export type PromptPlatform = (typeof promptPlatforms)[number]
 
 /** The prompt on screen: the copied text, or null. */
 export const clipboardPrompt = reactive({ text: null as string | null })
@@ -50,30 +42,4 @@ export async function getClipboard(): Promise<void> {
 
 export function closeClipboardPrompt(): void {
   clipboardPrompt.text = null
-}
-
-/** The code of a platform in the list, else the list's first platform, else Taobao. */
-export function platformCode(list: unknown, platform: PromptPlatform): number | string {
-  const records = bannersOfType(list, 10)
-  const named = records.find((record) => record.title === platform)?.leagueType
-  return named ?? records[0]?.leagueType ?? TAOBAO
-}
-
-const platformList = useLatestAnswer({
-  ask: async (platform: PromptPlatform) => ({
-    platform,
-    data: (await api.findBannerList({ location: 40, type: '10' })).data,
-  }),
-  apply: ({ platform, data }) => {
-    const content = clipboardPrompt.text
-    if (content === null) return
-    closeClipboardPrompt()
-    void open(buildUrl(searchRoute, { content, type: platformCode(data, platform) }))
-  },
-  fail: toastFailure,
-})
-
-/** A tap on one of the four platforms: searches the copied text there. */
-export function searchOnPlatform(platform: PromptPlatform): Promise<void> {
-  return platformList.lookup(platform)
 }

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appColumnMaxWidth, compressImage, compressedDimensions, compressedLongerSide, getSystemInfoSync } from './device'
-
-describe('compressed pictures', () => {
-  it.each([
-    [4032, 3024, compressedLongerSide, 960],
-    [3024, 4032, 960, compressedLongerSide],
-    [800, 600, 800, 600],
-    [5000, 10, compressedLongerSide, 3],
-  ])('%i × %i is drawn at %i × %i', (width, height, drawnWidth, drawnHeight) => {
-    expect(compressedDimensions(width, height)).toEqual({ width: drawnWidth, height: drawnHeight })
-  })
-
-  it('keeps the original where the browser cannot decode the picture', async () => {
-    const file = new File(['not a picture'], 'note.png', { type: 'image/png' })
-    expect(await compressImage(file)).toBe(file)
-  })
-})
+import { appColumnMaxWidth, getSystemInfoSync } from './device'
 
 describe('the window size', () => {
   it('is read once and again after a resize, capped at the phone column', () => {

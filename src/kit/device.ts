@@ -159,45 +159,6 @@ export interface ChooseImageOptions {
   sizeType?: ImageSize[]
 }
 
-/** A compressed picture keeps its proportions within this many pixels on its longer side. */
-export const compressedLongerSide = 1280
-const compressedQuality = 0.8
-
-/** The drawn size of a compressed picture: never larger than the original. */
-export function compressedDimensions(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(1, compressedLongerSide / Math.max(width, height, 1))
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
-}
-
-/**
- * Re-encodes a picture as a smaller JPEG through a canvas. Where the browser cannot decode or draw
- * it, or the result would not be smaller, the original goes up as it is.
- */
-export async function compressImage(file: File): Promise<File> {
-  try {
-    const bitmap = await createImageBitmap(file)
-    const { width, height } = compressedDimensions(bitmap.width, bitmap.height)
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const context = canvas.getContext('2d')
-    if (!context) return file
-    // JPEG has no transparency: a transparent picture is laid on white rather than black.
-    context.fillStyle = '#ffffff'
-    context.fillRect(0, 0, width, height)
-    context.drawImage(bitmap, 0, 0, width, height)
-    bitmap.close()
-    const blob = await new Promise<Blob | null>((done) =>
-      canvas.toBlob(done, 'image/jpeg', compressedQuality),
-    )
-    if (!blob || blob.size >= file.size) return file
-    const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
-    return new File([blob], name, { type: 'image/jpeg' })
-  } catch {
-    return file
-  }
-}
-
 export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[] }> {
   const count = options.count ?? 9
   const compressed = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed'
@@ -211,8 +172,12 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
       const files = [...(input.files ?? [])].slice(0, count)
       input.remove()
       if (!files.length) return reject(new Error('chooseImage:fail cancel'))
-      void Promise.all(files.map((file) => (compressed ? compressImage(file) : file))).then((chosen) => {
-        const tempFilePaths = chosen.map((file) => {
+      // The compression loads with the first picture to compress, not with every start.
+      const chosen = compressed
+        ? import('./pictureCompression').then(({ compressImage }) => Promise.all(files.map(compressImage)))
+        : Promise.resolve(files)
+      void chosen.then((pictures) => {
+        const tempFilePaths = pictures.map((file) => {
           const path = URL.createObjectURL(file)
           pickedFiles.set(path, file)
           return path

@@ -1,4 +1,4 @@
-import type { ChatHandle } from '@/app'
+import type { ChatHandle } from '@/appState'
 
 /** The chat client the app root holds as `JIM`. */
 export type ChatClient = ChatHandle

@@ -1,4 +1,4 @@
-import { globalData } from '@/app'
+import { globalData } from '@/appState'
 import { createSandboxWechatLogin, type WechatLogin } from './wechatLogin'
 import {
   createSandboxOneTapLogin,

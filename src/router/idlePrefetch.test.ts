@@ -76,6 +76,29 @@ describe('fetching ahead when idle', () => {
     }
   })
 
+  it("runs the app's own work once the first files are fetched ahead, and at once after that", async () => {
+    const { onAppsOwnTime, prefetchFilesWhenIdle } = await moduleNaming('/a.js /b.js')
+    const idle: IdleWork[] = []
+    const work = vi.fn(() => expect(document.querySelectorAll('link')).toHaveLength(1))
+    onAppsOwnTime(work)
+    prefetchFilesWhenIdle((next) => void idle.push(next))
+    expect(work).not.toHaveBeenCalled()
+    idle.shift()!(() => 0)
+    expect(work).toHaveBeenCalledOnce()
+    const later = vi.fn()
+    onAppsOwnTime(later)
+    expect(later).toHaveBeenCalledOnce()
+  })
+
+  it("runs the app's own work at once where the page names no files", async () => {
+    vi.resetModules()
+    const { onAppsOwnTime, prefetchFilesWhenIdle } = await import('./idlePrefetch')
+    const work = vi.fn()
+    onAppsOwnTime(work)
+    prefetchFilesWhenIdle(vi.fn())
+    expect(work).toHaveBeenCalledOnce()
+  })
+
   it('asks nothing where the page names no files (the development server)', async () => {
     vi.resetModules()
     const { prefetchFilesWhenIdle } = await import('./idlePrefetch')

@@ -57,6 +57,22 @@ function prefetch(href: string): void {
 }
 
 let scheduled = false
+let ownTimeBegun = false
+const waitingForOwnTime: Array<() => void> = []
+
+/**
+ * Runs work that no screen waits for (the update check) once fetching ahead has begun, so that it
+ * neither holds up a first screen nor the files fetched ahead; at once after that.
+ */
+export function onAppsOwnTime(work: () => void): void {
+  if (ownTimeBegun) work()
+  else waitingForOwnTime.push(work)
+}
+
+function beginOwnTime(): void {
+  ownTimeBegun = true
+  for (const work of waitingForOwnTime.splice(0)) work()
+}
 
 /**
  * Fetches the named files once for the whole run, in idle periods after the first screen: each
@@ -67,10 +83,11 @@ export function prefetchFilesWhenIdle(schedule: IdleScheduler = whenIdle): void 
   scheduled = true
   const list = document.querySelector<HTMLMetaElement>(`meta[name="${prefetchListName}"]`)?.content ?? ''
   const files = list.split(' ').filter(Boolean)
-  if (files.length === 0) return
+  if (files.length === 0) return beginOwnTime()
   const addSome: IdleWork = (timeLeft) => {
     do prefetch(files.shift()!)
     while (files.length > 0 && timeLeft() > linkCostMs)
+    beginOwnTime()
     if (files.length > 0) schedule(addSome)
   }
   schedule(addSome)
