@@ -1,5 +1,5 @@
 import { filesLoaded } from './browserLoads'
-import { appChunks, filesNeeded, gzipSize, homeFirstScreen, readManifest, totalGzip } from './firstScreen'
+import { appChunks, gzipSize, readManifest, totalGzip } from './firstScreen'
 
 export const budgets = {
   homeFirstScreenJavascriptGzip: 70_000,
@@ -7,6 +7,13 @@ export const budgets = {
   goodsDetailFirstScreenJavascriptGzip: 90_000,
   chunkGzip: 25_000,
 }
+export type BudgetName = keyof typeof budgets
+
+/**
+ * Budgets printed beside their figure that do not fail the run yet: a goods detail opened cold
+ * from a shared link still loads more than its budget.
+ */
+export const reportedOnly: ReadonlySet<BudgetName> = new Set(['goodsDetailFirstScreenJavascriptGzip'])
 
 export interface ScreenSize {
   javascriptGzip: number
@@ -15,17 +22,23 @@ export interface ScreenSize {
   cssFiles: number
 }
 
+/** One figure of the build held to one budget. */
+export interface Figure {
+  what: string
+  gzip: number
+  budget: BudgetName
+}
+
 export interface BudgetResult {
-  /** The home's first screen read from the manifest: the entry, the home page and the widgets. */
-  homeFromManifest: ScreenSize
   /** The first screens as a browser loads them on a first visit. */
   home: ScreenSize
   goodsDetail: ScreenSize
   /** Every chunk of the app's code, largest first, named by its module or group. */
   chunks: { name: string; file: string; gzip: number }[]
+  /** Over an enforced budget: the run fails. */
   overBudget: string[]
-  /** JavaScript over budget as a browser loads it; reported, not yet failing the run. */
-  overAsLoaded: string[]
+  /** Over a budget that is only reported. */
+  overReported: string[]
   withinBudget: boolean
 }
 
@@ -38,75 +51,73 @@ function sizeOf(dist: string, files: { javascript: string[]; css: string[] }): S
   }
 }
 
+/** The figures over their budget, apart by whether the budget fails the run. */
+export function figuresOver(
+  figures: Figure[],
+  onlyReported: ReadonlySet<BudgetName> = reportedOnly,
+): { overBudget: string[]; overReported: string[] } {
+  const over = figures.filter((figure) => figure.gzip > budgets[figure.budget])
+  return {
+    overBudget: over.filter((figure) => !onlyReported.has(figure.budget)).map((figure) => figure.what),
+    overReported: over.filter((figure) => onlyReported.has(figure.budget)).map((figure) => figure.what),
+  }
+}
+
 export async function checkBudgets(dist: string): Promise<BudgetResult> {
-  const manifest = readManifest(dist)
-  const homeFromManifest = sizeOf(dist, filesNeeded(manifest, homeFirstScreen(manifest)))
   const loaded = await filesLoaded(dist)
   const [home, goodsDetail] = [sizeOf(dist, loaded.home), sizeOf(dist, loaded.goodsDetail)]
-  const chunks = appChunks(manifest)
+  // The chunks are read from the build's manifest: a browser's count of two screens does not see
+  // the pages it never opened.
+  const chunks = appChunks(readManifest(dist))
     .map((chunk) => ({
       name: chunk.src ?? chunk.name ?? chunk.file,
       file: chunk.file,
       gzip: gzipSize(dist, chunk.file),
     }))
     .sort((a, b) => b.gzip - a.gzip)
-  // The stronger figure of each budget fails the run: the home's JavaScript from the manifest (a
-  // browser's count is over yet), its style sheets and every chunk as a browser loads them.
-  const overBudget = [
-    ...(homeFromManifest.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
-      ? ['home first screen JavaScript']
-      : []),
-    ...(home.cssGzip > budgets.homeFirstScreenCssGzip ? ['home first screen CSS as loaded'] : []),
-    ...chunks.filter((chunk) => chunk.gzip > budgets.chunkGzip).map((chunk) => `chunk ${chunk.name}`),
-  ]
-  const overAsLoaded = [
-    ...(home.javascriptGzip > budgets.homeFirstScreenJavascriptGzip
-      ? ['home first screen JavaScript as loaded']
-      : []),
-    ...(goodsDetail.javascriptGzip > budgets.goodsDetailFirstScreenJavascriptGzip
-      ? ['goods detail first screen JavaScript as loaded']
-      : []),
-  ]
-  return {
-    homeFromManifest,
-    home,
-    goodsDetail,
-    chunks,
-    overBudget,
-    overAsLoaded,
-    withinBudget: overBudget.length === 0,
-  }
+  const { overBudget, overReported } = figuresOver([
+    {
+      what: 'home first screen JavaScript',
+      gzip: home.javascriptGzip,
+      budget: 'homeFirstScreenJavascriptGzip',
+    },
+    { what: 'home first screen CSS', gzip: home.cssGzip, budget: 'homeFirstScreenCssGzip' },
+    {
+      what: 'goods detail first screen JavaScript',
+      gzip: goodsDetail.javascriptGzip,
+      budget: 'goodsDetailFirstScreenJavascriptGzip',
+    },
+    ...chunks.map((chunk): Figure => ({
+      what: `chunk ${chunk.name}`,
+      gzip: chunk.gzip,
+      budget: 'chunkGzip',
+    })),
+  ])
+  return { home, goodsDetail, chunks, overBudget, overReported, withinBudget: overBudget.length === 0 }
 }
 
 export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
-const mark = (over: boolean) => (over ? 'OVER' : 'ok')
+function verdict(gzip: number, budget: BudgetName): string {
+  const within = gzip <= budgets[budget] ? 'ok' : 'OVER'
+  return reportedOnly.has(budget) ? `${within} (reported, not enforced yet)` : within
+}
 
-function screenLine(what: string, size: ScreenSize, javascriptBudget: number): string {
-  return `${what} JavaScript (gzip): ${kilobytes(size.javascriptGzip)} in ${size.javascriptFiles} files, budget ${kilobytes(javascriptBudget)} ${mark(size.javascriptGzip > javascriptBudget)}; CSS ${kilobytes(size.cssGzip)} in ${size.cssFiles} files`
+function screenLine(what: string, size: ScreenSize, budget: BudgetName): string {
+  return `${what} JavaScript (gzip): ${kilobytes(size.javascriptGzip)} in ${size.javascriptFiles} files, budget ${kilobytes(budgets[budget])} ${verdict(size.javascriptGzip, budget)}; CSS ${kilobytes(size.cssGzip)} in ${size.cssFiles} files`
 }
 
 export function formatBudgetLines(result: BudgetResult): string[] {
   const largest = result.chunks[0]
   return [
-    screenLine(
-      'home first screen (entry, home page, widgets)',
-      result.homeFromManifest,
-      budgets.homeFirstScreenJavascriptGzip,
-    ),
+    // Counted as a browser loads them: every script and style sheet a first visit asks before the
+    // app starts fetching ahead the files of the pages a shopper may open next.
+    'As a browser loads them on a first visit:',
+    screenLine('home first screen', result.home, 'homeFirstScreenJavascriptGzip'),
+    `home first screen CSS (gzip): ${kilobytes(result.home.cssGzip)}, budget ${kilobytes(budgets.homeFirstScreenCssGzip)} ${verdict(result.home.cssGzip, 'homeFirstScreenCssGzip')}`,
+    screenLine('goods detail opened from a link', result.goodsDetail, 'goodsDetailFirstScreenJavascriptGzip'),
     `largest chunk (gzip): ${largest ? `${kilobytes(largest.gzip)} ${largest.name}` : 'none'}, budget ${kilobytes(budgets.chunkGzip)} each; over: ${result.chunks.filter((chunk) => chunk.gzip > budgets.chunkGzip).length} of ${result.chunks.length}`,
-    '',
-    // Counted as a browser loads them (every script and style sheet a first visit asks, not the
-    // files fetched ahead): the home's style sheets fail the run when over; both first screens'
-    // JavaScript is still over and is shown here and in the benchmark without failing it.
-    'As a browser loads them on a first visit (CSS enforced, JavaScript reported):',
-    screenLine('home first screen', result.home, budgets.homeFirstScreenJavascriptGzip),
-    `home first screen CSS (gzip): ${kilobytes(result.home.cssGzip)}, budget ${kilobytes(budgets.homeFirstScreenCssGzip)} ${mark(result.home.cssGzip > budgets.homeFirstScreenCssGzip)}`,
-    screenLine(
-      'goods detail opened from a link',
-      result.goodsDetail,
-      budgets.goodsDetailFirstScreenJavascriptGzip,
-    ),
-    ...[...result.overBudget, ...result.overAsLoaded].map((what) => `over budget: ${what}`),
+    ...result.overBudget.map((what) => `over budget: ${what}`),
+    ...result.overReported.map((what) => `over budget, reported only: ${what}`),
   ]
 }

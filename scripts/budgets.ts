@@ -2,8 +2,8 @@ import { resolve } from 'node:path'
 import { checkBudgets, formatBudgetLines } from './budgetCheck'
 
 // Fails the test run when the built client outgrows what a slow phone can load quickly. Run after
-// the build: the home's first screen and the chunks are read from the build's manifest, the first
-// screens as a browser loads them are counted in Chromium.
+// the build: the first screens are counted as Chromium loads them, the chunks read from the
+// build's manifest.
 const dist = resolve(import.meta.dirname, '..', 'dist')
 const result = await checkBudgets(dist)
 console.log(formatBudgetLines(result).join('\n'))

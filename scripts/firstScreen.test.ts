@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appChunks, filesNeeded, homeFirstScreen, type Manifest } from './firstScreen'
+import { appChunks, type Manifest } from './firstScreen'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
@@ -39,23 +39,7 @@ const manifest: Manifest = {
   },
 }
 
-describe('what a screen of the build needs', () => {
-  it('takes each entry with its static imports, every file and stylesheet once', () => {
-    expect(filesNeeded(manifest, ['index.html', 'src/pages/home/index.vue'])).toEqual({
-      javascript: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/cards.js'],
-      css: ['assets/index.css', 'assets/home.css', 'assets/cards.css'],
-    })
-  })
-
-  it("counts the decoration's widgets with the home tab, and refuses a build without them", () => {
-    expect(homeFirstScreen(manifest)).toEqual(['index.html', 'src/pages/home/index.vue', '_decoration.js'])
-    expect(() => homeFirstScreen({ 'index.html': manifest['index.html'] })).toThrow('decoration')
-  })
-
-  it('refuses an entry the build does not have, rather than counting nothing for it', () => {
-    expect(() => filesNeeded(manifest, ['src/pages/gone.vue'])).toThrow('src/pages/gone.vue')
-  })
-
+describe("the build's chunks", () => {
   it("holds every chunk of the app's code to the chunk budget, not Vue's or a library's own", () => {
     expect(appChunks(manifest).map((chunk) => chunk.file)).toEqual([
       'assets/index.js',

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// What a screen of the built client needs, read from the build's manifest: the entry's chunks
-// and styles, then each page module the screen opens with everything it imports statically.
+// The built client's chunks, read from the build's manifest, and their compressed sizes.
 
 export interface ManifestChunk {
   file: string
@@ -16,37 +15,8 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-/**
- * A first visitor's way to the home tab: the app's entry (the launch page with it), the tab, and
- * the decoration's widgets, which the home asks with its first data since a shop's design nearly
- * always names some.
- */
-export function homeFirstScreen(manifest: Manifest): string[] {
-  const widgets = Object.keys(manifest).filter((key) => manifest[key].name === 'decoration')
-  if (widgets.length === 0) throw new Error('The build has no chunk for the decoration widgets')
-  return ['index.html', 'src/pages/home/index.vue', ...widgets]
-}
-
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
-}
-
-/** The files the given manifest entries load before they run: their static imports, transitively. */
-export function filesNeeded(manifest: Manifest, entries: string[]): { javascript: string[]; css: string[] } {
-  const seen = new Set<string>()
-  const javascript: string[] = []
-  const css = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) throw new Error(`The build has no chunk for ${key}`)
-    javascript.push(chunk.file)
-    for (const sheet of chunk.css ?? []) css.add(sheet)
-    for (const imported of chunk.imports ?? []) visit(imported)
-  }
-  for (const entry of entries) visit(entry)
-  return { javascript, css: [...css] }
 }
 
 /**

@@ -197,13 +197,7 @@ export function formatReport(report: BenchReport): string {
   ]
   lines.push(
     '',
-    'Sizes (gzip, as a browser loads them on a first visit; npm test enforces the manifest count)',
-    line(
-      'home first screen JavaScript, from the manifest',
-      `${kilobytes(sizes.homeFromManifest.javascriptGzip)} / ${sizes.homeFromManifest.javascriptFiles}`,
-      `≤ ${kilobytes(budgets.homeFirstScreenJavascriptGzip)}`,
-      sizes.homeFromManifest.javascriptGzip <= budgets.homeFirstScreenJavascriptGzip,
-    ),
+    'Sizes (gzip, as a browser loads them on a first visit, as npm test enforces them)',
     ...screenSize('home', sizes.home, budgets.homeFirstScreenJavascriptGzip),
     line(
       'home CSS budget',
