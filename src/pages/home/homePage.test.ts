@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
-import { installPageGlobals } from '@/app'
+import { globalData, installPageGlobals } from '@/app'
 import { back, pageStack, setPlatform, setStorageSync } from '@/kit'
 import { callHandlers } from '@/kit/runtime/pageEntry'
 import { startTestRuntime } from '@/testing/scriptedFetch'
@@ -232,6 +232,30 @@ describe('the home page', () => {
     expect(api.shopPayment).toHaveBeenCalledTimes(1)
     await mountPage(Home, 'pages/home/index', { fromApp: '2', time: '1700000000001', id: '66' })
     expect(api.unifiedOrder).toHaveBeenCalledWith({ id: '66', tradeType: 'APP' })
+  })
+
+  it('asks the cart count once a show and the first-level categories once, by the strip of the design', async () => {
+    api.pagedevise.mockImplementation(() =>
+      reply(
+        design([
+          { componentName: 'goodsCategoryComponent', data: {} },
+          ...carouselDesign().pageComponent.componentsList,
+        ]),
+      ),
+    )
+    api.goodsCategoryPage.mockImplementation(() => reply({ records: [{ id: '2', name: '粮油调味' }] }))
+    const { wrapper, show } = await mountPage(Home, 'pages/home/index')
+    expect(wrapper.find('[data-test=div-goods-category]').text()).toContain('粮油调味')
+    expect(api.goodsCategoryPage).toHaveBeenCalledOnce()
+    expect(api.shoppingCartCount).toHaveBeenCalledOnce()
+    expect(globalData.shoppingCartCount).toBe('2')
+
+    // A return asks the count again, for the badge and the app root alike.
+    api.shoppingCartCount.mockImplementation(() => reply(5))
+    await returnTo(show)
+    expect(api.shoppingCartCount).toHaveBeenCalledTimes(2)
+    expect(globalData.shoppingCartCount).toBe('5')
+    expect(api.goodsCategoryPage).toHaveBeenCalledOnce()
   })
 
   it('logged out: notices asked like the cart count, no property-fee offer, a share path without a code', async () => {
