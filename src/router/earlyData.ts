@@ -1,16 +1,9 @@
 import type { QueryRecord } from '@/kit/query'
 import { initPage } from '@/app'
-import { askEarly } from '@/utils/api'
+import { askEarly, askEarlyByName } from '@/utils/api'
 import { fetchFirstBannerPicture } from '@/utils/bannerPicture'
 import { goodsIdFromQuery } from '@/utils/goodsId'
-import {
-  homeBannerQuery,
-  homeDesignPage,
-  numberDrawPrizeQuery,
-  privilegePrizeQuery,
-  winnersQuery,
-} from '@/pages/home/homeRequests'
-import { firstLevelCategoryQuery } from '@/utils/goodsCategories'
+import { homeFirstScreenRequests } from '@/pages/home/homeRequests'
 
 // The first data of the pages opened most, asked on the tap that opens them, in parallel with the
 // page's code. Each is a request the page makes on every load (the banners whenever the shop has a
@@ -18,17 +11,13 @@ import { firstLevelCategoryQuery } from '@/utils/goodsCategories'
 const firstData: Record<string, (query: QueryRecord) => void> = {
   // The home tab's first screen data and the design's widgets, asked while the page's code loads.
   'pages/home/index': () => {
-    askEarly.pagedevise(homeDesignPage)
-    void askEarly.findBannerList(homeBannerQuery).then((reply) => fetchFirstBannerPicture(reply?.data))
+    for (const [name, argument] of homeFirstScreenRequests) {
+      const answer = askEarlyByName(name, argument)
+      if (name === 'findBannerList') void answer.then((reply) => fetchFirstBannerPicture(reply?.data))
+    }
     void import('@/pages/home/decorationWidgets').then(({ fetchDecorationWidgets }) =>
       fetchDecorationWidgets(),
     )
-    // What the design's prize blocks and its category strip show: the page asks them on every load,
-    // whatever the design holds.
-    askEarly.lotteryList(winnersQuery)
-    askEarly.lotteryPrizeFindOne(privilegePrizeQuery)
-    askEarly.lotteryPrizeFindOne(numberDrawPrizeQuery)
-    askEarly.goodsCategoryPage(firstLevelCategoryQuery)
   },
   'pages/goods/goods-detail/index': (query) => askEarly.goodsGet(goodsIdFromQuery(query)),
 }

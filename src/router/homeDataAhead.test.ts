@@ -29,6 +29,7 @@ const firstScreenPaths = [
   '/mallapi/lotteryUserPrizeRecord/lotteryList?size=20&current=1',
   '/mallapi/lotteryPrize/findOne?lotteryType=1',
   '/mallapi/lotteryPrize/findOne?lotteryType=5',
+  '/mallapi/goodscategory/page?searchCount=false&current=1&size=100&ascs=sort&parentId=0&enable=1',
 ]
 
 describe("the home's first data asked by the app page's start script", () => {

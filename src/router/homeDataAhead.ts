@@ -2,16 +2,12 @@ import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/config/networkTimeout'
 import { exchange, parseJson } from '@/utils/api/exchange'
 import { handedAnswerKey, handOver, handoverOpen } from '@/utils/api/handedAnswers'
-import type { OperationDefinition } from '@/utils/api/operation'
-import { gamesOperations } from '@/utils/api/operations/games'
-import { storefrontOperations } from '@/utils/api/operations/storefront'
+import { homeFirstScreenOperations } from '@/utils/api/operations/homeFirstScreen'
 import { dataToSend, fillPath, requestToSend } from '@/utils/api/requestShape'
 import { sessionHeadersFor } from '@/utils/api/sessionHeaders'
 import { fetchFirstBannerPicture } from '@/utils/bannerPicture'
 import { homeFirstScreenRequests } from '@/pages/home/homeRequests'
 import { startOpensHome } from './firstPage'
-
-const definitions: Record<string, OperationDefinition> = { ...storefrontOperations, ...gamesOperations }
 
 function bannersOf(text: string): unknown {
   const body = parseJson(text) as { code?: unknown; data?: unknown } | undefined
@@ -27,7 +23,7 @@ export function askHomeDataAhead(): void {
   if (!handoverOpen() || !startOpensHome()) return
   const headers = sessionHeadersFor(runtimeConfig.tenantId, true)
   for (const [name, argument] of homeFirstScreenRequests) {
-    const definition = definitions[name]!
+    const definition = homeFirstScreenOperations[name]
     const path = runtimeConfig.basePath + fillPath(definition.path, argument)
     const { url, init } = requestToSend(path, definition.method, dataToSend(definition, argument), headers)
     const answer = exchange(url, init, networkTimeout.request)

@@ -1,8 +1,10 @@
-import type { gamesOperations } from '@/utils/api/operations/games'
-import type { storefrontOperations } from '@/utils/api/operations/storefront'
+import type { OperationCall } from '@/utils/api/operation'
+import type { homeFirstScreenOperations } from '@/utils/api/operations/homeFirstScreen'
+import { firstLevelCategoryQuery } from '@/utils/goodsCategoryQuery'
 
-// The home tab's first requests, in one place, so that asking them early (on the way to the tab)
-// makes exactly the requests the page makes and the page takes their answers.
+// The home tab's first requests, in one place, so that asking them early (by the app page's start
+// script, or on the way to the tab) makes exactly the requests the page makes and the page takes
+// their answers.
 
 export const homeDesignPage = 1
 export const recommendSize = 10
@@ -19,16 +21,23 @@ export function featuredGoodsQuery(current: number, size = recommendSize) {
   return { current, size, pushType: 1, descs: 'create_time' }
 }
 
-type FirstScreenOperation = keyof typeof storefrontOperations | keyof typeof gamesOperations
+type FirstScreenOperations = typeof homeFirstScreenOperations
+type FirstScreenOperation = keyof FirstScreenOperations
+/** An operation of the list with the argument its row takes. */
+export type FirstScreenRequest = {
+  [Name in FirstScreenOperation]: readonly [Name, Parameters<OperationCall<FirstScreenOperations[Name]>>[0]]
+}[FirstScreenOperation]
 
 /**
- * What the home asks at once on every load: its design, the carousel's banners (whenever the shop
- * has a design) and what the design's prize blocks show, whatever the design holds.
+ * What the home asks at once on every load, whatever the design holds: its design, the carousel's
+ * banners (whenever the shop has a design), what the design's prize blocks show and the
+ * first-level categories (of the design's strip, or of the built-in layout's).
  */
-export const homeFirstScreenRequests: readonly (readonly [FirstScreenOperation, unknown])[] = [
+export const homeFirstScreenRequests: readonly FirstScreenRequest[] = [
   ['pagedevise', homeDesignPage],
   ['findBannerList', homeBannerQuery],
   ['lotteryList', winnersQuery],
   ['lotteryPrizeFindOne', privilegePrizeQuery],
   ['lotteryPrizeFindOne', numberDrawPrizeQuery],
+  ['goodsCategoryPage', firstLevelCategoryQuery],
 ]

@@ -7,12 +7,14 @@ import { accountOperations } from './operations/account'
 import { storefrontOperations } from './operations/storefront'
 import { ordersOperations } from './operations/orders'
 import { gamesOperations } from './operations/games'
+import { homeFirstScreenOperations } from './operations/homeFirstScreen'
 import type { laterOperations as LaterOperations } from './operations/later'
 
 export { request, agreement, type ApiReply }
 
 /** The operations of the first screens (the tabs, goods, orders, the home's prize notices). */
 export const operationTable = {
+  ...homeFirstScreenOperations,
   ...accountOperations,
   ...storefrontOperations,
   ...ordersOperations,
@@ -91,8 +93,13 @@ export const api = new Proxy({} as Api, {
 export const askEarly = new Proxy({} as EarlyApi, {
   get: (_none, name) =>
     typeof name === 'string' && name in firstDefinitions
-      ? (argument?: unknown) => bind(firstDefinitions[name], true)(argument).catch(() => undefined)
+      ? (argument?: unknown) => askEarlyByName(name as FirstName, argument)
       : undefined,
 })
+
+/** `askEarly` for a request of a list, its operation named in the list with its argument. */
+export function askEarlyByName(name: FirstName, argument: unknown): Promise<ApiReply | undefined> {
+  return bind(firstDefinitions[name]!, true)(argument).catch(() => undefined)
+}
 
 export default api

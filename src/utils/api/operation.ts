@@ -34,6 +34,9 @@ export type Fields = object
 /** The query of a paged list: the page asked (from 1), its size and the list's own filters. */
 export type PageQuery = { current: number; size: number } & Record<string, unknown>
 
+/** The order of a list: the fields it is sorted by, rising or falling, and whether it is counted. */
+export type ListOrder = { ascs: string; descs: string; searchCount: boolean }
+
 export function op<Args = void, Reply = unknown>(
   definition: OperationDefinition,
 ): TypedOperationDefinition<Args, Reply> {

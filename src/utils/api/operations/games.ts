@@ -14,12 +14,10 @@ import type {
   PrizeGoods,
   PrizeGrade,
   ProgressSettings,
-  WinnerRow,
   WonGoods,
 } from '@/types/games'
 import type { GoodsExchangeRecord, UserPrizeRecord } from '@/types/prizeRecord'
 import type { PayChannelCode } from '@/types/orderInfo'
-import type { FeaturedPrize } from '@/types/decoration'
 import type {
   CellDrawConfig,
   CellPrizeGoods,
@@ -28,7 +26,6 @@ import type {
   StageNumbers,
   StageWinner,
   TeamRow,
-  CellPrizeRecord,
   GridNumberRecord,
   NumberPurchase,
   TeamDetail,
@@ -42,12 +39,6 @@ export const gamesOperations = defineOperations({
   lotteryPage: op<PageQuery & { status: number | string }, ResultsPage<UserPrizeRecord> | null>({
     method: 'get',
     path: '/mallapi/lotteryUserPrizeRecord/lotteryPage',
-    sends: 'object',
-    loading: false,
-  }),
-  lotteryList: op<Partial<PageQuery> & { type?: number | string }, ResultsPage<WinnerRow> | null>({
-    method: 'get',
-    path: '/mallapi/lotteryUserPrizeRecord/lotteryList',
     sends: 'object',
     loading: false,
   }),
@@ -143,12 +134,6 @@ export const gamesOperations = defineOperations({
   goodsexchange: op<PageQuery, AnyPage<GoodsExchangeRecord>>({
     method: 'get',
     path: '/mallapi/goodsexchange/findPage',
-    sends: 'object',
-    loading: false,
-  }),
-  lotteryPrizeFindOne: op<{ lotteryType: number | string }, (FeaturedPrize & CellPrizeRecord) | null>({
-    method: 'get',
-    path: '/mallapi/lotteryPrize/findOne',
     sends: 'object',
     loading: false,
   }),

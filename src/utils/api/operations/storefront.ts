@@ -1,4 +1,4 @@
-import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import { defineOperations, op, type Fields, type ListOrder, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type {
   CollectionEntry,
@@ -13,16 +13,12 @@ import type {
 import type { CartLine } from '@/types/cart'
 import type { Amount } from '@/shared/number'
 import type { ShopInfo } from '@/types/shop'
-import type { Banner } from '@/types/banner'
 import type { DecorationRecord, SpecialArea } from '@/types/decoration'
 import type { ShopCategory } from '@/types/shopCategory'
 import type { Article, ArticleCategory } from '@/types/article'
 import type { Appraisal, AppraisalCounts } from '@/types/appraisal'
-import type { FirstCategory, GoodsCategory } from '@/types/goodsCategory'
+import type { FirstCategory } from '@/types/goodsCategory'
 import type { RebateEstimate } from '@/types/shop'
-
-/** The order of a list: the fields it is sorted by, rising or falling, and whether it is counted. */
-type ListOrder = { ascs: string; descs: string; searchCount: boolean }
 
 /** A goods item's appraisals of one kind, or the user's own. */
 type AppraisalQuery = Partial<PageQuery & ListOrder> & {
@@ -59,15 +55,6 @@ export const storefrontOperations = defineOperations({
     path: '/mallapi/goodscategory/tree',
     sends: 'object',
     loading: true,
-  }),
-  goodsCategoryPage: op<
-    Partial<PageQuery & ListOrder & { parentId: string; enable: string }>,
-    PageReply<GoodsCategory> | null
-  >({
-    method: 'get',
-    path: '/mallapi/goodscategory/page',
-    sends: 'object',
-    loading: false,
   }),
   goodsCategoryShopTree: op<{ shopId: string }, ShopCategory[] | null>({
     method: 'get',
@@ -177,12 +164,6 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: true,
   }),
-  pagedevise: op<number, DecorationRecord | null>({
-    method: 'get',
-    path: '/mallapi/pagedevise?pageType={pageType}',
-    sends: 'none',
-    loading: false,
-  }),
   pagedeviseShop: op<string, DecorationRecord | null>({
     method: 'get',
     path: '/mallapi/pagedevise?pageType=2&shopId={shopId}',
@@ -209,12 +190,6 @@ export const storefrontOperations = defineOperations({
   }),
   // The partner screens ask with a `type` list (and the category page its `leagueType`) and get
   // the records keyed by type; they read the reply through their own reader.
-  findBannerList: op<{ location: number; type?: string; leagueType?: number | string }, Banner[] | null>({
-    method: 'get',
-    path: '/mallapi/banner/findBannerList',
-    sends: 'object',
-    loading: false,
-  }),
   findPageList: op<PageQuery, PageReply<SpecialArea>>({
     method: 'get',
     path: '/mallapi/specialArea/findPage',
