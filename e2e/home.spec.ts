@@ -70,6 +70,21 @@ test('a first start draws the design before it asks the badges, the pop-up and t
     expect(order(later), later).toBeGreaterThan(firstPicture)
 })
 
+test('a first start asks each of its requests once', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const address = new URL(request.url())
+    if (address.pathname.startsWith('/mallapi/')) asked.push(`${address.pathname}${address.search}`)
+  })
+  await startAgain(page)
+  await expect(topPage(page).locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
+  await requestsSettled(page)
+  expect(asked.filter((address, index) => asked.indexOf(address) !== index)).toEqual([])
+  expect(asked.filter((address) => /\/(shoppingcart\/count|goodscategory\/page)/.test(address))).toHaveLength(
+    2,
+  )
+})
+
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
