@@ -36,7 +36,10 @@ export type { PhoneAuthorizationResult } from './phoneAuthorization'
 export { unionPayPluginName, type UnionPayPlugin, type PaymentError } from './payment'
 export type { PartnerApp } from './appPresence'
 
-/** What the app root takes from the platform when it starts. */
+/**
+ * What the app root keeps of the platform, taken when a page other than the launch page and the
+ * home tab opens.
+ */
 export function startPlatformServices(): void {
   globalData.JIM = chatClient
   globalData.phoneLoginFlag = oneTapLogin.available()
