@@ -59,9 +59,21 @@ export function layerZones(root) {
       message: 'src/utils sits below widgets, pages, router, app root, platform and composables',
     },
     {
+      target: 'src/composables',
+      from: ['src/platform', 'src/components', ...pageTrees, 'src/router', ...appRoot],
+      message: 'composables sit below the vendor stand-ins, widgets, pages, router and app root',
+    },
+    {
       target: 'src/components',
       from: pageTrees,
       message: 'a widget never imports a page: what it needs moves down',
+    },
+    {
+      target: 'src/components',
+      from: 'src/router',
+      // The route lookups (home tab, tab pages, titles) are data below the page registry.
+      except: ['./routes.ts'],
+      message: 'a widget imports of the router only the route lookups in src/router/routes.ts',
     },
     {
       target: 'src',

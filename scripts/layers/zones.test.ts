@@ -24,6 +24,10 @@ describe('layer lint', { timeout: 60_000 }, () => {
     ['src/pagesB/seckill/seckill-detail/probe.ts', "export * from '@/pages/goods/goods-detail/index.vue'\n"],
     ['src/config/probe.ts', "export * from '../../scripts/design-units'\n"],
     ['server/probe.ts', "export * from '../src/utils/api'\n"],
+    ['src/composables/probe.ts', "export * from '@/platform/payment'\n"],
+    ['src/composables/probe.ts', "export * from '@/components/goodsCard/goodsCard.vue'\n"],
+    ['src/components/probe/probe.ts', "export * from '@/router/registry'\n"],
+    ['src/components/probe/probe.ts', "export const load = () => import('@/router/routeTable')\n"],
   ])('refuses %s importing across a layer', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toHaveLength(1)
   })
@@ -33,6 +37,9 @@ describe('layer lint', { timeout: 60_000 }, () => {
     ['src/pages/goods/goods-list/probe.ts', "export * from '@/components/goodsCard/goodsCard.vue'\n"],
     ['src/utils/probe.ts', "export * from '@/shared/number'\n"],
     ['server/probe.ts', "export * from '../src/shared/number'\n"],
+    ['src/composables/probe.ts', "export * from '@/utils/api'\n"],
+    ['src/platform/probe.ts', "export * from '@/composables/useSubmitGuard'\n"],
+    ['src/components/probe/probe.ts', "export { homeTab } from '@/router/routes'\n"],
   ])('lets %s import from its own folder or below', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])
   })
