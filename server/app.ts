@@ -19,7 +19,7 @@ import { allOrders, orderView } from './orders/orderStore'
 import { registerRefundTestRoutes } from './routes/afterSales'
 import { registerInvoiceTestRoutes } from './routes/invoices'
 import { registerGameMedia } from './games/media'
-import { registerPrizeTestRoutes } from './games/prizeTestRoutes'
+import { registerPrizeTestRoutes } from './routes/prizeTestRoutes'
 import type { TlsFiles } from './tls'
 
 export interface ServerOptions {

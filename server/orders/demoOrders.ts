@@ -1,7 +1,8 @@
 import Big from 'big.js'
 import { seedGoods } from '../fixtures/goods'
 import { store } from '../store'
-import { createOrders, markPaid, newOrderItem, type DemoOrder, type DemoOrderDraft } from './orderStore'
+import { createOrders, markPaid, type DemoOrder, type DemoOrderDraft } from './orderStore'
+import { noDeductions, orderDraft } from './orderDraft'
 import { cancelOrder, receiveOrder, shipOrder } from './orderFlow'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 
@@ -9,13 +10,22 @@ import { move, orderBalanceMovements } from '../wallet/ledger'
 
 export type DemoOrderState = 'unpaid' | 'toShip' | 'shipped' | 'received' | 'closed'
 
+const demoAddress = {
+  id: '1',
+  userName: '张三',
+  telNum: '13800138000',
+  provinceName: '浙江省',
+  cityName: '杭州市',
+  countyName: '西湖区',
+  detailInfo: '文三路 100 号',
+}
+
 function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrderDraft {
   const goods = seedGoods[goodsIndex % seedGoods.length]
   const shop = store.shops.find((candidate) => candidate.id === goods.shopId) ?? store.shops[0]
   const amount = new Big(goods.priceDown).times(quantity)
   const beanMoney = new Big(beans).div(10)
-  return {
-    shopId: shop.id,
+  return orderDraft({
     shopInfo: { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, phone: shop.phone },
     orderType: '0',
     deliveryWay: '1',
@@ -24,36 +34,29 @@ function draftFor(goodsIndex: number, quantity: number, beans: number): DemoOrde
     paymentPrice: amount.minus(beanMoney).toFixed(2),
     paymentPoints: 0,
     paymentPointsPrice: '0.00',
-    payOrdinaryTotalPoints: 0,
-    ordinaryPointsTotalPrice: '0.00',
-    payVipTotalPoints: 0,
-    vipPointsTotalPrice: '0.00',
-    payRechargeTotalPoints: 0,
-    rechargePointsTotalPrice: '0.00',
-    payCanheTotalPoints: beans,
-    canhePointsTotalPrice: beanMoney.toFixed(2),
-    userMessage: '',
-    userAddressId: '1',
-    orderLogistics: { userName: '张三', telNum: '13800138000', address: '浙江省杭州市西湖区文三路 100 号' },
-    listOrderItem: [
-      newOrderItem(
-        {
-          spuId: goods.id,
-          skuId: goods.skus[0].id,
-          spuName: goods.name,
-          picUrl: goods.picUrls[0] ?? '',
-          quantity,
-        },
-        {
-          salesPrice: goods.priceDown,
-          paymentPrice: amount.toFixed(2),
-          freightPrice: '0.00',
-          paymentPoints: 0,
-          paymentPointsPrice: '0.00',
-        },
-      ),
+    deductions: {
+      ...noDeductions(),
+      payCanheTotalPoints: beans,
+      canhePointsTotalPrice: beanMoney.toFixed(2),
+    },
+    address: demoAddress,
+    lines: [
+      {
+        spuId: goods.id,
+        skuId: goods.skus[0].id,
+        spuName: goods.name,
+        picUrl: goods.picUrls[0] ?? '',
+        quantity,
+      },
     ],
-  }
+    itemPayment: () => ({
+      salesPrice: goods.priceDown,
+      paymentPrice: amount.toFixed(2),
+      freightPrice: '0.00',
+      paymentPoints: 0,
+      paymentPointsPrice: '0.00',
+    }),
+  })
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 import { allOrders } from './orderStore'
 import {
   offerAtPrice,
+  offerLineRefusal,
   registerPromotionKind,
   type PricedPromotion,
   type PromotionOrderSubmission,
@@ -73,9 +74,11 @@ function promotionKind(offered: (user: DemoUser, submitted: PromotionOrderSubmis
     price(user: DemoUser, submitted: PromotionOrderSubmission): PricedPromotion | string {
       const found = offered(user, submitted)
       if (typeof found === 'string') return found
-      const [line, ...others] = submitted.skus
-      if (others.length || line.spuId !== found.spuId || line.skuId !== found.skuId) return '商品与活动不符'
-      if (line.quantity !== 1) return '每单限购1件'
+      const lineRefusal = offerLineRefusal(submitted, found, {
+        otherGoods: '商品与活动不符',
+        onePiece: '每单限购1件',
+      })
+      if (lineRefusal) return lineRefusal
       const goods = findGoods(found.spuId)
       const sku = goods?.skus.find((candidate) => candidate.id === found.skuId)
       const shop = store.shops.find((candidate) => candidate.id === found.shopId)
@@ -83,7 +86,7 @@ function promotionKind(offered: (user: DemoUser, submitted: PromotionOrderSubmis
         return '商品已下架'
       if (waitingOrder(user, submitted)) return '您有该活动的待付款订单，请在订单列表中支付'
       return {
-        ...offerAtPrice(goods, sku, line.quantity, { ...shop }, found.price),
+        ...offerAtPrice(goods, sku, 1, { ...shop }, found.price),
         take: () => undefined,
       }
     },

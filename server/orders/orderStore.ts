@@ -30,12 +30,12 @@ export interface DemoOrderItem {
 }
 
 /** The goods of a new order's item, as its line names them. */
-type ItemGoods = Pick<DemoOrderItem, 'spuId' | 'skuId' | 'spuName' | 'picUrl' | 'quantity'> & {
+export type ItemGoods = Pick<DemoOrderItem, 'spuId' | 'skuId' | 'spuName' | 'picUrl' | 'quantity'> & {
   specInfo?: string | null
 }
 
 /** What a new order's item is sold at and how it is paid. */
-type ItemPayment = Pick<
+export type ItemPayment = Pick<
   DemoOrderItem,
   'salesPrice' | 'paymentPrice' | 'freightPrice' | 'paymentPoints' | 'paymentPointsPrice'
 >
@@ -85,36 +85,6 @@ export interface DemoOrderDeductions {
   rechargePointsTotalPrice: string
   payCanheTotalPoints: number
   canhePointsTotalPrice: string
-}
-
-/** An order that no balance paid any part of. */
-export function noDeductions(): DemoOrderDeductions {
-  return {
-    payOrdinaryTotalPoints: 0,
-    ordinaryPointsTotalPrice: '0.00',
-    payVipTotalPoints: 0,
-    vipPointsTotalPrice: '0.00',
-    payRechargeTotalPoints: 0,
-    rechargePointsTotalPrice: '0.00',
-    payCanheTotalPoints: 0,
-    canhePointsTotalPrice: '0.00',
-  }
-}
-
-/** The delivery address as an order keeps it. */
-export function orderLogisticsOf(address: {
-  userName: string
-  telNum: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-}): DemoOrderLogistics {
-  return {
-    userName: address.userName,
-    telNum: address.telNum,
-    address: `${address.provinceName}${address.cityName}${address.countyName}${address.detailInfo}`,
-  }
 }
 
 export interface DemoOrder extends DemoOrderDeductions {

@@ -24,14 +24,8 @@ import { pointsPayment } from '../../src/shared/orderMoney/submission'
 import { shopOffersInvoice } from '../../src/shared/orderMoney/invoiceTypes'
 import { freightCheck } from './supplyChainFreight'
 import { invoiceTitlesOf } from './invoiceTitles'
-import {
-  createOrders,
-  newOrderItem,
-  orderLogisticsOf,
-  orderView,
-  ordersOfSubmission,
-  type DemoOrderDraft,
-} from './orderStore'
+import { createOrders, orderView, ordersOfSubmission, type DemoOrderDraft } from './orderStore'
+import { orderDraft } from './orderDraft'
 import { holdStock, stockShortage } from './stock'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 import { removeBoughtFromCart } from '../routes/cart'
@@ -154,8 +148,7 @@ function orderDrafts(
   return groups.map((group, index) => {
     const share = shares[index]
     const prices = share.prices
-    return {
-      shopId: group.id,
+    return orderDraft({
       shopInfo: {
         id: group.id,
         name: group.name,
@@ -171,31 +164,31 @@ function orderDrafts(
         ? group.orderConfirmData.reduce((sum, line) => sum + Number(line.paymentPoints ?? 0), 0)
         : 0,
       paymentPointsPrice: applied ? group.prointPrice : '0.00',
-      payOrdinaryTotalPoints: share.points.ordinary,
-      ordinaryPointsTotalPrice: prices.ordinaryPointsTotalPrice,
-      payVipTotalPoints: share.points.vip,
-      vipPointsTotalPrice: prices.vipPointsTotalPrice,
-      payRechargeTotalPoints: share.points.recharge,
-      rechargePointsTotalPrice: prices.rechargePointsTotalPrice,
-      payCanheTotalPoints: share.points.bean,
-      canhePointsTotalPrice: prices.canhePointsTotalPrice,
-      userMessage: submitted.userMessage ?? '',
-      userAddressId: address.id,
-      orderLogistics: orderLogisticsOf(address),
-      ...(() => {
+      deductions: {
+        payOrdinaryTotalPoints: share.points.ordinary,
+        ordinaryPointsTotalPrice: prices.ordinaryPointsTotalPrice,
+        payVipTotalPoints: share.points.vip,
+        vipPointsTotalPrice: prices.vipPointsTotalPrice,
+        payRechargeTotalPoints: share.points.recharge,
+        rechargePointsTotalPrice: prices.rechargePointsTotalPrice,
+        payCanheTotalPoints: share.points.bean,
+        canhePointsTotalPrice: prices.canhePointsTotalPrice,
+      },
+      userMessage: submitted.userMessage,
+      address,
+      invoice: (() => {
         const invoice = submitted.invoicePpplyList?.find((entry) => entry.shopId === group.id)
-        return invoice ? { invoice: { type: invoice.type, invoiceId: invoice.invoiceId } } : {}
+        return invoice && { type: invoice.type, invoiceId: invoice.invoiceId }
       })(),
-      listOrderItem: group.orderConfirmData.map((line) =>
-        newOrderItem(line, {
-          salesPrice: moneyText(line.salesPrice),
-          paymentPrice: moneyText(line.paymentPrice),
-          freightPrice: moneyText(line.freightPrice),
-          paymentPoints: Number(line.paymentPoints ?? 0),
-          paymentPointsPrice: moneyText(line.paymentPointsPrice),
-        }),
-      ),
-    }
+      lines: group.orderConfirmData,
+      itemPayment: (line) => ({
+        salesPrice: moneyText(line.salesPrice),
+        paymentPrice: moneyText(line.paymentPrice),
+        freightPrice: moneyText(line.freightPrice),
+        paymentPoints: Number(line.paymentPoints ?? 0),
+        paymentPointsPrice: moneyText(line.paymentPointsPrice),
+      }),
+    })
   })
 }
 

@@ -9,16 +9,8 @@ import { orderLineFor } from '../../src/shared/orderLine'
 import { promotionAmounts, type DeliveryWay } from '../../src/shared/orderMoney/promotion'
 import { closeExpiredOrders } from './orderFlow'
 import { holdStock, stockShortage } from './stock'
-import {
-  createOrders,
-  newOrderItem,
-  noDeductions,
-  orderLogisticsOf,
-  orderView,
-  ordersOfSubmission,
-  type DemoOrder,
-  type DemoOrderShop,
-} from './orderStore'
+import { createOrders, orderView, ordersOfSubmission, type DemoOrder, type DemoOrderShop } from './orderStore'
+import { noDeductions, orderDraft } from './orderDraft'
 
 // Orders of the promotions (flash sale, group buy, bargain): one shop, one offer, no deductions.
 // Each promotion kind registers how it prices its offer from its own records and what an order
@@ -62,6 +54,19 @@ export function offerAtPrice(
   }
 }
 
+/** Why an order is not one piece of the offer's goods, in the promotion's own words; or undefined. */
+export function offerLineRefusal(
+  submitted: PromotionOrderSubmission,
+  offered: { spuId: string; skuId: string },
+  refusals: { otherGoods: string; onePiece: string },
+): string | undefined {
+  const [line, ...others] = submitted.skus
+  if (others.length || line.spuId !== offered.spuId || line.skuId !== offered.skuId)
+    return refusals.otherGoods
+  if (line.quantity !== 1) return refusals.onePiece
+  return undefined
+}
+
 const kinds = new Map<string, PromotionKind>()
 
 export function registerPromotionKind(orderType: string, kind: PromotionKind): void {
@@ -91,38 +96,29 @@ export function submitPromotionOrder(user: DemoUser, submitted: PromotionOrderSu
   const shortage = stockShortage(priced.lines)
   if (shortage) return fail(shortage)
   const amounts = promotionAmounts(priced.lines, submitted.deliveryWay)
-  const [order] = createOrders(
-    user.id,
-    [
-      {
-        shopId: priced.shopInfo.id,
-        shopInfo: priced.shopInfo,
-        orderType: submitted.orderType,
-        marketId: submitted.marketId,
-        relationId: submitted.relationId ?? '',
-        deliveryWay: submitted.deliveryWay,
-        salesPrice: amounts.salesPrice,
-        freightPrice: amounts.freightPrice,
-        paymentPrice: moneyText(numberAddition(amounts.paymentPrice, amounts.freightPrice)),
-        paymentPoints: 0,
-        paymentPointsPrice: '0.00',
-        ...noDeductions(),
-        userMessage: submitted.userMessage ?? '',
-        userAddressId: address?.id ?? '',
-        orderLogistics: address ? orderLogisticsOf(address) : { userName: '', telNum: '', address: '' },
-        listOrderItem: priced.lines.map((line) =>
-          newOrderItem(line, {
-            salesPrice: moneyText(line.salesPrice),
-            paymentPrice: moneyText(numberMultiply(line.salesPrice, line.quantity)),
-            freightPrice: '0.00',
-            paymentPoints: 0,
-            paymentPointsPrice: '0.00',
-          }),
-        ),
-      },
-    ],
-    key,
-  )
+  const draft = orderDraft({
+    shopInfo: priced.shopInfo,
+    orderType: submitted.orderType,
+    promotion: { marketId: submitted.marketId, relationId: submitted.relationId ?? '' },
+    deliveryWay: submitted.deliveryWay,
+    salesPrice: amounts.salesPrice,
+    freightPrice: amounts.freightPrice,
+    paymentPrice: moneyText(numberAddition(amounts.paymentPrice, amounts.freightPrice)),
+    paymentPoints: 0,
+    paymentPointsPrice: '0.00',
+    deductions: noDeductions(),
+    userMessage: submitted.userMessage,
+    address,
+    lines: priced.lines,
+    itemPayment: (line) => ({
+      salesPrice: moneyText(line.salesPrice),
+      paymentPrice: moneyText(numberMultiply(line.salesPrice, line.quantity)),
+      freightPrice: '0.00',
+      paymentPoints: 0,
+      paymentPointsPrice: '0.00',
+    }),
+  })
+  const [order] = createOrders(user.id, [draft], key)
   holdStock(order)
   priced.take(order)
   return ok([orderView(order)])

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { store } from '../store'
 import { goodsOf } from '../fixtures/games'
-import { addPrizeRecords } from './prizeRecords'
-import { currentStage, sellOutStage } from './numberDraw'
-import { addChatMessage } from './worldChat'
+import { addPrizeRecords } from '../games/prizeRecords'
+import { currentStage, sellOutStage } from '../games/numberDraw'
+import { addChatMessage } from '../games/worldChat'
 import { schemaRoutes } from '../schemaRoute'
 
 // Test-only routes of the prize road: won prizes put straight into a warehouse, a stage sold out
