@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoUser } from '../store'
-import { findAddress } from '../routes/addresses'
+import { findAddress } from '../shoppers/addresses'
 import { moneyText, numberAddition, numberMultiply } from '../../src/shared/number'
 import type { OrderLine } from '../../src/types/orderLine'
 import type { GoodsSku, GoodsSpu } from '../../src/types/goods'

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { findGoods, seedGoods } from '../fixtures/goods'
-import { goodsForShopper } from './goodsDetail'
+import { currentUser } from '../sessions'
+import { goodsForShopper } from '../shoppers/footprints'
 import { idParams, pagedQuery, text } from '../schemas'
 import { schemaRoutes } from '../schemaRoute'
 
@@ -18,6 +19,6 @@ export const goodsDomain: FastifyPluginAsync = async (app) => {
   routes.get('/goodsspu/:id', { params: idParams }, async (request) => {
     const { id } = request.params
     const goods = findGoods(id)
-    return goods ? ok(goodsForShopper(goods, request)) : fail('商品不存在')
+    return goods ? ok(goodsForShopper(goods, currentUser(request))) : fail('商品不存在')
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loggedInClient } from '../testClient'
-import { addressesOf } from './addresses'
+import { addressesOf } from '../shoppers/addresses'
 
 type Call = Awaited<ReturnType<typeof loggedInClient>>['call']
 
