@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { perStore, store } from '../store'
 import { currentUser, withUser } from '../sessions'
 import { bodyOf, idText, idValue, queryOf, text } from '../schemas'
-import { grantRedEnvelope } from './family'
+import { grantRedEnvelope } from '../family/propertySubsidy'
 import { schemaRoutes } from '../schemaRoute'
 
 // Paying a shop on the spot: the estimate while the amount is typed, the payment the mini program

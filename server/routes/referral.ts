@@ -14,7 +14,7 @@ import {
   type CommissionOrder,
   type PromotedUser,
 } from '../fixtures/referral'
-import { subsidyTotals } from './family'
+import { subsidyTotals } from '../family/propertySubsidy'
 
 // The referral programme: settings, commission accounts (and the subsidy account, which the same
 // withdrawal screens serve), commission orders, promoted users, the ranking, withdrawal

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { currentUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
-import { signedToday } from './signIn'
+import { signedToday } from '../rewards/signIn'
 
 // The task centre's tasks with today's progress, and the red-envelope rain's settings.
 

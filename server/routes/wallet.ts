@@ -10,7 +10,7 @@ import { integralConfig } from '../fixtures/checkout'
 import { memberPackages, rechargePackages, typedRechargePrice } from '../fixtures/payables'
 import { banks, memberPackageCard, memberPrivileges, type DemoBankCard } from '../fixtures/wallet'
 import { accountListing, balanceOf, move, walletState } from '../wallet/ledger'
-import { signMovementsOf } from './signIn'
+import { signMovementsOf } from '../rewards/signIn'
 import { minimumWithdrawal, mostBeans, requiredFor, ticketsFor, withdrawalSplit } from '../wallet/conversions'
 
 // The wallet: account movements, recharge packages and their prices, the bean exchange, VIP
