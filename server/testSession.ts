@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { store } from './store'
 import { newSessionFor } from './sessions'
-import { publicUserRecord } from './routes/account'
+import { publicUserRecord } from './account/accounts'
 
 // Test mode only: a browser test starts logged in as a seeded user without going through a login
 // page, by storing the session this route hands out.

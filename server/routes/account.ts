@@ -1,123 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { hashPassword } from '../passwords'
-import { lockedPasswordRefusal } from '../passwordLocks'
-import { sendSmsCode, smsCodeRefusal } from '../smsCodes'
-import { maskedIdCard } from '../masking'
+import { sendSmsCode } from '../smsCodes'
 import { fail, ok } from '../envelope'
-import { nextId, perStore, store, type DemoUser } from '../store'
-import { endSession, endSessionsOf, newSessionFor, sessionToken, withUser } from '../sessions'
-import { seedWechatBindings } from '../fixtures/wechat'
+import { endSession, sessionToken, withUser } from '../sessions'
 import { address, bodyOf, mobile, nonEmpty, queryOf, smsCode, text } from '../schemas'
-import { readSandboxProof, spendSandboxProof, type ProofCheck, type SandboxService } from '../vendorSandbox'
 import { schemaRoutes } from '../schemaRoute'
+import {
+  changePushSettings,
+  miniProgramPhoneLogin,
+  oneTapLogin,
+  passwordLogin,
+  phoneLogin,
+  publicUserRecord,
+  register,
+  wechatBindingClash,
+  wechatLogin,
+  wechatPhoneLogin,
+} from '../account/accounts'
 
-export { hashPassword, smsCodeRefusal }
-
-// Logins of every kind, registration, logout and account cancellation.
-
-type Body = Record<string, unknown>
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-const isMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
-
-/** What this domain keeps beside the users, started afresh with every fresh store. */
-interface AccountState {
-  /** WeChat open id → user id */
-  wechatBindings: Map<string, string>
-  /** user id → salted hash of the login password */
-  loginPasswords: Map<string, string>
-}
-
-const accountState = perStore((): AccountState => ({
-  wechatBindings: seedWechatBindings(),
-  loginPasswords: new Map(),
-}))
-
-const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
-const userById = (id: string | undefined) => store.users.find((user) => user.id === id)
-
-function boundOpenId(user: DemoUser): string | undefined {
-  for (const [openId, userId] of accountState().wechatBindings) if (userId === user.id) return openId
-  return undefined
-}
-
-function createUser(phone: string, sharerUserCode: string): DemoUser {
-  // Never a cancelled account's id: what it left behind stays with nobody.
-  const id = nextId('users')
-  // The invitation link names its inviter by user id; share links by user code.
-  const sharer = store.users.find(
-    (user) => sharerUserCode && (user.userCode === sharerUserCode || user.id === sharerUserCode),
-  )
-  const user: DemoUser = {
-    id,
-    userCode: String(100000 + Number(id)),
-    nickName: `璨禾用户${phone.slice(-4)}`,
-    headimgUrl: '',
-    phone,
-    userGrade: 0,
-    memberEndTime: null,
-    ordinaryPoints: '0.00',
-    vipPoints: '0.00',
-    rechargePoints: '0.00',
-    beanPoints: '0',
-    lotteryTicketsNum: 0,
-    exchangeCount: 0,
-    payPassword: '',
-    pushFlag: 2,
-    isWxchat: 1,
-    isVerified: 1,
-    ...(sharerUserCode ? { sharerUserCode } : {}),
-    ...(sharer ? { parentUsers: sharer.nickName } : {}),
-    createTime: new Date().toISOString(),
-  }
-  store.users.push(user)
-  return user
-}
-
-const userForPhone = (phone: string, body: Body) =>
-  userByPhone(phone) ?? createUser(phone, textOf(body.sharerUserCode))
-
-/** The user record as the client gets it: the payment password only as a mark, the identity number masked. */
-export function publicUserRecord(user: DemoUser) {
-  return {
-    ...user,
-    idCard: maskedIdCard(user.idCard),
-    payPassword: user.payPassword ? '******' : null,
-    isWxchat: boundOpenId(user) ? 0 : 1,
-  }
-}
-
-/**
- * Cancels the account: its sessions end, and nothing can reach what it owned, which stays under its
- * id for the accounts; the phone and the WeChat identity are free for a new account.
- */
-export function cancelAccount(user: DemoUser): void {
-  store.users = store.users.filter((other) => other.id !== user.id)
-  endSessionsOf(user.id)
-  const { wechatBindings, loginPasswords } = accountState()
-  for (const [openId, userId] of wechatBindings) if (userId === user.id) wechatBindings.delete(openId)
-  loginPasswords.delete(user.id)
-}
-
-/** The record a login answers, with a fresh session token. */
-function loggedIn(user: DemoUser) {
-  return ok({ ...publicUserRecord(user), thirdSession: newSessionFor(user) })
-}
-
-/**
- * Binds the WeChat identity to the user, dropping the user's earlier one; refused when the
- * identity belongs to another user already.
- */
-export function bindWechat(user: DemoUser, openId: string): string | undefined {
-  const { wechatBindings } = accountState()
-  const holder = wechatBindings.get(openId)
-  if (holder !== undefined && holder !== user.id) return '该微信已绑定其它账号'
-  for (const [boundId, userId] of wechatBindings) if (userId === user.id) wechatBindings.delete(boundId)
-  wechatBindings.set(openId, user.id)
-  user.isWxchat = 0
-  return undefined
-}
+// Logins of every kind, registration, logout and the user record.
 
 const loginToken = text(2048)
 const sharerUserCode = text(64)
@@ -137,13 +37,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
   routes.post(
     '/userinfo/phone/login',
     { body: bodyOf({ phone: mobile, code: smsCode, sharerUserCode }, ['phone', 'code']) },
-    async (request) => {
-      const body = request.body
-      const phone = textOf(body.phone)
-      const refused = smsCodeRefusal(phone, textOf(body.code))
-      if (refused) return fail(refused)
-      return loggedIn(userForPhone(phone, body))
-    },
+    async (request) => phoneLogin(request.body),
   )
 
   routes.post(
@@ -151,20 +45,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     {
       body: bodyOf({ phone: text(32), password: text(64), sharerUserCode }, ['phone', 'password']),
     },
-    async (request) => {
-      const body = request.body
-      const phone = textOf(body.phone)
-      const user = userByPhone(phone)
-      // An unknown phone is checked against no hash at the same cost, and locks the same way.
-      const stored = user && accountState().loginPasswords.get(user.id)
-      const refused = await lockedPasswordRefusal(
-        `login:${phone}`,
-        textOf(body.password),
-        stored,
-        '手机号或密码错误',
-      )
-      return refused || !user ? fail(refused ?? '手机号或密码错误') : loggedIn(user)
-    },
+    async (request) => passwordLogin(request.body),
   )
 
   routes.post(
@@ -176,48 +57,19 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
         'password',
       ]),
     },
-    async (request) => {
-      const body = request.body
-      const phone = textOf(body.phone)
-      const password = textOf(body.password)
-      if (password.length < 6) return fail('密码至少6位')
-      if (userByPhone(phone)) return fail('该手机号已注册')
-      const refused = smsCodeRefusal(phone, textOf(body.code))
-      if (refused) return fail(refused)
-      const user = createUser(phone, textOf(body.sharerUserCode))
-      accountState().loginPasswords.set(user.id, await hashPassword(password))
-      return loggedIn(user)
-    },
+    async (request) => register(request.body),
   )
 
   routes.post(
     '/userinfo/wx/loginVerify',
     { body: bodyOf({ openId: nonEmpty(128), phone: text(32) }, ['openId']) },
-    async (request) => {
-      const body = request.body
-      const openId = textOf(body.openId)
-      if (body.phone === undefined) return ok(accountState().wechatBindings.has(openId))
-      // With a phone: whether that phone's account is bound to another WeChat.
-      const user = userByPhone(textOf(body.phone))
-      const bound = user ? boundOpenId(user) : undefined
-      return ok(Boolean(bound && bound !== openId))
-    },
+    async (request) => ok(wechatBindingClash(request.body)),
   )
 
-  // A WeChat already bound logs in with WeChat's proof of that identity.
   routes.post(
     '/userinfo/wxLogin',
     { body: bodyOf({ openId: nonEmpty(128), loginToken }, ['openId', 'loginToken']) },
-    async (request) => {
-      const body = request.body
-      const openId = textOf(body.openId)
-      const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
-      if (!proof.valid) return fail(proof.msg)
-      const user = userById(accountState().wechatBindings.get(openId))
-      if (!user) return fail('该微信未绑定账号')
-      spendSandboxProof(proof.payload)
-      return loggedIn(user)
-    },
+    async (request) => wechatLogin(request.body),
   )
 
   routes.post(
@@ -236,42 +88,15 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
         ['openId', 'phone', 'code', 'loginToken'],
       ),
     },
-    async (request) => {
-      const body = request.body
-      const openId = textOf(body.openId)
-      const phone = textOf(body.phone)
-      const proof = provenIdentity('wechat', textOf(body.loginToken), openId)
-      if (!proof.valid) return fail(proof.msg)
-      const refused = smsCodeRefusal(phone, textOf(body.code))
-      if (refused) return fail(refused)
-      const known = userByPhone(phone)
-      const user = known ?? createUser(phone, textOf(body.sharerUserCode))
-      if (!known) {
-        user.nickName = textOf(body.nickName) || user.nickName
-        user.headimgUrl = textOf(body.headimgurl)
-      }
-      const bindingRefused = bindWechat(user, openId)
-      if (bindingRefused) return fail(bindingRefused)
-      spendSandboxProof(proof.payload)
-      return loggedIn(user)
-    },
+    async (request) => wechatPhoneLogin(request.body),
   )
 
-  // One-tap login: the carrier's proof names the number.
   routes.post(
     '/userinfo/telephone/login',
     { body: bodyOf({ phone: mobile, loginToken, sharerUserCode }, ['phone', 'loginToken']) },
-    async (request) => {
-      const body = request.body
-      const phone = textOf(body.phone)
-      const proof = provenIdentity('oneTap', textOf(body.loginToken), phone)
-      if (!proof.valid) return fail(proof.msg)
-      spendSandboxProof(proof.payload)
-      return loggedIn(userForPhone(phone, body))
-    },
+    async (request) => oneTapLogin(request.body),
   )
 
-  // The mini program's phone authorisation: its encrypted data is the proof, and names the number.
   routes.post(
     '/userinfo/ma/phone/login',
     {
@@ -279,15 +104,7 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
         'encryptedData',
       ]),
     },
-    async (request) => {
-      const body = request.body
-      const proof = readSandboxProof('phoneAuthorization', textOf(body.encryptedData))
-      if (!proof.valid) return fail(proof.msg)
-      const phone = proof.payload.subject
-      if (!isMobile(phone)) return fail('手机号授权失败')
-      spendSandboxProof(proof.payload)
-      return loggedIn(userForPhone(phone, body))
-    },
+    async (request) => miniProgramPhoneLogin(request.body),
   )
 
   app.post('/userinfo/logout', async (request) => {
@@ -305,17 +122,8 @@ export const accountDomain: FastifyPluginAsync = async (app) => {
     '/userinfo/upPushFlag',
     { body: bodyOf({ pushId: text(256), pushFlag: { enum: [1, 2, '1', '2'] } }) },
     withUser((user, request) => {
-      const body = request.body
-      if (body.pushId !== undefined) user.pushId = textOf(body.pushId)
-      if (body.pushFlag !== undefined) user.pushFlag = Number(body.pushFlag)
+      changePushSettings(user, request.body)
       return ok(true)
     }),
   )
-}
-
-/** A proof of the sandbox service that names exactly this identity. */
-function provenIdentity(service: SandboxService, token: string, identity: string): ProofCheck {
-  const proof = readSandboxProof(service, token)
-  if (proof.valid && proof.payload.subject !== identity) return { valid: false, msg: '登录凭证与账号不符' }
-  return proof
 }
