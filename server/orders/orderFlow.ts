@@ -3,7 +3,7 @@ import { perStore, store } from '../store'
 import { balanceKinds, type BalanceKind } from '../../src/shared/orderMoney/deductions'
 import { move, orderBalanceMovements } from '../wallet/ledger'
 import { releaseStock } from './stock'
-import { orderState, ordersOf, secondsLeftToPay, timeText, type DemoOrder } from './orderStore'
+import { findOrder, orderState, ordersOf, secondsLeftToPay, timeText, type DemoOrder } from './orderStore'
 
 // How an order moves once it exists: unpaid → paid (to ship) → shipped → received → appraised, or
 // closed when it is cancelled or its time to pay runs out. Each move checks the state it starts from.
@@ -164,4 +164,26 @@ export function orderCounters(userId: string): Record<string, number | string> {
     '25': spent.toFixed(2),
     '30': openCases,
   }
+}
+
+/** One of the user's orders, after the unpaid ones whose time ran out were closed. */
+export function ownOrder(userId: string, id: string): DemoOrder | undefined {
+  closeExpiredOrders()
+  return findOrder(userId, id)
+}
+
+/** The user's orders of a list filter, newest first unless asked oldest first by creation time. */
+export function listedOrders(
+  userId: string,
+  status: string | undefined,
+  ascs: string | undefined,
+): DemoOrder[] {
+  closeExpiredOrders()
+  return ordersOf(userId)
+    .filter((order) => matchesFilter(order, status))
+    .sort((first, second) => {
+      const byTime = second.createTime.localeCompare(first.createTime)
+      const newestFirst = byTime || Number(second.id) - Number(first.id)
+      return ascs === 'create_time' ? -newestFirst : newestFirst
+    })
 }
