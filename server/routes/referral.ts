@@ -1,170 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify'
-import Big from 'big.js'
 import QRCode from 'qrcode'
-import { fail, ok, recordsPage, resultsPage } from '../envelope'
-import { nextId, perStore, store, type DemoUser } from '../store'
+import { ok, recordsPage, resultsPage } from '../envelope'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
+import { consumptionTotals, distributionSettings } from '../fixtures/referral'
 import {
-  consumptionTotals,
-  distributionSettings,
-  referrerIds,
-  seedCommissionOrders,
-  seedPromotedUsers,
-  type CommissionOrder,
-  type PromotedUser,
-} from '../fixtures/referral'
-import { subsidyTotals } from '../family/propertySubsidy'
+  applyForWithdrawal,
+  changeWithdrawal,
+  commissionAccount,
+  commissionOrders,
+  commissionRanking,
+  frozenAmount,
+  promotedUsers,
+  promotedWithTimes,
+  withdrawalOf,
+  withdrawalsOf,
+} from '../referral/commissions'
 
 // The referral programme: settings, commission accounts (and the subsidy account, which the same
 // withdrawal screens serve), commission orders, promoted users, the ranking, withdrawal
 // applications and the invitation QR code.
-//
-// The kind of money is chosen by the client's `withdrawType` selector: empty or 1 is commission,
-// 10 (the subsidy withdrawal form and list), 30 (the subsidy list's account header) or 2 is the
-// subsidy. Stored applications carry 1 commission or 2 subsidy. Applications under review or
-// approved count as withdrawn, so the same money can never be applied for twice.
-
-type Kind = 1 | 2
-
-const kindOf = (selector: unknown): Kind => (['2', '10', '30'].includes(String(selector ?? '')) ? 2 : 1)
-
-interface WithdrawRecord {
-  id: string
-  userId: string
-  applyAmount: string
-  paymentDetail: string
-  paymentMethod: string
-  remarks: string
-  withdrawType: Kind
-  type: number
-  /** 0 under review, 1 approved, 2 refused */
-  status: 0 | 1 | 2
-  verifyDetail: string
-  createTime: string
-}
-
-interface ReferralState {
-  promoted: PromotedUser[]
-  orders: CommissionOrder[]
-  withdrawals: WithdrawRecord[]
-}
-
-const referralState = perStore((): ReferralState => ({
-  promoted: seedPromotedUsers(),
-  orders: seedCommissionOrders(),
-  withdrawals: [
-    seededWithdrawal('w1', '20.50', 1, 1, '2026-11-10 09:12:00', '已打款'),
-    seededWithdrawal('w2', '10.00', 1, 1, '2026-11-20 14:40:00', ''),
-    seededWithdrawal('w3', '15.00', 2, 2, '2026-11-25 16:05:00', '账户信息有误，请核对后重新申请'),
-  ],
-}))
-
-function seededWithdrawal(
-  id: string,
-  applyAmount: string,
-  withdrawType: Kind,
-  status: 0 | 1 | 2,
-  createTime: string,
-  verifyDetail: string,
-): WithdrawRecord {
-  return {
-    id,
-    userId: '31',
-    applyAmount,
-    paymentDetail: '中国工商银行:余女士 6222020200112233445',
-    paymentMethod: '1',
-    remarks: '',
-    withdrawType,
-    type: 20,
-    status,
-    verifyDetail,
-    createTime,
-  }
-}
-
-function now(): string {
-  const date = new Date()
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
-}
-
-const hasReferralRights = (userId: string) => referrerIds.includes(userId)
-
-const ordersOf = (userId: string) => referralState().orders.filter((row) => row.distributionUserId === userId)
-const sumOf = (amounts: string[]) => amounts.reduce((total, amount) => total.plus(amount), new Big(0))
-
-function withdrawnOf(userId: string, kind: Kind, leaving?: string): Big {
-  return sumOf(
-    referralState()
-      .withdrawals.filter(
-        (row) => row.userId === userId && row.withdrawType === kind && row.status !== 2 && row.id !== leaving,
-      )
-      .map((row) => row.applyAmount),
-  )
-}
-
-/** Earned, withdrawn and frozen money of one kind, from the backend's own records. */
-function account(user: DemoUser, kind: Kind, leaving?: string) {
-  if (kind === 2) {
-    const totals = subsidyTotals(user)
-    return { earned: totals.earned, withdrawn: withdrawnOf(user.id, 2, leaving), frozen: totals.frozen }
-  }
-  const orders = ordersOf(user.id)
-  return {
-    earned: sumOf(orders.filter((row) => row.commissionStatus !== 3).map((row) => row.commission)),
-    withdrawn: withdrawnOf(user.id, 1, leaving),
-    frozen: sumOf(orders.filter((row) => row.commissionStatus === 1).map((row) => row.commission)),
-  }
-}
-
-/** Whoever brought the user in: by their id or by their user code. */
-function isInvitedBy(sharerUserCode: unknown, inviter: DemoUser | PromotedUser): boolean {
-  const code = String(sharerUserCode ?? '')
-  return Boolean(code) && (code === inviter.id || ('userCode' in inviter && code === inviter.userCode))
-}
-
-interface PromotedRow {
-  id: string
-  nickName: string
-  headimgUrl: string
-  userGrade: number
-  createTime: string
-}
-
-/** The users brought in by `userId`: seeded ones and those who signed up through the link. */
-function promotedBy(userId: string): PromotedRow[] {
-  const inviter = store.users.find((user) => user.id === userId)
-  const seeded = referralState().promoted.filter((row) => row.parentId === userId)
-  const signedUp = inviter
-    ? store.users
-        .filter((user) => isInvitedBy(user.sharerUserCode, inviter))
-        .map((user) => ({
-          id: user.id,
-          nickName: user.nickName,
-          headimgUrl: user.headimgUrl,
-          userGrade: user.userGrade,
-          createTime: String(user.createTime ?? now()),
-        }))
-    : []
-  return [...signedUp.reverse(), ...seeded]
-}
-
-function secondLevelOf(userId: string): PromotedRow[] {
-  return promotedBy(userId).flatMap((row) => promotedBy(row.id))
-}
-
-function personOf(id: string) {
-  const user =
-    store.users.find((row) => row.id === id) ?? referralState().promoted.find((row) => row.id === id)
-  return user ? { headimgUrl: user.headimgUrl, nickName: user.nickName } : undefined
-}
-
-const byName = (nickName: string | undefined) => (row: { nickName: string }) =>
-  !nickName || row.nickName.includes(nickName)
 
 const pageSchema = <const Properties extends Record<string, object> = Record<never, never>>(
   properties: Properties = {} as Properties,
@@ -195,26 +50,6 @@ const withdrawSchema = {
   },
 } as const
 
-function applicationBody(body: Record<string, unknown>) {
-  return {
-    applyAmount: new Big(String(body.applyAmount)),
-    paymentDetail: String(body.paymentDetail).trim(),
-    remarks: String(body.remarks ?? '').trim(),
-    withdrawType: kindOf(body.withdrawType),
-    type: Number(body.type) || 0,
-  }
-}
-
-/** The refusal of an amount, or undefined when it may be applied for. */
-function refusal(user: DemoUser, kind: Kind, amount: Big, leaving?: string): string | undefined {
-  if (amount.lte(0)) return '申请金额必须大于0'
-  if (amount.lt(distributionSettings.withdrawMin))
-    return `申请金额必须大于最低提现金额${distributionSettings.withdrawMin}`
-  const { earned, withdrawn, frozen } = account(user, kind, leaving)
-  if (amount.gt(earned.minus(withdrawn).minus(frozen))) return '申请金额不能超过可提现金额'
-  return undefined
-}
-
 function qrPicture(content: string, width: number): Promise<string> {
   return QRCode.toDataURL(content, { width: Math.max(width, 200), margin: 1, errorCorrectionLevel: 'M' })
 }
@@ -230,22 +65,13 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
   routes.get(
     '/distributionuser',
     { querystring: { type: 'object', properties: { withdrawType: selector, id: shortText } } },
-    withUser((user, request) => {
-      const kind = kindOf(request.query.withdrawType)
-      if (kind === 1 && !hasReferralRights(user.id)) return ok(null)
-      const { earned, withdrawn } = account(user, kind)
-      return ok({
-        userId: user.id,
-        commissionTotal: earned.toFixed(2),
-        commissionWithdrawal: withdrawn.toFixed(2),
-      })
-    }),
+    withUser((user, request) => ok(commissionAccount(user, request.query.withdrawType))),
   )
 
   routes.get(
     '/distributionorder/frozenAmount',
     { querystring: { type: 'object', properties: { withdrawType: selector } } },
-    withUser((user, request) => ok(Number(account(user, kindOf(request.query.withdrawType)).frozen))),
+    withUser((user, request) => ok(frozenAmount(user, request.query.withdrawType))),
   )
 
   app.get(
@@ -253,29 +79,16 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
     withUser((user) => ok({ userId: user.id, totalAmount: consumptionTotals[user.id] ?? '0.00' })),
   )
 
-  routes.get('/distributionuser/page', { querystring: pageSchema({ descs: shortText }) }, (request) => {
-    const rows = referrerIds
-      .map((userId) => {
-        const earned = sumOf(
-          ordersOf(userId)
-            .filter((row) => row.commissionStatus !== 3)
-            .map((row) => row.commission),
-        )
-        return { userId, userInfo: personOf(userId), commissionTotal: earned.toFixed(2) }
-      })
-      .sort((first, second) => new Big(second.commissionTotal).cmp(first.commissionTotal))
-    return ok(recordsPage(rows, request.query))
-  })
+  routes.get('/distributionuser/page', { querystring: pageSchema({ descs: shortText }) }, (request) =>
+    ok(recordsPage(commissionRanking(), request.query)),
+  )
 
   routes.get(
     '/userinfo/page',
     { querystring: pageSchema({ level, nickName: shortText }) },
     withUser((user, request) => {
       const query = request.query
-      const rows = (query.level === '2' ? secondLevelOf(user.id) : promotedBy(user.id))
-        .filter(byName(query.nickName))
-        .map(({ id, nickName, headimgUrl }) => ({ id, nickName, headimgUrl }))
-      return ok(recordsPage(rows, query))
+      return ok(recordsPage(promotedUsers(user.id, query.level, query.nickName), query))
     }),
   )
 
@@ -284,19 +97,7 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
     { querystring: pageSchema({ level, orderId: shortText }) },
     withUser((user, request) => {
       const query = request.query
-      const rows = ordersOf(user.id)
-        .filter((row) => String(row.level) === (query.level ?? '1'))
-        .filter((row) => !query.orderId || row.orderNo.includes(query.orderId))
-        .sort((first, second) => second.createTime.localeCompare(first.createTime))
-        .map((row) => ({
-          id: row.id,
-          userInfo: personOf(row.buyerId),
-          commissionStatus: row.commissionStatus,
-          commission: row.commission,
-          orderInfo: { orderNo: row.orderNo },
-          createTime: row.createTime,
-        }))
-      return ok(recordsPage(rows, query))
+      return ok(recordsPage(commissionOrders(user.id, query.level, query.orderId), query))
     }),
   )
 
@@ -305,10 +106,7 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
     { querystring: pageSchema({ nickName: shortText }) },
     withUser((user, request) => {
       const query = request.query
-      const rows = promotedBy(user.id)
-        .filter(byName(query.nickName))
-        .map(({ createTime, ...row }) => ({ ...row, createTimes: createTime.replace(' ', 'T') }))
-      return ok(resultsPage(rows, query))
+      return ok(resultsPage(promotedWithTimes(user.id, query.nickName), query))
     }),
   )
 
@@ -335,47 +133,13 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
   routes.post(
     '/userwithdrawrecord',
     { body: withdrawSchema },
-    withUser((user, request) => {
-      const body = applicationBody(request.body)
-      const refused = refusal(user, body.withdrawType, body.applyAmount)
-      if (refused) return fail(refused)
-      const state = referralState()
-      const record: WithdrawRecord = {
-        id: `w${nextId('withdrawals')}`,
-        userId: user.id,
-        applyAmount: body.applyAmount.toFixed(2),
-        paymentDetail: body.paymentDetail,
-        paymentMethod: '1',
-        remarks: body.remarks,
-        withdrawType: body.withdrawType,
-        type: body.type,
-        status: 0,
-        verifyDetail: '',
-        createTime: now(),
-      }
-      state.withdrawals.push(record)
-      return ok(record)
-    }),
+    withUser((user, request) => applyForWithdrawal(user, request.body)),
   )
 
   routes.put(
     '/userwithdrawrecord',
     { body: { ...withdrawSchema, required: [...withdrawSchema.required, 'id'] } },
-    withUser((user, request) => {
-      const raw = request.body
-      const record = referralState().withdrawals.find((row) => row.id === raw.id && row.userId === user.id)
-      if (!record) return fail('提现记录不存在')
-      if (record.status !== 0) return fail('该申请已审核，不能修改')
-      const body = applicationBody(raw)
-      const refused = refusal(user, record.withdrawType, body.applyAmount, record.id)
-      if (refused) return fail(refused)
-      Object.assign(record, {
-        applyAmount: body.applyAmount.toFixed(2),
-        paymentDetail: body.paymentDetail,
-        remarks: body.remarks,
-      })
-      return ok(record)
-    }),
+    withUser((user, request) => changeWithdrawal(user, request.body)),
   )
 
   routes.get(
@@ -383,23 +147,12 @@ export const referralDomain: FastifyPluginAsync = async (app) => {
     { querystring: pageSchema({ descs: shortText, withdrawType: selector }) },
     withUser((user, request) => {
       const query = request.query
-      const rows = referralState()
-        .withdrawals.filter((row) => row.userId === user.id)
-        .filter((row) => !query.withdrawType || row.withdrawType === kindOf(query.withdrawType))
-        .sort((first, second) => second.createTime.localeCompare(first.createTime))
-        .map(({ userId: _userId, ...row }) => row)
-      return ok(recordsPage(rows, query))
+      return ok(recordsPage(withdrawalsOf(user.id, query.withdrawType), query))
     }),
   )
 
   app.get<{ Params: { id: string } }>(
     '/userwithdrawrecord/:id',
-    withUser((user, request) => {
-      const { id } = request.params
-      const record = referralState().withdrawals.find((row) => row.id === id && row.userId === user.id)
-      if (!record) return fail('提现记录不存在')
-      const { userId: _userId, ...shown } = record
-      return ok(shown)
-    }),
+    withUser((user, request) => withdrawalOf(user.id, request.params.id)),
   )
 }
