@@ -1,12 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok, recordsPage } from '../envelope'
-import { store, type DemoUser } from '../store'
+import { ok, recordsPage } from '../envelope'
 import { currentUser, withUser } from '../sessions'
-import { bindWechat, cancelAccount } from '../account/accounts'
-import { hashPassword } from '../passwords'
-import { smsCodeRefusal } from '../smsCodes'
-import { maskedIdCard } from '../masking'
-import { unlockPayPassword } from '../passwordLocks'
+import { cancelAccount } from '../account/accounts'
+import {
+  bindProvenWechat,
+  changePhone,
+  setPayPassword,
+  updateProfile,
+  userStatistics,
+} from '../account/profile'
+import { markNoticesRead, noticeRows, unreadSummary } from '../shoppers/notices'
+import { conversation } from '../shoppers/chatMessages'
 import {
   address,
   bodyOf,
@@ -18,10 +22,7 @@ import {
   smsCode,
   text as textSchema,
 } from '../schemas'
-import { readSandboxProof, spendSandboxProof } from '../vendorSandbox'
-import { emptyCounters } from '../fixtures/userCentre'
 import { serviceContact } from '../fixtures/chat'
-import { walletState } from '../wallet/ledger'
 import { schemaRoutes } from '../schemaRoute'
 
 // The account side: the user record and profile, the user centre's counters, notices, phone
@@ -29,22 +30,6 @@ import { schemaRoutes } from '../schemaRoute'
 
 type Body = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-const noticeKinds = [
-  { type: 1, latest: 'systemNoticeInfo', count: 'systemNoticeInfoNum' },
-  { type: 2, latest: 'orderNoticeInfo', count: 'orderNoticeInfoNum' },
-  { type: 3, latest: 'lotteryNoticeInfo', count: 'lotteryNoticeInfoNum' },
-  { type: 4, latest: 'assetsNoticeInfo', count: 'assetsNoticeInfoNum' },
-] as const
-
-const noticesOf = (user: DemoUser, type: number) =>
-  store.notices
-    .filter((notice) => notice.userId === user.id && notice.type === type)
-    .sort((a, b) => b.noticeTimes.localeCompare(a.noticeTimes))
-
-const countersOf = (user: DemoUser) => store.userCounters.get(user.id) ?? emptyCounters()
-
-const profileFields = ['nickName', 'headimgUrl', 'idCardFront', 'idCardBack', 'userName', 'idCard'] as const
 
 export const userDomain: FastifyPluginAsync = async (app) => {
   const routes = schemaRoutes(app)
@@ -64,30 +49,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
         ['nickName'],
       ),
     },
-    withUser((user, request) => {
-      const body = (request.body ?? {}) as Body
-      if (!text(body.nickName).trim()) return fail('请填写昵称')
-      for (const field of profileFields) {
-        // The client only ever saw the masked number: sent back unchanged, it keeps the number held.
-        if (field === 'idCard' && body.idCard === maskedIdCard(user.idCard)) continue
-        if (field in body) user[field] = text(body[field])
-      }
-      return ok(true)
-    }),
+    withUser((user, request) => updateProfile(user, (request.body ?? {}) as Body)),
   )
 
   app.get(
     '/userinfo/statistics',
     { schema: { querystring: queryOf({}) } },
-    // The collections and bank-card counters are counted from the records themselves, so each
-    // agrees with the list it opens.
-    withUser((user) =>
-      ok({
-        ...countersOf(user).statistics,
-        collectCount: store.collections.filter((entry) => entry.userId === user.id).length,
-        bankCardCount: walletState().bankCards.filter((card) => card.userId === user.id).length,
-      }),
-    ),
+    withUser((user) => ok(userStatistics(user))),
   )
 
   routes.post(
@@ -103,32 +71,13 @@ export const userDomain: FastifyPluginAsync = async (app) => {
         ['openId', 'loginToken'],
       ),
     },
-    withUser((user, request) => {
-      const body = request.body
-      const proof = readSandboxProof('wechat', body.loginToken)
-      if (!proof.valid) return fail(proof.msg)
-      if (proof.payload.subject !== body.openId) return fail('登录凭证与账号不符')
-      const refused = bindWechat(user, body.openId)
-      if (refused) return fail(refused)
-      spendSandboxProof(proof.payload)
-      return ok(true)
-    }),
+    withUser((user, request) => bindProvenWechat(user, request.body.openId, request.body.loginToken)),
   )
 
   routes.post(
     '/userinfo/modify/phone',
     { body: bodyOf({ phone: mobile, code: smsCode }, ['phone', 'code']) },
-    withUser((user, request) => {
-      const body = (request.body ?? {}) as Body
-      const phone = text(body.phone)
-      if (store.users.some((other) => other.phone === phone && other.id !== user.id)) {
-        return fail('该手机号已绑定其它账号')
-      }
-      const refused = smsCodeRefusal(phone, text(body.code))
-      if (refused) return fail(refused)
-      user.phone = phone
-      return ok(true)
-    }),
+    withUser((user, request) => changePhone(user, (request.body ?? {}) as Body)),
   )
 
   routes.post(
@@ -140,18 +89,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
         'payPassword',
       ]),
     },
-    withUser(async (user, request) => {
-      const body = (request.body ?? {}) as Body
-      const phone = text(body.phone)
-      const payPassword = text(body.payPassword)
-      if (phone !== user.phone) return fail('请输入绑定的手机号码')
-      if (!/^\d{6}$/.test(payPassword)) return fail('支付密码须为6位数字')
-      const refused = smsCodeRefusal(phone, text(body.code))
-      if (refused) return fail(refused)
-      user.payPassword = await hashPassword(payPassword)
-      unlockPayPassword(user.id)
-      return ok(true)
-    }),
+    withUser((user, request) => setPayPassword(user, (request.body ?? {}) as Body)),
   )
 
   app.post(
@@ -164,27 +102,16 @@ export const userDomain: FastifyPluginAsync = async (app) => {
 
   // Nobody logged in has nothing unread, as the cart count answers 0: the home page and the cart tab
   // ask on every show, logged in or not.
-  routes.get('/noticeInfo/unread', { querystring: queryOf({}) }, async (request) => {
-    const user = currentUser(request)
-    const summary: Record<string, unknown> = {}
-    let unreadNum = 0
-    for (const kind of noticeKinds) {
-      const notices = user ? noticesOf(user, kind.type) : []
-      const unread = notices.filter((notice) => notice.isRead === 1).length
-      summary[kind.latest] = notices[0] ?? null
-      summary[kind.count] = unread
-      unreadNum += unread
-    }
-    return ok({ ...summary, unreadNum })
-  })
+  routes.get('/noticeInfo/unread', { querystring: queryOf({}) }, async (request) =>
+    ok(unreadSummary(currentUser(request))),
+  )
 
   routes.get(
     '/noticeInfo/page',
     { querystring: pagedQuery({ type: { type: 'integer', minimum: 1, maximum: 4 } }, ['type']) },
     withUser((user, request) => {
       const query = request.query
-      const rows = noticesOf(user, Number(query.type)).map(({ userId: _userId, ...notice }) => notice)
-      return ok(recordsPage(rows, query))
+      return ok(recordsPage(noticeRows(user, Number(query.type)), query))
     }),
   )
 
@@ -198,11 +125,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
     },
     withUser((user, request) => {
       const body = (request.body ?? {}) as Body
-      const notices = noticesOf(user, Number(body.type)).filter(
-        (notice) => body.id === undefined || notice.id === text(body.id),
-      )
-      for (const notice of notices) notice.isRead = 2
-      return ok(notices.length > 0 || body.id === undefined)
+      return ok(markNoticesRead(user, Number(body.type), body.id === undefined ? undefined : text(body.id)))
     }),
   )
 
@@ -226,14 +149,7 @@ export const userDomain: FastifyPluginAsync = async (app) => {
       const other = text(query.userName)
       const begin = Number(query.beginTime) || 0
       const end = Number(query.endTime) || Date.now()
-      const messages = store.chatMessages.filter(
-        (message) =>
-          ((message.fromUser === user.userCode && message.toUser === other) ||
-            (message.fromUser === other && message.toUser === user.userCode)) &&
-          message.createTime >= begin &&
-          message.createTime <= end,
-      )
-      return ok(messages)
+      return ok(conversation(user, other, begin, end))
     }),
   )
 }
