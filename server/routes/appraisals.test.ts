@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { loggedInClient } from '../testClient'
 import { createDemoOrders } from '../orders/demoOrders'
 import { findOrder } from '../orders/orderStore'
-import { appraisalKind } from './appraisals'
+import { appraisalKind } from '../orders/appraisals'
 
 type Client = Awaited<ReturnType<typeof loggedInClient>>
 let client: Client
