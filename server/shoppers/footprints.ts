@@ -1,4 +1,7 @@
+import { fail, ok } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
+import { findGoods } from '../fixtures/goods'
+import { newestFirst } from './collections'
 
 // What a logged-in shopper's goods read leaves: a footprint, and the goods' collection mark.
 
@@ -23,4 +26,22 @@ export function goodsForShopper<T extends { id: string }>(
     (entry) => entry.userId === user.id && entry.type === '1' && entry.relationId === goods.id,
   )
   return { ...goods, collectId: collection?.id ?? '' }
+}
+
+/** The goods the user looked at, newest first. */
+export function footprintsOf(userId: string) {
+  return newestFirst(store.footprints.filter((footprint) => footprint.userId === userId)).map(
+    (footprint) => ({ ...footprint, goodsSpu: findGoods(footprint.spuId) }),
+  )
+}
+
+/** Removes one footprint (type 1) or all of them (type 2). */
+export function removeFootprints(userId: string, type: number, id: string | undefined) {
+  if (type === 2) store.footprints = store.footprints.filter((footprint) => footprint.userId !== userId)
+  else if (type === 1 && id)
+    store.footprints = store.footprints.filter(
+      (footprint) => footprint.userId !== userId || footprint.id !== id,
+    )
+  else return fail('参数错误')
+  return ok(true)
 }
