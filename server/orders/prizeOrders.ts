@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { DemoUser } from '../store'
 import type { OrderLine } from '../../src/types/orderLine'
 import { moneyText } from '../../src/shared/number'
+import { noBalances } from '../../src/shared/prizeLines'
 import { completeRecords, waitingRecords, type PrizeRecord } from '../games/prizeRecords'
 import type { SubmittedLine } from './submittedLine'
 import { isExchangeOffer } from '../games/exchangeOffers'
@@ -10,19 +11,6 @@ import { isExchangeOffer } from '../games/exchangeOffers'
 // asks on delivery) and of the goods exchange ("11": one piece at price 0, taking one exchange).
 
 export const prizeOrderTypes = ['10', '11']
-
-/** A prize line takes no balance of its own, as the warehouse and the exchange hand it over. */
-const noBalances = {
-  ordinaryPointsSwitch: 0,
-  otherPointsSwitch: 0,
-  ordinaryPointsMax: 0,
-  otherPointsMax: 0,
-  pointsUp: 0,
-  otherPointsSwitchs: 0,
-  vipPoints: 0,
-  rechargePoints: 0,
-  canhePoints: 0,
-}
 
 export interface PrizeOrderPlan {
   lines: OrderLine[]

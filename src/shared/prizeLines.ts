@@ -37,6 +37,19 @@ export function payLineShown(payPrice: unknown): boolean {
 export const prizePicture = (spu: PrizeSpu | undefined, sku: PrizeSku | undefined) =>
   sku?.picUrl || spu?.picUrls?.[0] || ''
 
+/** A prize line takes no balance of its own, as the warehouse and the exchange hand it over. */
+export const noBalances = {
+  ordinaryPointsSwitch: 0,
+  otherPointsSwitch: 0,
+  ordinaryPointsMax: 0,
+  otherPointsMax: 0,
+  pointsUp: 0,
+  otherPointsSwitchs: 0,
+  vipPoints: 0,
+  rechargePoints: 0,
+  canhePoints: 0,
+} as const
+
 /** The line fields of a goods handed over at a fixed price, balances off. */
 export function prizeLine(
   spu: PrizeSpu,
@@ -63,15 +76,7 @@ export function prizeLine(
     freightTemplat: spu.freightTemplat,
     weight: sku.weight,
     volume: sku.volume,
-    ordinaryPointsSwitch: 0,
-    otherPointsSwitch: 0,
-    ordinaryPointsMax: 0,
-    otherPointsMax: 0,
-    pointsUp: 0,
-    otherPointsSwitchs: 0,
-    vipPoints: 0,
-    rechargePoints: 0,
-    canhePoints: 0,
+    ...noBalances,
   } as OrderLine
 }
 
