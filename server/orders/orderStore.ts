@@ -1,4 +1,5 @@
 import { nextId, perStore } from '../store'
+import type { PointsPayment } from '../../src/shared/orderMoney/submission'
 
 // The demo backend's orders: one record per shop of a submission, kept per user. Order pages read
 // them through `orderView`; the submission, payment and order actions change them here only.
@@ -75,17 +76,8 @@ export interface DemoOrderLogistics {
   address: string
 }
 
-/** Money and units the four balances paid of an order. */
-export interface DemoOrderDeductions {
-  payOrdinaryTotalPoints: number
-  ordinaryPointsTotalPrice: string
-  payVipTotalPoints: number
-  vipPointsTotalPrice: string
-  payRechargeTotalPoints: number
-  rechargePointsTotalPrice: string
-  payCanheTotalPoints: number
-  canhePointsTotalPrice: string
-}
+/** Money and units the four balances paid of an order, as the submission's body names them. */
+export type DemoOrderDeductions = PointsPayment
 
 export interface DemoOrder extends DemoOrderDeductions {
   id: string
