@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope'
 import { nextId, store } from '../store'
+import type { UserAddress } from '../../src/types/userAddress'
 
 // The shoppers' address books: one default address each, the default listed first.
 
@@ -19,16 +20,8 @@ export function findAddress(userId: string, id: unknown): Address | undefined {
 /** An address as the address pages read it, without its owner. */
 export const shownAddress = ({ userId: _userId, ...address }: Address) => address
 
-export interface AddressFields {
-  id?: string
-  userName: string
-  telNum: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-  isDefault?: '0' | '1'
-}
+/** The address form as the client sends it. */
+export type AddressFields = Omit<UserAddress, 'isDefault'> & { isDefault?: '0' | '1' }
 
 /** Saves a new address or changes one; a new default takes the mark from the others. */
 export function saveAddress(userId: string, body: AddressFields) {
