@@ -8,6 +8,13 @@ async function addToCart(request: APIRequestContext, token: string, spuId: strin
   })
 }
 
+async function emptyCart(request: APIRequestContext, token: string) {
+  const headers = { 'third-session': token }
+  const reply = await request.get('/mallapi/shoppingcart/page?current=1&size=100', { headers })
+  const { records } = ((await reply.json()) as { data: { records: { id: string }[] } }).data
+  await request.post('/mallapi/shoppingcart/del', { headers, data: records.map((line) => line.id) })
+}
+
 let token = ''
 
 test.beforeEach(async ({ page, request }) => {
@@ -94,7 +101,9 @@ test('the shop header opens the shop home and lines move into the collection', a
 })
 
 test('an empty cart offers a stroll through the goods', async ({ page, request }) => {
-  await resetBackend(request)
+  // The shopper stays logged in: a reset of the backend would end the session, and the login page
+  // would open over whatever the test had reached.
+  await emptyCart(request, token)
   await page.goto('/#/pages/shopping-cart/index')
   const cart = topPage(page)
   await expect(cart.locator('[data-test=empty-cart]')).toContainText('购物车空空如也~')
