@@ -100,7 +100,19 @@ export async function scrollToBottom(page: Page): Promise<void> {
  */
 export async function stopClock(page: Page, at = Date.now()): Promise<void> {
   await page.clock.install({ time: at })
-  await page.clock.pauseAt(at + 1000)
+  await pauseClockAt(page, at + 1000)
+}
+
+/**
+ * Stops a running clock: from here on timers fire only as the test moves it, and the time reads
+ * `at`. A plain pause at `at` fails when the page's clock has passed it before the call arrives
+ * (each clock call waits on the browser, which on a busy machine takes over a second); with the
+ * time held at `at` first, the pause lands exactly there.
+ */
+export async function pauseClockAt(page: Page, at: number): Promise<void> {
+  await page.clock.setFixedTime(at)
+  await page.clock.pauseAt(at)
+  await page.clock.setSystemTime(at)
 }
 
 /**

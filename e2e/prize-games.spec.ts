@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test'
 import { test, expect, type Page } from './fixtures'
-import { logInAs, resetBackend, scenario, topPage } from './helpers'
+import { logInAs, pauseClockAt, resetBackend, scenario, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -17,7 +17,7 @@ function drawRequests(page: Page, path: string): Request[] {
 
 /** The fake clock stands still from here on; timers fire only as the test moves it. */
 async function freezeClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(new Date(Date.now() + 1000))
+  await pauseClockAt(page, Date.now() + 1000)
 }
 
 test('a shopper opens five boxes from the box list and finds the prizes in the warehouse', async ({

@@ -44,8 +44,10 @@ test.describe('logged in', () => {
     await expect.poll(() => addressOf(page).route).toBe('pagesB/vipPage/index')
   })
 
-  test('every entry opens its page', async ({ page }) => {
-    const entries: [string, string, Record<string, string>?][] = [
+  // One test per part of the page: a single walk through every entry is longer than a test's
+  // time on a busy machine.
+  const entryGroups: Record<string, [string, string, Record<string, string>?][]> = {
+    'the head and its counters': [
       ['[data-test=messages]', 'pagesB/user/inform/index'],
       ['[data-test=profile]', 'pagesB/user/user-info/index'],
       ['[data-test=promotion-card]', 'pages/distribution/distribution-card/index'],
@@ -54,16 +56,22 @@ test.describe('logged in', () => {
       ['[data-test=counter-boxCabinetCount]', 'pagesB/user/box/index'],
       ['[data-test=counter-lotteryTicketsNum]', 'pagesB/myLotteryTicket/index'],
       ['[data-test=counter-collectCount]', 'pagesB/user/user-collect/index'],
+    ],
+    'the orders': [
       ['[data-test=all-orders]', 'pages/order/order-list/index', { status: '' }],
       ['[data-test=order-entry] >> nth=1', 'pages/order/order-list/index', { status: '1' }],
       ['[data-test=order-entry] >> nth=2', 'pages/order/order-list/index', { status: '2' }],
       ['[data-test=order-entry] >> nth=3', 'pages/order/order-list/index', { status: '4' }],
       ['[data-test=order-entry] >> nth=4', 'pages/order/order-refunds/list/index', { status: '5' }],
+    ],
+    'the balances': [
       ['[data-test=recharge]', 'pagesB/integral/integral-topUp'],
       ['[data-test=asset-ordinaryPoints]', 'pagesB/integral/integral-ordinary'],
       ['[data-test=asset-rechargePoints]', 'pagesB/integral/integral-topUp'],
       ['[data-test=asset-vipPoints]', 'pagesB/integral/integral-vip'],
       ['[data-test=asset-beanPoints]', 'pagesB/integral/integral-bean'],
+    ],
+    'the menu and the recommended goods': [
       ['[data-test=menu-entry] >> nth=0', 'pagesB/task/index'],
       ['[data-test=menu-entry] >> nth=1', 'pagesB/user/userEvaluate/index'],
       ['[data-test=menu-entry] >> nth=2', 'pagesB/user/user-footprint/index'],
@@ -72,16 +80,20 @@ test.describe('logged in', () => {
       ['[data-test=menu-entry] >> nth=5', 'pagesB/public/content/content', { title: '关于我们' }],
       ['[data-test=menu-entry] >> nth=7', 'pagesB/user/setUpParameters/setUpParameters'],
       ['[data-test=goods-left] [data-test=goods-card] >> nth=0', 'pages/goods/goods-detail/index'],
-    ]
-    await expect(topPage(page).locator('[data-test=nickname]')).toBeVisible()
-    for (const [selector, route, query = {}] of entries) {
-      await topPage(page).locator(selector).click()
-      await expect.poll(() => addressOf(page).route, { message: selector }).toBe(route)
-      for (const [key, value] of Object.entries(query)) expect(addressOf(page).query.get(key)).toBe(value)
-      await page.goBack()
-      await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
-    }
-  })
+    ],
+  }
+  for (const [part, entries] of Object.entries(entryGroups)) {
+    test(`every entry of ${part} opens its page`, async ({ page }) => {
+      await expect(topPage(page).locator('[data-test=nickname]')).toBeVisible()
+      for (const [selector, route, query = {}] of entries) {
+        await topPage(page).locator(selector).click()
+        await expect.poll(() => addressOf(page).route, { message: selector }).toBe(route)
+        for (const [key, value] of Object.entries(query)) expect(addressOf(page).query.get(key)).toBe(value)
+        await page.goBack()
+        await expect.poll(() => addressOf(page).route).toBe('pages/user/user-center/index')
+      }
+    })
+  }
 
   test('the title bar turns white in four steps as the page scrolls', async ({ page }) => {
     const bar = topPage(page).locator('[data-test=title-bar]')
