@@ -160,14 +160,21 @@ describe('the guidance page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a failed request leaves no picture and the guidance flag as it was', async () => {
-    findBannerList.mockRejectedValue('服务启维护中，请稍后再来')
-    start('android')
-    const { wrapper } = openPage(GuidancePage, 'pages/guidancePage/index')
-    await flushPromises()
-    expect(wrapper.find('[data-test=guide]').exists()).toBe(false)
-    expect(getStorageSync('isguidancePage')).toBeUndefined()
-  })
+  it.each([
+    { case: 'at once', platform: 'android', stored: {} },
+    { case: 'after the consent', platform: 'ios', stored: { has_read_privacy: true } },
+  ] as const)(
+    'a failed request $case leaves no picture and the guidance flag as it was',
+    async ({ platform, stored }) => {
+      findBannerList.mockRejectedValue('服务启维护中，请稍后再来')
+      start(platform, stored)
+      const { wrapper } = openPage(GuidancePage, 'pages/guidancePage/index')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(findBannerList).toHaveBeenCalledTimes(1)
+      expect(wrapper.find('[data-test=guide]').exists()).toBe(false)
+      expect(getStorageSync('isguidancePage')).toBeUndefined()
+    },
+  )
 
   it('an empty guidance list leads on to the home tab', async () => {
     findBannerList.mockResolvedValue({ code: 0, msg: '', data: [] })
