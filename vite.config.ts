@@ -35,7 +35,11 @@ export default defineConfig({
           groups: [
             // Vue itself is a file apart from the app's own start, so that on a slow link the two
             // download side by side rather than one after the other.
-            { name: 'vue', test: /[\\/]node_modules[\\/](?:vue|@vue)[\\/]/, priority: 3 },
+            {
+              name: 'vue',
+              test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/]svgIcon[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/]twoColumns\.ts|types[\\/]goods\.ts))/,
+              priority: 3,
+            },
             { name: 'app', tags: ['$initial'], priority: 2 },
             // The built-in layout, drawn only for a shop without a design, is a file of its own.
             {
@@ -50,6 +54,14 @@ export default defineConfig({
             {
               name: 'home',
               test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)/,
+              priority: 1,
+            },
+            // Goods detail's parts (a page every start fetches ahead and most links open): one file
+            // with the page rather than one for each part, less the sheets a tap opens.
+            {
+              name: 'goodsDetail',
+              test: /[\\/]src[\\/](?:pages[\\/]goods[\\/]goods-detail[\\/](?!index\.vue|addressSheet\.vue|ensureSheet\.vue)|components[\\/]detailTitleBar[\\/])/,
+              includeDependenciesRecursively: false,
               priority: 1,
             },
             // The decorated home's widgets, which a design loads together: one file, not thirteen (the
@@ -72,7 +84,7 @@ export default defineConfig({
             // merged with what the pages that draw no such text need.
             {
               name: 'richText',
-              test: /[\\/](?:node_modules[\\/]dompurify[\\/]|src[\\/](?:utils[\\/]sanitizeHtml\.ts|components[\\/]rich-text[\\/]))/,
+              test: /[\\/](?:node_modules[\\/]dompurify[\\/]|src[\\/](?:utils[\\/]sanitizeHtml\.ts|components[\\/]rich-text[\\/](?!richTextWhenNear\.ts)))/,
               priority: 2,
             },
             // The share sheet's QR code is large and drawn only when a sheet opens: a file of its own,
@@ -83,13 +95,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 3,
             },
-            // What pages share is grouped by the pages that share it, and the small groups go
-            // together: a page opened first asks a handful of files, not forty.
+            // What pages share is grouped by the pages that share it; only the tiniest groups go
+            // together, as a larger one merged into its neighbour makes every page of that neighbour
+            // load code it never runs (a page opened from a link loaded a third more than it drew).
             {
               name: 'shared',
               minShareCount: 2,
               entriesAware: true,
-              entriesAwareMergeThreshold: 6000,
+              entriesAwareMergeThreshold: 400,
               priority: 0,
             },
           ],

@@ -23,6 +23,10 @@ vi.mock('@/utils/api', () => ({ api }))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/device', async (original) => ({ ...(await original<object>()), previewImage: preview }))
 
+// What the page fetches as it comes near the screen is drawn at once here; the wait itself is
+// tested on its own.
+vi.stubGlobal('IntersectionObserver', undefined)
+
 const reply = (data: unknown) => Promise.resolve({ code: 0, msg: '', data })
 
 const goods = (fields: Partial<GoodsSpu> = {}): GoodsSpu => ({
@@ -211,7 +215,7 @@ describe('goods detail', () => {
     await flushPromises()
     expect(buy.attributes('disabled')).toBeUndefined()
     await buy.trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'goodsSku' }).exists()).toBe(true))
     expect(wrapper.findComponent({ name: 'goodsSku' }).props('modalSku')).toBe(true)
   })
 
@@ -222,7 +226,7 @@ describe('goods detail', () => {
     await flushPromises()
     expect(api.shopInfoGet).toHaveBeenCalledTimes(2)
     expect(feedbackState.toast?.title).toBe('店铺信息获取失败，请稍后再试')
-    expect(wrapper.findComponent({ name: 'goodsSku' }).props('modalSku')).toBe(false)
+    expect(wrapper.findComponent({ name: 'goodsSku' }).exists()).toBe(false)
   })
 
   it('lets the collect button wait for the goods', async () => {
