@@ -34,7 +34,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Vue itself is a file apart from the app's own start, so that on a slow link the two
-            // download side by side rather than one after the other.
+            // download side by side rather than one after the other. The icon and the money and
+            // column helpers, which the home and the pages a link opens all draw with, go with it:
+            // in the home's file they made a page opened first load the home's code.
             {
               name: 'vue',
               test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/]svgIcon[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/]twoColumns\.ts|types[\\/]goods\.ts))/,

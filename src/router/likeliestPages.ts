@@ -8,10 +8,13 @@ export const tabRoutes = [
   'pages/user/user-center/index',
 ] as const
 
-/** The pages a shopper most likely opens next from wherever the app starts. */
+/**
+ * The pages a shopper most likely opens next from wherever the app starts, likeliest first, as
+ * their files are fetched in this order: a goods card is what a first visitor taps first.
+ */
 export const likeliestNext: readonly string[] = [
-  ...tabRoutes,
   'pages/goods/goods-detail/index',
+  ...tabRoutes,
   'pages/goods/goods-list/index',
 ]
 

@@ -97,13 +97,13 @@ describe('goods detail', () => {
     expect(wrapper.find('[data-test=goods-left]').exists()).toBe(false)
     answerShop({ code: 0, msg: '', data: { id: '1', name: '店', enable: '1', shopType: 10 } })
     await vi.waitFor(() => expect(wrapper.find('[data-test=goods-left]').exists()).toBe(true))
-    expect(wrapper.find('[data-test=rich-text]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('[data-test=rich-text]').exists()).toBe(true))
   })
 
   it('shows the recommendations also when the goods itself failed', async () => {
     api.goodsGet.mockImplementation(() => Promise.reject('接口请求出错'))
     const { wrapper } = await openGoods()
-    expect(wrapper.find('[data-test=goods-left]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('[data-test=goods-left]').exists()).toBe(true))
   })
 
   it('splits the price as text, counts the video among the slides and previews only the pictures', async () => {
@@ -116,7 +116,7 @@ describe('goods detail', () => {
     await wrapper.findAll('[data-test=gallery-picture]')[2].trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: ['/1.png', '/2.png', '/3.png', '/4.png'], current: 2 })
     expect(wrapper.find('[data-test=chosen-row]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=rich-text]').html()).toContain('好')
+    await vi.waitFor(() => expect(wrapper.get('[data-test=rich-text]').html()).toContain('好'))
   })
 
   it('deals seven recommendations 4 left and 3 right, afresh on each show', async () => {
@@ -127,7 +127,7 @@ describe('goods detail', () => {
       wrapper.findAll('[data-test=goods-left] [data-test=goods-card]').length,
       wrapper.findAll('[data-test=goods-right] [data-test=goods-card]').length,
     ]
-    expect(counts()).toEqual([4, 3])
+    await vi.waitFor(() => expect(counts()).toEqual([4, 3]))
     await show()
     expect(counts()).toEqual([4, 3])
   })
