@@ -46,6 +46,18 @@ describe('fetching ahead when idle', () => {
     ])
   })
 
+  it('takes each link away once its file is fetched or failed, so a page opened later preloads its files at once', async () => {
+    const { start, idle } = await prefetchingAhead('/assets/a.js /assets/b.js /assets/c.js')
+    start()
+    idle.shift()!(() => 20)
+    const [fetched, failed] = [...document.querySelectorAll('link')]
+    fetched.dispatchEvent(new Event('load'))
+    failed.dispatchEvent(new Event('error'))
+    expect([...document.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/c.js',
+    ])
+  })
+
   it('adds links as long as the idle period lasts', async () => {
     const { start, idle } = await prefetchingAhead('/a.js /b.js /c.js /d.js')
     start()

@@ -48,11 +48,18 @@ const whenIdle: IdleScheduler = (work) => {
   else window.addEventListener('load', check, { once: true })
 }
 
+/**
+ * Once fetched, the link goes: the bundler's loader takes any link naming a file for its own
+ * preload and skips it, so a page opened later would find its files in the cache but ask them one
+ * level of imports after another instead of all at once.
+ */
 function prefetch(href: string): void {
   const link = document.createElement('link')
   link.rel = 'prefetch'
   link.crossOrigin = ''
   link.href = href
+  link.addEventListener('load', () => link.remove(), { once: true })
+  link.addEventListener('error', () => link.remove(), { once: true })
   document.head.append(link)
 }
 
