@@ -197,3 +197,16 @@ test("a goods link written as its path names goods detail's code; the home tab's
   await expect.poll(() => addressOf(page).route).toBe('pages/home/index')
   await expect(topPage(page).locator('[data-test=goods-card]').first()).toBeVisible()
 })
+
+test('opened from a link, the description and the recommendations are drawn as the shopper scrolls to them', async ({
+  page,
+}) => {
+  await page.goto('/pages/goods/goods-detail/index?id=1')
+  await expect(detail(page).locator('[data-test=goods-name]')).toHaveText('高山云雾绿茶 250g 礼盒装')
+  const recommended = detail(page).getByRole('heading', { name: '为您推荐' })
+  await recommended.scrollIntoViewIfNeeded()
+  await expect(detail(page).locator('[data-test=rich-text]')).toHaveText(
+    '高山云雾绿茶 250g 礼盒装，精选货源，品质保障。',
+  )
+  await expect(detail(page).locator('[data-test=goods-left] [data-test=goods-card]').first()).toBeVisible()
+})
