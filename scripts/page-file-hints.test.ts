@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { linkStartPage, vueNamedFirst } from './page-file-hints'
+import { filesAhead, linkStartPage, vueNamedFirst } from './page-file-hints'
 
 const bundle = {
   'assets/vue-Ab12.js': { type: 'chunk', name: 'vue', fileName: 'assets/vue-Ab12.js' },
@@ -65,5 +65,43 @@ describe("the app's page for a start from a link", () => {
 
   it("fails the build when the page no longer names the home's files", () => {
     expect(() => linkStartPage(homePage, ['/assets/home-Zz99.js'], [])).toThrow(/home's files/)
+  })
+})
+
+describe('the files fetched ahead for the pages a shopper likely opens next', () => {
+  const chunk = (
+    fileName: string,
+    imports: string[] = [],
+    dynamicImports: string[] = [],
+    css: string[] = [],
+  ) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    dynamicImports,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const pages = {
+    'detail.js': chunk('detail.js', ['shared.js', 'entry.js'], ['sheet.js', 'cards.js'], ['detail.css']),
+    'cart.js': chunk('cart.js', ['shared.js'], ['sheet.js']),
+    'shared.js': chunk('shared.js'),
+    'entry.js': chunk('entry.js'),
+    'sheet.js': chunk('sheet.js', ['popup.js'], [], ['sheet.css']),
+    'popup.js': chunk('popup.js', ['shared.js']),
+    'cards.js': chunk('cards.js', ['shared.js']),
+  } as unknown as Rollup.OutputBundle
+  const likeliest = ['detail.js', 'cart.js'].map((file) => pages[file] as Rollup.OutputChunk)
+
+  it("names every page's own files first, then the parts they load later, each once and none the start has", () => {
+    expect(filesAhead(pages, likeliest, new Set(['entry.js']))).toEqual([
+      'detail.js',
+      'detail.css',
+      'shared.js',
+      'cart.js',
+      'sheet.js',
+      'sheet.css',
+      'popup.js',
+      'cards.js',
+    ])
   })
 })

@@ -8,8 +8,8 @@ type OutputChunk = Rollup.OutputChunk
 // Almost every start ends on the home tab. Its page and its design's widgets are chunks of their
 // own, which the app would only ask for once its entry has run; named in the page itself, the
 // browser fetches them alongside the entry instead, a round trip or two sooner on a slow network.
-// The files of the pages a shopper likely opens next are named too, for the app to fetch once its
-// first screen is complete.
+// The files of the pages a shopper likely opens next are named too, with those of the parts they
+// load later, for the app to fetch once its first screen is complete.
 //
 // A shared link arrives as the path of its page (goods detail, an invitation, a group offer…): for
 // each such page the build writes a copy of the app's page that names that page's files instead of
@@ -63,6 +63,22 @@ function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>)
   }
   visit(start.fileName)
   return files
+}
+
+/**
+ * The files to fetch ahead for these chunks: each one's own files first, the likeliest page's
+ * before the next; then the parts they load later (the sheets a tap opens, what is drawn as it
+ * scrolls near), so that those open at once too. Each file once, none of those already counted.
+ */
+export function filesAhead(bundle: OutputBundle, chunks: OutputChunk[], counted: Set<string>): string[] {
+  const own = chunks.flatMap((chunk) => filesOf(bundle, chunk, counted))
+  const later = chunks.flatMap((chunk) =>
+    chunk.dynamicImports.flatMap((fileName) => {
+      const part = bundle[fileName]
+      return part?.type === 'chunk' ? filesOf(bundle, part, counted) : []
+    }),
+  )
+  return [...own, ...later]
 }
 
 function namedChunk(bundle: OutputBundle, name: string): OutputChunk {
@@ -159,13 +175,16 @@ export function pageFileHints(): Plugin {
         const widgetFiles = filesOf(bundle, namedChunk(bundle, decorationChunk), counted)
         // A start from a link fetches the home's files ahead too; the home's own start has them.
         const countedAhead = new Set(countedByEntry)
+        const likeliest = likeliestNext.flatMap(
+          (route) => chunkOf(bundle, bySource(`src/${route}.vue`)) ?? [],
+        )
         const ahead = [
-          ...likeliestNext.map((route) => bySource(`src/${route}.vue`)),
-          ...besidesEveryPage.map((pattern) => (id: string) => pattern.test(id)),
-        ].flatMap((test) => {
-          const chunk = chunkOf(bundle, test)
-          return chunk ? filesOf(bundle, chunk, countedAhead) : []
-        })
+          ...filesAhead(bundle, likeliest, countedAhead),
+          ...besidesEveryPage.flatMap((pattern) => {
+            const chunk = chunkOf(bundle, (id) => pattern.test(id))
+            return chunk ? filesOf(bundle, chunk, countedAhead) : []
+          }),
+        ]
         const linkPages = chunkOf(bundle, bySource('src/router/sharedLinkPages.ts'))
         if (!linkPages) throw new Error('The build has no chunk for the shared-link pages')
         linkPageTags = Object.fromEntries(
