@@ -8,7 +8,13 @@ import { pageFileHints } from './scripts/page-file-hints.ts'
 import { hashedPictures } from './scripts/hashed-pictures.ts'
 import { earlyStart } from './scripts/early-start.ts'
 
-const sharedName = (name: string) => (name.startsWith('shared~') ? 'shared' : name.replace(/\.[^.]*$/, ''))
+// The bundler's runtime, imported by nearly every file, is named short as well.
+const sharedName = (name: string) =>
+  name.startsWith('shared~')
+    ? 'shared'
+    : name === 'rolldown-runtime'
+      ? 'runtime'
+      : name.replace(/\.[^.]*$/, '')
 
 export default defineConfig({
   plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), earlyStart(), precompress()],
@@ -39,7 +45,7 @@ export default defineConfig({
             // in the home's file they made a page opened first load the home's code.
             {
               name: 'vue',
-              test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/]svgIcon[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/]twoColumns\.ts|types[\\/]goods\.ts))/,
+              test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/]svgIcon[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/](?:twoColumns|whenAnswered)\.ts|types[\\/]goods\.ts))/,
               priority: 3,
             },
             { name: 'app', tags: ['$initial'], priority: 2 },
