@@ -10,28 +10,18 @@ describe('figures held to their budgets', () => {
     gzip,
     budget: 'goodsDetailFirstScreenJavascriptGzip',
   })
-  const limit = budgets.homeFirstScreenJavascriptGzip
+  const homeLimit = budgets.homeFirstScreenJavascriptGzip
+  const goodsDetailLimit = budgets.goodsDetailFirstScreenJavascriptGzip
 
   it.each([
-    ['at the budget', [home(limit)], [], []],
-    ['a byte over an enforced budget', [home(limit + 1)], ['home'], []],
+    ['at their budgets', [home(homeLimit), goodsDetail(goodsDetailLimit)], []],
+    ['a byte over one budget', [home(homeLimit + 1), goodsDetail(goodsDetailLimit)], ['home']],
     [
-      'over a budget only reported',
-      [goodsDetail(budgets.goodsDetailFirstScreenJavascriptGzip + 1)],
-      [],
-      ['goods detail'],
+      'each held to its own budget',
+      [home(goodsDetailLimit), goodsDetail(goodsDetailLimit + 1)],
+      ['home', 'goods detail'],
     ],
-  ])('%s', (_case, figures, overBudget, overReported) => {
-    expect(figuresOver(figures, new Set(['goodsDetailFirstScreenJavascriptGzip']))).toEqual({
-      overBudget,
-      overReported,
-    })
-  })
-
-  it('fails on a reported budget once it is enforced', () => {
-    expect(figuresOver([goodsDetail(budgets.goodsDetailFirstScreenJavascriptGzip + 1)], new Set())).toEqual({
-      overBudget: ['goods detail'],
-      overReported: [],
-    })
+  ])('%s', (_case, figures, overBudget) => {
+    expect(figuresOver(figures)).toEqual(overBudget)
   })
 })

@@ -9,12 +9,6 @@ export const budgets = {
 }
 export type BudgetName = keyof typeof budgets
 
-/**
- * Budgets printed beside their figure that do not fail the run yet: a goods detail opened cold
- * from a shared link still loads more than its budget.
- */
-export const reportedOnly: ReadonlySet<BudgetName> = new Set(['goodsDetailFirstScreenJavascriptGzip'])
-
 export interface ScreenSize {
   javascriptGzip: number
   cssGzip: number
@@ -35,10 +29,8 @@ export interface BudgetResult {
   goodsDetail: ScreenSize
   /** Every chunk of the app's code, largest first, named by its module or group. */
   chunks: { name: string; file: string; gzip: number }[]
-  /** Over an enforced budget: the run fails. */
+  /** Over their budget: the run fails. */
   overBudget: string[]
-  /** Over a budget that is only reported. */
-  overReported: string[]
   withinBudget: boolean
 }
 
@@ -51,16 +43,9 @@ function sizeOf(dist: string, files: { javascript: string[]; css: string[] }): S
   }
 }
 
-/** The figures over their budget, apart by whether the budget fails the run. */
-export function figuresOver(
-  figures: Figure[],
-  onlyReported: ReadonlySet<BudgetName> = reportedOnly,
-): { overBudget: string[]; overReported: string[] } {
-  const over = figures.filter((figure) => figure.gzip > budgets[figure.budget])
-  return {
-    overBudget: over.filter((figure) => !onlyReported.has(figure.budget)).map((figure) => figure.what),
-    overReported: over.filter((figure) => onlyReported.has(figure.budget)).map((figure) => figure.what),
-  }
+/** What the figures over their budget are. */
+export function figuresOver(figures: Figure[]): string[] {
+  return figures.filter((figure) => figure.gzip > budgets[figure.budget]).map((figure) => figure.what)
 }
 
 export async function checkBudgets(dist: string): Promise<BudgetResult> {
@@ -75,7 +60,7 @@ export async function checkBudgets(dist: string): Promise<BudgetResult> {
       gzip: gzipSize(dist, chunk.file),
     }))
     .sort((a, b) => b.gzip - a.gzip)
-  const { overBudget, overReported } = figuresOver([
+  const overBudget = figuresOver([
     {
       what: 'home first screen JavaScript',
       gzip: home.javascriptGzip,
@@ -93,14 +78,13 @@ export async function checkBudgets(dist: string): Promise<BudgetResult> {
       budget: 'chunkGzip',
     })),
   ])
-  return { home, goodsDetail, chunks, overBudget, overReported, withinBudget: overBudget.length === 0 }
+  return { home, goodsDetail, chunks, overBudget, withinBudget: overBudget.length === 0 }
 }
 
 export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
 function verdict(gzip: number, budget: BudgetName): string {
-  const within = gzip <= budgets[budget] ? 'ok' : 'OVER'
-  return reportedOnly.has(budget) ? `${within} (reported, not enforced yet)` : within
+  return gzip <= budgets[budget] ? 'ok' : 'OVER'
 }
 
 function screenLine(what: string, size: ScreenSize, budget: BudgetName): string {
@@ -118,6 +102,5 @@ export function formatBudgetLines(result: BudgetResult): string[] {
     screenLine('goods detail opened from a link', result.goodsDetail, 'goodsDetailFirstScreenJavascriptGzip'),
     `largest chunk (gzip): ${largest ? `${kilobytes(largest.gzip)} ${largest.name}` : 'none'}, budget ${kilobytes(budgets.chunkGzip)} each; over: ${result.chunks.filter((chunk) => chunk.gzip > budgets.chunkGzip).length} of ${result.chunks.length}`,
     ...result.overBudget.map((what) => `over budget: ${what}`),
-    ...result.overReported.map((what) => `over budget, reported only: ${what}`),
   ]
 }
