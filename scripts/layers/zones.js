@@ -64,6 +64,12 @@ export function layerZones(root) {
       message: 'composables sit below the vendor stand-ins, widgets, pages, router and app root',
     },
     {
+      target: 'src/platform',
+      from: ['src/components', ...pageTrees, 'src/router', ...appRoot],
+      message:
+        'the vendor stand-ins sit below widgets, pages, router and app root: what they need of the root comes from src/appState',
+    },
+    {
       target: 'src/components',
       from: pageTrees,
       message: 'a widget never imports a page: what it needs moves down',

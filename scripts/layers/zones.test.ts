@@ -28,6 +28,9 @@ describe('layer lint', { timeout: 60_000 }, () => {
     ['src/composables/probe.ts', "export * from '@/components/goodsCard/goodsCard.vue'\n"],
     ['src/components/probe/probe.ts', "export * from '@/router/registry'\n"],
     ['src/components/probe/probe.ts', "export const load = () => import('@/router/routeTable')\n"],
+    ['src/platform/probe.ts', "export { useAppRoot } from '@/app'\n"],
+    ['src/platform/probe.ts', "export * from '@/components/goodsCard/goodsCard.vue'\n"],
+    ['src/platform/probe.ts', "export const load = () => import('@/router/registry')\n"],
   ])('refuses %s importing across a layer', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toHaveLength(1)
   })
@@ -39,6 +42,7 @@ describe('layer lint', { timeout: 60_000 }, () => {
     ['server/probe.ts', "export * from '../src/shared/number'\n"],
     ['src/composables/probe.ts', "export * from '@/utils/api'\n"],
     ['src/platform/probe.ts', "export * from '@/composables/useSubmitGuard'\n"],
+    ['src/platform/probe.ts', "export { globalData } from '@/appState'\n"],
     ['src/components/probe/probe.ts', "export { homeTab } from '@/router/routes'\n"],
   ])('lets %s import from its own folder or below', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])
