@@ -23,10 +23,18 @@ function collectionRow(entry: DemoCollection) {
     : { ...entry, shopInfo: store.shops.find((shop) => shop.id === entry.relationId) }
 }
 
-function collect(user: DemoUser, type: string, relationId: string): DemoCollection {
-  const held = store.collections.find(
+const collectionOf = (user: DemoUser, type: string, relationId: string) =>
+  store.collections.find(
     (entry) => entry.userId === user.id && entry.type === type && entry.relationId === relationId,
   )
+
+/** The id of the user's collection of a goods (type "1") or shop ("2"); empty when none or logged out. */
+export function collectionIdOf(user: DemoUser | undefined, type: string, relationId: string): string {
+  return (user && collectionOf(user, type, relationId)?.id) ?? ''
+}
+
+function collect(user: DemoUser, type: string, relationId: string): DemoCollection {
+  const held = collectionOf(user, type, relationId)
   if (held) return held
   const entry = { id: randomUUID(), userId: user.id, type, relationId, createTime: nextCreateTime() }
   store.collections.push(entry)

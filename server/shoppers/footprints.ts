@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import { nextId, store, type DemoUser } from '../store'
 import { findGoods } from '../fixtures/goods'
-import { newestFirst } from './collections'
+import { collectionIdOf, newestFirst } from './collections'
 
 // What a logged-in shopper's goods read leaves: a footprint, and the goods' collection mark.
 
@@ -22,10 +22,7 @@ export function goodsForShopper<T extends { id: string }>(
     (entry) => !(entry.userId === user.id && entry.spuId === goods.id),
   )
   store.footprints.unshift({ id: nextId('footprints'), userId: user.id, spuId: goods.id, createTime: now() })
-  const collection = store.collections.find(
-    (entry) => entry.userId === user.id && entry.type === '1' && entry.relationId === goods.id,
-  )
-  return { ...goods, collectId: collection?.id ?? '' }
+  return { ...goods, collectId: collectionIdOf(user, '1', goods.id) }
 }
 
 /** The goods the user looked at, newest first. */
