@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
-import { store } from '../store'
+import { recordShopApplication } from '../shops/merchantApplications'
 import { currentUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
 
@@ -34,11 +34,7 @@ export const merchantFormsDomain: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      store.shopApplications.push({
-        kind: 'apply',
-        userId: currentUser(request)?.id,
-        form: request.body,
-      })
+      recordShopApplication('apply', currentUser(request), request.body)
       return ok(true)
     },
   )
@@ -54,11 +50,7 @@ export const merchantFormsDomain: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      store.shopApplications.push({
-        kind: 'business',
-        userId: currentUser(request)?.id,
-        form: request.body,
-      })
+      recordShopApplication('business', currentUser(request), request.body)
       return ok(true)
     },
   )
