@@ -1,28 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, recordsPage } from '../envelope'
-import { seedGoods } from '../fixtures/goods'
-import { sorted } from './catalog'
-import { numberDrawPrize } from '../games/numberDraw'
+import { articleCategories, homeDesign, indexPopup } from '../fixtures/decoration'
 import {
-  articleCategories,
-  articles,
-  featuredPrizes,
-  homeDesign,
-  indexPopup,
-  specialAreas,
-} from '../fixtures/decoration'
+  articlesOf,
+  featuredPrize,
+  findArticle,
+  pushedGoods,
+  specialAreaWithGoods,
+  specialAreasOf,
+} from '../decoration/homeDecoration'
 import { idParams, idText, pagedQuery, queryOf, text } from '../schemas'
 import { schemaRoutes } from '../schemaRoute'
-
-/** The goods the operator pushes: 1 to the home page, 2 to the points mall (goods with points). */
-function pushedGoods(pushType: string | undefined) {
-  return pushType === '2' ? seedGoods.filter((goods) => goods.pointsUp !== '') : seedGoods
-}
-
-function publicArea(area: (typeof specialAreas)[number]) {
-  const { goodsIds: _goodsIds, ...record } = area
-  return record
-}
 
 // The decorated home page and what hangs off it: design, pop-up, special areas, pushed goods,
 // featured prizes and recent winners, and the articles.
@@ -35,16 +23,8 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
 
   routes.get('/popoverConfig/findOne', { querystring: queryOf({}) }, async () => ok(indexPopup))
 
-  routes.get(
-    '/specialArea/findPage',
-    { querystring: pagedQuery({ recommend: text(8) }) },
-    async (request) => {
-      const query = request.query
-      const rows = specialAreas.filter(
-        (area) => !query.recommend || String(area.recommend) === query.recommend,
-      )
-      return ok(recordsPage(rows.map(publicArea), query))
-    },
+  routes.get('/specialArea/findPage', { querystring: pagedQuery({ recommend: text(8) }) }, async (request) =>
+    ok(recordsPage(specialAreasOf(request.query.recommend), request.query)),
   )
 
   routes.get(
@@ -52,10 +32,9 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
     { querystring: pagedQuery({ specialAreaId: idText }) },
     async (request) => {
       const query = request.query
-      const area = specialAreas.find((candidate) => candidate.id === query.specialAreaId)
-      if (!area) return fail('专区不存在')
-      const goods = area.goodsIds.flatMap((id) => seedGoods.filter((record) => record.id === id))
-      return ok({ specialArea: publicArea(area), specialAreaGoods: recordsPage(goods, query) })
+      const found = specialAreaWithGoods(query.specialAreaId)
+      if (!found) return fail('专区不存在')
+      return ok({ specialArea: found.area, specialAreaGoods: recordsPage(found.goods, query) })
     },
   )
 
@@ -70,20 +49,13 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
         pointsUpMax: text(20),
       }),
     },
-    async (request) => {
-      const query = request.query
-      return ok(recordsPage(sorted(pushedGoods(query.pushType), query), query))
-    },
+    async (request) => ok(recordsPage(pushedGoods(request.query), request.query)),
   )
 
   routes.get(
     '/lotteryPrize/findOne',
     { querystring: queryOf({ lotteryType: { type: 'integer', minimum: 0, maximum: 100 } }) },
-    async (request) => {
-      const { lotteryType } = request.query
-      if (Number(lotteryType) === 5) return ok({ ...featuredPrizes[5], ...numberDrawPrize() })
-      return ok(featuredPrizes[Number(lotteryType)] ?? null)
-    },
+    async (request) => ok(featuredPrize(Number(request.query.lotteryType))),
   )
 
   routes.get('/propertyBalance/homePropertyFeeActivities', { querystring: queryOf({}) }, async () =>
@@ -96,15 +68,12 @@ export const decorationDomain: FastifyPluginAsync = async (app) => {
 
   routes.get('/articleinfo/page', { querystring: pagedQuery({ categoryId: idText }) }, async (request) => {
     const query = request.query
-    const rows = articles.filter((article) =>
-      query.categoryId ? article.categoryId === query.categoryId : article.isHot,
-    )
-    return ok(recordsPage(rows, query))
+    return ok(recordsPage(articlesOf(query.categoryId), query))
   })
 
   routes.get('/articleinfo/:id', { params: idParams }, async (request) => {
     const { id } = request.params
-    const article = articles.find((record) => record.id === id)
+    const article = findArticle(id)
     return article ? ok(article) : fail('文章不存在')
   })
 }
