@@ -29,7 +29,7 @@ const accountState = perStore((): AccountState => ({
   loginPasswords: new Map(),
 }))
 
-const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
+export const userByPhone = (phone: string) => store.users.find((user) => user.phone === phone)
 const userById = (id: string | undefined) => store.users.find((user) => user.id === id)
 
 function boundOpenId(user: DemoUser): string | undefined {

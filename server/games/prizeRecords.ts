@@ -96,3 +96,13 @@ export function moveRecords(list: PrizeRecord[], receiverId: string): void {
   for (const record of list)
     Object.assign(record, { userId: receiverId, createTimes: nowText(), remark: '好友转赠' })
 }
+
+/** Gives the user's waiting prizes to another user: undefined when given, else why not. */
+export function transferPrizes(userId: string, ids: string[], receiverId: string): string | undefined {
+  if (receiverId === userId) return '不能转赠给自己'
+  if (!store.users.some((entry) => entry.id === receiverId)) return '接收人不存在'
+  const records = waitingRecords(userId, ids)
+  if (!records) return '奖品已提取或已转赠，请刷新仓库'
+  moveRecords(records, receiverId)
+  return undefined
+}

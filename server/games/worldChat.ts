@@ -58,3 +58,13 @@ export const messageView = (message: ChatMessage, viewerId: string) => {
   const { userId, ...shown } = message
   return { ...shown, isMe: userId === viewerId }
 }
+
+export const newestMessagesFirst = (viewerId: string) =>
+  [...chatMessages()].reverse().map((message) => messageView(message, viewerId))
+
+/** The messages sent after the one of this id, newest first. */
+export const messagesAfter = (id: number, viewerId: string) =>
+  chatMessages()
+    .filter((message) => message.id > id)
+    .reverse()
+    .map((message) => messageView(message, viewerId))

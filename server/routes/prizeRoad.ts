@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
-import { store } from '../store'
+import { userByPhone } from '../account/accounts'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
 import { objectOf } from '../schemas'
 import { exchangeOffers } from '../games/exchangeOffers'
-import { moveRecords, waitingRecords } from '../games/prizeRecords'
-import { addChatMessage, chatMessages, messageView } from '../games/worldChat'
+import { transferPrizes } from '../games/prizeRecords'
+import { addChatMessage, messageView, messagesAfter, newestMessagesFirst } from '../games/worldChat'
+import { ticketMovementPage } from '../games/lotteryTickets'
 
 // What becomes of won prizes outside an order (transfer to another user), the goods exchange
 // offers, the games' world chat and the lottery ticket account.
@@ -17,29 +18,13 @@ const page = <const Size extends number>(size: Size) =>
     size: { type: 'integer', minimum: 1, maximum: size },
   }) as const
 
-/** Tickets received and spent: the demo user's account has 25 movements. */
-function ticketMovements(userId: string) {
-  if (userId !== '1') return []
-  return Array.from({ length: 25 }, (_, index) => {
-    const spent = index % 3 === 0
-    const day = String(28 - index).padStart(2, '0')
-    return {
-      id: `ticket-${index + 1}`,
-      title: spent ? '幸运特权抽奖' : '邀请好友奖励',
-      pointsStatus: spent ? '1' : '0',
-      operatePoints: spent ? 3 : 1 + (index % 2),
-      createTime: `2026-11-${day} 1${index % 10}:0${index % 6}:00`,
-    }
-  })
-}
-
 export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
   const routes = schemaRoutes(app)
   routes.get(
     '/userinfo/queryUserInfo',
     { querystring: objectOf({ phone: { type: 'string', pattern: '^1\\d{10}$' } }, ['phone']) },
     withUser((_user, request) => {
-      const found = store.users.find((entry) => entry.phone === request.query.phone)
+      const found = userByPhone(request.query.phone)
       return ok(
         found
           ? { id: found.id, nickName: found.nickName, headimgUrl: found.headimgUrl, phone: found.phone }
@@ -60,13 +45,8 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
       ),
     },
     withUser((user, request) => {
-      const sent = request.body
-      if (sent.userId === user.id) return fail('不能转赠给自己')
-      if (!store.users.some((entry) => entry.id === sent.userId)) return fail('接收人不存在')
-      const records = waitingRecords(user.id, sent.idList)
-      if (!records) return fail('奖品已提取或已转赠，请刷新仓库')
-      moveRecords(records, sent.userId)
-      return ok(true)
+      const refusal = transferPrizes(user.id, request.body.idList, request.body.userId)
+      return refusal ? fail(refusal) : ok(true)
     }),
   )
 
@@ -77,24 +57,13 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
   routes.get(
     '/lotteryDialogue/findPage',
     { querystring: objectOf(page(50)) },
-    withUser((user, request) => {
-      const newestFirst = [...chatMessages()].reverse().map((message) => messageView(message, user.id))
-      return ok(resultsPage(newestFirst, request.query))
-    }),
+    withUser((user, request) => ok(resultsPage(newestMessagesFirst(user.id), request.query))),
   )
 
   routes.get(
     '/lotteryDialogue/increaseList',
     { querystring: objectOf({ id: { type: 'integer', minimum: 0 } }) },
-    withUser((user, request) => {
-      const after = Number(request.query.id ?? 0)
-      return ok(
-        chatMessages()
-          .filter((message) => message.id > after)
-          .reverse()
-          .map((message) => messageView(message, user.id)),
-      )
-    }),
+    withUser((user, request) => ok(messagesAfter(Number(request.query.id ?? 0), user.id))),
   )
 
   routes.post(
@@ -110,11 +79,6 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
   routes.get(
     '/integtalRecord/LotteryTicketList',
     { querystring: objectOf({ pointsType: { type: 'integer', const: 5 }, ...page(50) }, ['pointsType']) },
-    withUser((user, request) => {
-      const asked = request.query
-      const size = Number(asked.size) || 20
-      const current = Number(asked.current) || 1
-      return ok(ticketMovements(user.id).slice((current - 1) * size, current * size))
-    }),
+    withUser((user, request) => ok(ticketMovementPage(user.id, request.query.current, request.query.size))),
   )
 }
