@@ -35,3 +35,10 @@ export function resultsPage<T>(rows: T[], query: Record<string, unknown>) {
     pages: Math.ceil(rows.length / size),
   }
 }
+
+/** One page of rows in the `list` shape, 20 to a page unless asked otherwise. */
+export function listPage<T>(rows: T[], query: Record<string, unknown>) {
+  const size = Number(query.size) || 20
+  const current = Number(query.current) || 1
+  return { list: rows.slice((current - 1) * size, current * size), total: rows.length }
+}

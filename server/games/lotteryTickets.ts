@@ -1,7 +1,7 @@
 // The lottery ticket account: tickets received and spent.
 
 /** The demo user's account has 25 movements; everyone else's none. */
-function ticketMovements(userId: string) {
+export function ticketMovements(userId: string) {
   if (userId !== '1') return []
   return Array.from({ length: 25 }, (_, index) => {
     const spent = index % 3 === 0
@@ -14,11 +14,4 @@ function ticketMovements(userId: string) {
       createTime: `2026-11-${day} 1${index % 10}:0${index % 6}:00`,
     }
   })
-}
-
-/** One page of the movements, 20 to a page unless asked otherwise. */
-export function ticketMovementPage(userId: string, current: number | undefined, size: number | undefined) {
-  const pageSize = Number(size) || 20
-  const page = Number(current) || 1
-  return ticketMovements(userId).slice((page - 1) * pageSize, page * pageSize)
 }

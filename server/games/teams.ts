@@ -222,3 +222,18 @@ export function dissolveTeam(user: DemoUser, team: Team): string | undefined {
   state.teams = state.teams.filter((entry) => entry !== team)
   return undefined
 }
+
+/** The teams whose title holds the asked text, the viewer's own first. */
+export function teamsOf(viewerId: string, title: string | undefined) {
+  const asked = (title ?? '').trim()
+  return allTeams()
+    .filter((team) => !asked || team.title.includes(asked))
+    .map((team) => teamRow(team, viewerId))
+    .sort((a, b) => Number(b.myTeam) - Number(a.myTeam))
+}
+
+/** How many applications wait for the user's own team. */
+export function pendingApplications(userId: string): number {
+  const own = allTeams().find((team) => team.captainId === userId)
+  return own ? own.members.filter((member) => member.state === 'pending').length : 0
+}

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok, resultsPage } from '../envelope'
+import { fail, listPage, ok, resultsPage } from '../envelope'
 import { userByPhone } from '../account/accounts'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
@@ -7,7 +7,7 @@ import { objectOf } from '../schemas'
 import { exchangeOffers } from '../games/exchangeOffers'
 import { transferPrizes } from '../games/prizeRecords'
 import { addChatMessage, messageView, messagesAfter, newestMessagesFirst } from '../games/worldChat'
-import { ticketMovementPage } from '../games/lotteryTickets'
+import { ticketMovements } from '../games/lotteryTickets'
 
 // What becomes of won prizes outside an order (transfer to another user), the goods exchange
 // offers, the games' world chat and the lottery ticket account.
@@ -79,6 +79,6 @@ export const prizeRoadDomain: FastifyPluginAsync = async (app) => {
   routes.get(
     '/integtalRecord/LotteryTicketList',
     { querystring: objectOf({ pointsType: { type: 'integer', const: 5 }, ...page(50) }, ['pointsType']) },
-    withUser((user, request) => ok(ticketMovementPage(user.id, request.query.current, request.query.size))),
+    withUser((user, request) => ok(listPage(ticketMovements(user.id), request.query).list)),
   )
 }
