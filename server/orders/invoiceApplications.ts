@@ -1,6 +1,7 @@
 import { nextId, perStore } from '../store'
 import { orderState, timeText, type DemoOrder } from './orderStore'
 import { invoiceTitles } from './invoiceTitles'
+import { createDemoOrders } from './demoOrders'
 
 // Invoice applications: the backend keeps one for every order submitted with an invoice choice,
 // with the title as it read when the application was made. 1 pending, 2 issued, 3 cancelled.
@@ -120,5 +121,13 @@ export function createDemoInvoiceApplications(userId: string): void {
         (title as { taxpayerIdentificationNumber?: string })?.taxpayerIdentificationNumber ?? '',
       ),
     })
+  })
+}
+
+/** Test mode: applications with the fields a test needs, each on a received order of its own. */
+export function addTestApplications(userId: string, applications: Array<Record<string, unknown>>): string[] {
+  return applications.map((fields) => {
+    const [order] = createDemoOrders(userId, ['received'])
+    return addApplication(order, fields).id
   })
 }

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok, resultsPage } from '../envelope'
-import { nextId } from '../store'
 import { withUser } from '../sessions'
 import { schemaRoutes } from '../schemaRoute'
-import { invoiceTitles } from '../orders/invoiceTitles'
-import { createDemoOrders } from '../orders/demoOrders'
+import { findOwnTitle, removeTitle, saveTitle, titleView } from '../orders/invoiceTitles'
 import {
-  addApplication,
+  addTestApplications,
   applicationsOf,
   cancelApplication,
   findApplication,
@@ -15,21 +13,6 @@ import {
 
 // Invoice titles (kept, edited, removed) and the invoice applications of the user's orders (listed,
 // shown, cancelled while pending). The list of titles is order confirmation's `invoiceTitle/list`.
-
-interface StoredTitle {
-  id: string
-  userId: string
-  type: number
-  title: string
-  taxpayerIdentificationNumber?: string
-  phoneNumber?: string
-  email?: string
-  registeredAddress?: string
-  bank?: string
-  bankAccount?: string
-}
-
-const titles = () => invoiceTitles() as StoredTitle[]
 
 const recordId = { type: 'string', minLength: 1, maxLength: 40 } as const
 const required = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
@@ -53,23 +36,6 @@ const titleSchema = {
 
 const idQuery = { type: 'object', required: ['id'], properties: { id: recordId } } as const
 
-type TitleBody = Omit<StoredTitle, 'userId' | 'id'> & { id?: string }
-
-const titleFields = [
-  'type',
-  'title',
-  'taxpayerIdentificationNumber',
-  'phoneNumber',
-  'email',
-  'registeredAddress',
-  'bank',
-  'bankAccount',
-] as const
-
-function titleView({ userId: _userId, ...title }: StoredTitle) {
-  return title
-}
-
 function applicationView({ userId: _userId, applyTime, overTime, ...application }: DemoInvoiceApplication) {
   return { ...application, applyTime, applyTimes: applyTime, overTimes: overTime || null }
 }
@@ -80,8 +46,7 @@ export const invoicesDomain: FastifyPluginAsync = async (app) => {
     '/invoiceTitle/:id',
     { params: idQuery },
     withUser((user, request) => {
-      const { id } = request.params
-      const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
+      const title = findOwnTitle(user.id, request.params.id)
       return title ? ok(titleView(title)) : fail('发票抬头不存在')
     }),
   )
@@ -89,27 +54,9 @@ export const invoicesDomain: FastifyPluginAsync = async (app) => {
   routes.post(
     '/invoiceTitle/saveUpdate',
     { body: titleSchema },
-
     withUser((user, request) => {
-      const { id, ...sent } = request.body
-      // Only the title's own fields are kept: whatever else the form carries along (an owner,
-      // times) is never stored.
-      const fields = Object.fromEntries(
-        titleFields.filter((field) => sent[field] !== undefined).map((field) => [field, sent[field]]),
-      ) as Omit<TitleBody, 'id'>
-      if (id === undefined) {
-        titles().push({
-          ...fields,
-          type: fields.type ?? 0,
-          id: nextId('invoices'),
-          userId: user.id,
-        })
-        return ok(true)
-      }
-      const title = titles().find((candidate) => candidate.userId === user.id && candidate.id === id)
-      if (!title) return fail('发票抬头不存在')
-      Object.assign(title, { registeredAddress: '', bank: '', bankAccount: '', type: 0 }, fields)
-      return ok(true)
+      const { id, ...form } = request.body
+      return saveTitle(user.id, id, form) ? ok(true) : fail('发票抬头不存在')
     }),
   )
 
@@ -117,12 +64,7 @@ export const invoicesDomain: FastifyPluginAsync = async (app) => {
     '/invoiceTitle/del',
     { body: idQuery },
     withUser((user, request) => {
-      const { id } = request.body
-      const list = titles()
-      const index = list.findIndex((candidate) => candidate.userId === user.id && candidate.id === id)
-      if (index < 0) return fail('发票抬头不存在')
-      list.splice(index, 1)
-      return ok(true)
+      return removeTitle(user.id, request.body.id) ? ok(true) : fail('发票抬头不存在')
     }),
   )
 
@@ -197,11 +139,7 @@ export function registerInvoiceTestRoutes(app: FastifyInstance): void {
     },
     async (request) => {
       const { userId = '1', applications } = request.body
-      const ids = applications.map((fields) => {
-        const [order] = createDemoOrders(userId, ['received'])
-        return addApplication(order, fields).id
-      })
-      return { ids }
+      return { ids: addTestApplications(userId, applications) }
     },
   )
 }
