@@ -16,7 +16,7 @@ import {
 } from '../orders/orderFlow'
 import { memberTrade, rechargeTrade, signUpTrade } from '../orders/channelTrades'
 import type { ChannelCode } from '../orders/payTrades'
-import { partnerOrderCounts } from './alliance'
+import { partnerOrderCounts } from '../alliance/partnerOrders'
 
 // Following an order after its submission (reading, listing, counting, cancelling, receiving,
 // removing, tracking) and paying through a channel: orders, VIP packages, recharges and sign-ups.
