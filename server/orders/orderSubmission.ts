@@ -31,6 +31,7 @@ import { move, orderBalanceMovements } from '../wallet/ledger'
 import { removeBoughtFromCart } from '../cart/cartLines'
 import { planPrizeOrder, prizeOrderTypes, settlePrizeOrder } from './prizeOrders'
 import type { SubmittedLine } from './submittedLine'
+import { isPromotionOrder, submitPromotionOrder, type PromotionOrderSubmission } from './promotionOrders'
 
 // The order submission: the lines are priced again from the catalogue, the user's balances and the
 // configuration; a body whose figures differ is refused, and the balances are taken once.
@@ -256,4 +257,9 @@ export function submitOrder(user: DemoUser, submitted: OrderSubmission) {
   removeBoughtFromCart(user.id, submitted.skus)
   if (prizePlan) settlePrizeOrder(user, submitted.orderType, prizePlan)
   return ok(orders.map(orderView))
+}
+
+/** A promotion's order when its type is a registered promotion, else an ordinary or prize order. */
+export function submitAnyOrder(user: DemoUser, submitted: OrderSubmission | PromotionOrderSubmission) {
+  return isPromotionOrder(submitted) ? submitPromotionOrder(user, submitted) : submitOrder(user, submitted)
 }

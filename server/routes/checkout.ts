@@ -5,10 +5,10 @@ import { schemaRoutes } from '../schemaRoute'
 import { integralConfig, pointsConfig } from '../fixtures/checkout'
 import { findAddress } from '../shoppers/addresses'
 import { freightCheck } from '../orders/supplyChainFreight'
-import { invoiceTitlesOf } from '../orders/invoiceTitles'
-import { submitOrder } from '../orders/orderSubmission'
+import { invoiceTitlesOf, titleView } from '../orders/invoiceTitles'
+import { submitAnyOrder } from '../orders/orderSubmission'
 import { unifiedOrder } from '../orders/unifiedOrder'
-import { isPromotionOrder, promotionOrderTypes, submitPromotionOrder } from '../orders/promotionOrders'
+import { promotionOrderTypes } from '../orders/promotionOrders'
 
 // Order confirmation's operations: the configuration it prices with, the invoice titles, the
 // supply-chain freight check, the submission and the zero-due settlement.
@@ -168,7 +168,7 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/invoiceTitle/list',
-    withUser((user) => ok(invoiceTitlesOf(user.id).map(({ userId: _userId, ...title }) => title))),
+    withUser((user) => ok(invoiceTitlesOf(user.id).map(titleView))),
   )
 
   routes.post(
@@ -185,10 +185,7 @@ export const checkoutDomain: FastifyPluginAsync = async (app) => {
   routes.post(
     '/orderinfo',
     { body: anyOrderSubSchema() },
-    withUser((user, request) => {
-      const body = request.body
-      return isPromotionOrder(body) ? submitPromotionOrder(user, body) : submitOrder(user, body)
-    }),
+    withUser((user, request) => submitAnyOrder(user, request.body)),
   )
 
   routes.post(
