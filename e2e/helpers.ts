@@ -6,6 +6,11 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.delete('/__test__/scenarios')
 }
 
+/** The demo shopper's orders in every state, its invoices and prizes, as a first look shows them. */
+export async function addDemoHistory(request: APIRequestContext): Promise<void> {
+  await request.post('/__test__/demo-history')
+}
+
 export async function scenario(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   await request.post('/__test__/scenarios', { data: body })
 }

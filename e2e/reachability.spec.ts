@@ -1,16 +1,79 @@
-import { expect, test } from './fixtures'
-import { existsSync } from 'node:fs'
+import { expect, test, type Page } from './fixtures'
+import { existsSync, readFileSync } from 'node:fs'
 import { parseUrl } from '../src/kit/query'
+import { routeTable } from '../src/router/routeTable'
 import { homeDesign } from '../server/fixtures/decoration'
-import { asReturningShopper, logInAs, resetBackend } from './helpers'
-import { Walker } from './walker'
+import { addDemoHistory, asReturningShopper, logInAs, resetBackend } from './helpers'
+import {
+  comeBackRoute,
+  describeControl,
+  destinationOf,
+  frameCount,
+  launchRoute,
+  locate,
+  openLaunchPage,
+  screenFault,
+  topFrame,
+  type ReachMap,
+  type Step,
+} from './reach'
 
-// The demo back office's home page as a shopper meets it: starting at the launch page, every
-// control of the home page is tapped, and each must open a page that this version has a screen
-// for; between them they open every page the demo decoration links to. The taps are shared
-// between several tests, so that parallel workers walk them side by side.
+// Every route with a screen is within a shopper's reach: starting at the launch page and tapping
+// only what the pages show, the walk replays the map `npm run reach:map` wrote (each route's
+// shortest path of taps, and every tap of the launch page), logged in as the demo shopper and
+// logged out. Paths that share a beginning tap it once and go back to branch. Each control must be
+// shown and enabled, and each tap must open the route the map names, with its screen. The routes
+// no page opens are listed with the way a shopper comes to them instead.
 
 const hasScreen = (route: string) => existsSync(`src/${route}.vue`)
+const screens = routeTable.map((record) => record.route).filter(hasScreen)
+const map = JSON.parse(readFileSync(new URL('./reach-map.json', import.meta.url), 'utf8')) as ReachMap
+type Mode = keyof ReachMap
+
+/** Routes that no page opens, and how a shopper comes to them. */
+const openedFromOutside: Record<string, string> = {
+  'pages/home/init': 'the runtime opens it at every start and it hands over to the home tab at once',
+  'pages/guidancePage/index': 'the first start of the app opens it; every later start goes to the home tab',
+  'pages/order/order-pay-result/index':
+    'a payment ends on it: the cashier and the order detail replace themselves with it once the order is reported paid',
+  'pagesB/shop/payment-success/payment-success':
+    'the shop payment page replaces itself with it once the typed amount is paid',
+  'pagesB/inviteSignIn/inviteSignIn':
+    'the invitation link of a promotion card or poster opens it, in a web browser',
+  'pagesB/shortVideo/shortVideoWX/shortVideoWX':
+    'a shared short-video card opens it; no page opens either player',
+  'pagesB/shortVideo/shortVideoDetail/shortVideoDetail':
+    "the short-video feed's web share link opens it; no page opens either player",
+  'pages/login/vxLogin':
+    'the login page opens it when WeChat names a user that no account is bound to, after a WeChat sign-in',
+}
+
+/** Routes a logged-in shopper is not shown, and why. */
+const onlyForVisitors: Record<string, string> = {
+  'pages/login/index':
+    'the request client opens it when nobody is logged in; a logged-in shopper meets it only after logging out',
+  'pages/login/register': 'the login page opens it, for a visitor who has no account yet',
+}
+
+const destinations = (paths: Step[][]) =>
+  new Set([launchRoute, ...paths.map((path) => destinationOf(path[path.length - 1]))])
+
+/**
+ * Logged out, the routes that lie past a page that asked the visitor to log in, each with that
+ * page: the logged-in shopper's way to them passes through it.
+ */
+function behindALogin(): Map<string, string> {
+  const asking = new Set(map.loggedOut.map((path) => path[path.length - 1].loginFor).filter(Boolean))
+  const behind = new Map<string, string>()
+  for (const path of map.loggedIn) {
+    const gate = path
+      .slice(0, -1)
+      .map(destinationOf)
+      .find((route) => asking.has(route))
+    if (gate) behind.set(destinationOf(path[path.length - 1]), gate)
+  }
+  return behind
+}
 
 const blocks = homeDesign.pageComponent.componentsList.map((block) => block.data as Record<string, unknown>)
 const navButtons = blocks.flatMap((data) => (data.navButtons as { navName: string; pageUrl: string }[]) ?? [])
@@ -29,52 +92,210 @@ const designedRoutes = [
   ),
 ]
 
-const shares = 5
-/** Splits the home page's controls between the shares by a stable hash of their signature. */
-const shareOf = (signature: string) =>
-  [...signature].reduce((hash, character) => (hash * 31 + character.charCodeAt(0)) >>> 0, 7) % shares
-
 test('the demo decoration links only to pages with a screen, one of them each', () => {
   expect(designedRoutes.filter((route) => !hasScreen(route))).toEqual([])
   expect(new Set(navButtons.map((button) => button.navName)).size).toBe(navButtons.length)
 })
 
-for (const loggedIn of [true, false]) {
-  for (let share = 0; share < shares; share++) {
-    test(`${loggedIn ? 'logged in' : 'logged out'}, share ${share + 1} of ${shares}: every control of the home page opens a page with a screen`, async ({
-      page,
-      request,
-      pageErrors,
-    }) => {
-      test.setTimeout(120_000)
-      // A tap may meet a refusal the page shows (a login asked for, a sold-out offer).
-      pageErrors.allow(/Failed to load resource/)
-      // The test's own storage set-up cannot run inside a sandboxed web frame; the app's pages can.
-      pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
-      await resetBackend(request)
-      await asReturningShopper(page)
-      if (loggedIn) await logInAs(page, request, '31')
-      const walker = new Walker(page, Date.now() + 100_000, (signature) => shareOf(signature) === share)
-      await walker.explore([])
-      expect(walker.timeLeft(), 'the walk ended in time').toBe(true)
-      const opened = walker.opened.filter((tap) => tap.on === 'pages/home/index')
-      expect(opened.filter((tap) => !hasScreen(tap.to))).toEqual([])
-      if (!loggedIn) return
-      // Each navigation button of this share opens the page its address names.
-      const buttons = navButtons.map((button) => ({
-        ...button,
-        signature: [...walker.seen].find((signature) => signature.endsWith(`|${button.navName}`)),
-      }))
-      expect(buttons.filter((button) => !button.signature).map((button) => button.navName)).toEqual([])
-      const misled = buttons
-        .filter((button) => shareOf(button.signature!) === share)
-        .map((button) => ({
-          navName: button.navName,
-          to: opened.find((tap) => tap.control === button.signature)?.to,
-          expected: parseUrl(button.pageUrl).route,
-        }))
-        .filter((button) => button.to !== button.expected)
-      expect(misled).toEqual([])
-    })
+test('every route with a screen is on the map, or listed with the way a shopper comes to it', () => {
+  const listed: Record<Mode, string[]> = {
+    loggedIn: [...Object.keys(openedFromOutside), ...Object.keys(onlyForVisitors)],
+    loggedOut: Object.keys(openedFromOutside),
   }
+  const behind = behindALogin()
+  for (const mode of ['loggedIn', 'loggedOut'] as const) {
+    const reached = destinations(map[mode])
+    const excused = (route: string) =>
+      listed[mode].includes(route) || (mode === 'loggedOut' && behind.has(route))
+    expect(
+      screens.filter((route) => !reached.has(route) && !excused(route)),
+      `${mode}: neither reached nor listed`,
+    ).toEqual([])
+    expect(
+      listed[mode].filter((route) => reached.has(route) || !hasScreen(route)),
+      `${mode}: listed but reached`,
+    ).toEqual([])
+    expect(
+      [...reached].filter((route) => !hasScreen(route)),
+      `${mode}: reached without a screen`,
+    ).toEqual([])
+  }
+})
+
+test('each navigation button of the home opens the page its address names', () => {
+  // The home's own taps: the last of a path whose earlier taps stayed on the home (its pop-up's).
+  const fromLaunch = map.loggedIn
+    .filter((path) => path.slice(0, -1).every((step) => step.to === launchRoute))
+    .map((path) => path[path.length - 1])
+  const misled = navButtons
+    .map((button) => ({
+      navName: button.navName,
+      expected: parseUrl(button.pageUrl).route,
+      to: fromLaunch.find((step) => step.tap.role === 'button' && step.tap.name === button.navName)?.to,
+    }))
+    .filter((button) => button.to !== button.expected)
+  expect(misled).toEqual([])
+})
+
+/** The map's paths as a tree: paths that begin alike share their first taps. */
+interface Branch {
+  step: Step
+  children: Branch[]
+  size: number
+}
+
+function treeOf(paths: Step[][]): Branch[] {
+  const root: Branch[] = []
+  for (const path of paths) {
+    let level = root
+    for (const step of path) {
+      const key = JSON.stringify(step)
+      let branch = level.find((candidate) => JSON.stringify(candidate.step) === key)
+      if (!branch) {
+        branch = { step, children: [], size: 0 }
+        level.push(branch)
+      }
+      branch.size += 1
+      level = branch.children
+    }
+  }
+  return root
+}
+
+/** A part of the walk: branches, each with the taps to where it starts. */
+type Share = { prefix: Step[]; branch: Branch }[]
+
+/** Splits the tree into `count` shares of like size, splitting a branch too big for one. */
+function sharesOf(tree: Branch[], count: number): Share[] {
+  const most = Math.ceil(tree.reduce((sum, branch) => sum + branch.size, 0) / count)
+  const units: Share = []
+  const split = (prefix: Step[], branch: Branch) => {
+    if (branch.size <= most || branch.children.length === 0) units.push({ prefix, branch })
+    else branch.children.forEach((child) => split([...prefix, branch.step], child))
+  }
+  tree.forEach((branch) => split([], branch))
+  const shares = Array.from({ length: count }, () => ({ units: [] as Share, size: 0 }))
+  for (const unit of units.sort((a, b) => b.branch.size - a.branch.size)) {
+    const lightest = shares.reduce((a, b) => (a.size <= b.size ? a : b))
+    lightest.units.push(unit)
+    lightest.size += unit.branch.size
+  }
+  // Units that start at the same place follow each other, so that the place is reached once.
+  const key = (unit: Share[number]) => JSON.stringify(unit.prefix)
+  return shares
+    .map((share) => share.units.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0)))
+    .filter((share) => share.length > 0)
+}
+
+/** The route a path leads to, and whether its last tap opened that page (not a layer over it). */
+function placeOf(path: Step[]): { route: string; fresh: boolean } {
+  const route = path[path.length - 1]?.to ?? launchRoute
+  return { route, fresh: path.length === 0 || route !== (path[path.length - 2]?.to ?? launchRoute) }
+}
+
+const onTop = (page: Page, route: string) => page.locator(`${topFrame}[data-route="${route}"]`)
+
+class Walk {
+  private visits = 0
+
+  constructor(private readonly page: Page) {}
+
+  /** Taps the step's control, shown and enabled, and checks the route and screen it opens. */
+  private async tap(path: Step[], step: Step): Promise<void> {
+    const where = [...path, step].map((each) => describeControl(each.tap)).join(' → ')
+    const control = locate(this.page, step.tap)
+    await expect(control, `${where}: shown`).toBeVisible()
+    await expect(control, `${where}: enabled`).toBeEnabled()
+    await control.click()
+    await expect(onTop(this.page, step.to), `${where}: opens ${step.to}`).toBeVisible()
+    if (step.loginFor)
+      expect(comeBackRoute(this.page), `${where}: opens ${step.loginFor}, which asks for a login`).toBe(
+        step.loginFor,
+      )
+    await expect.poll(() => screenFault(this.page), { message: `${where}: shows its screen` }).toBeUndefined()
+  }
+
+  /**
+   * Starts at the launch page with the storage the test began with, as the map's walk started each
+   * path in a fresh browser (the operator's pop-up greets once per storage), and taps the path.
+   */
+  async start(path: Step[]): Promise<void> {
+    this.visits += 1
+    if (this.visits > 1)
+      await this.page.evaluate(() => {
+        localStorage.clear()
+        sessionStorage.clear()
+      })
+    await openLaunchPage(this.page, `walk=${this.visits}`)
+    for (const [index, step] of path.entries()) await this.tap(path.slice(0, index), step)
+  }
+
+  /**
+   * Taps the branch's step and walks its branches. True when it then went back to where the path
+   * led: by the browser's back from the page it opened, when the path's place was a page just
+   * opened (a layer over it would not outlive a page on top).
+   */
+  async walk(path: Step[], branch: Branch): Promise<boolean> {
+    const place = placeOf(path)
+    const frames = await frameCount(this.page)
+    await this.tap(path, branch.step)
+    const here = [...path, branch.step]
+    let inPlace = true
+    for (const child of branch.children) {
+      if (!inPlace) await this.start(here)
+      inPlace = await this.walk(here, child)
+    }
+    if (!place.fresh || branch.step.to === place.route) return false
+    if (!inPlace) await this.start(here)
+    if ((await frameCount(this.page)) !== frames + 1) return false
+    await this.page.evaluate(() => history.back())
+    // A page that does not give way to the one below is started afresh instead.
+    const back = await expect(onTop(this.page, place.route))
+      .toBeVisible()
+      .then(() => true)
+      .catch(() => false)
+    return back && (await frameCount(this.page)) === frames
+  }
+}
+
+/** Shares per way of walking: each runs in a worker of its own, its walk about a minute long. */
+const shareCounts: Record<Mode, number> = { loggedIn: 6, loggedOut: 3 }
+
+for (const mode of ['loggedIn', 'loggedOut'] as const) {
+  const shares = sharesOf(treeOf(map[mode]), shareCounts[mode])
+  test.describe(mode === 'loggedIn' ? 'logged in' : 'logged out', () => {
+    for (const [index, share] of shares.entries()) {
+      test(`share ${index + 1} of ${shares.length}: every tap opens the route on the map, with its screen`, async ({
+        page,
+        request,
+        pageErrors,
+      }) => {
+        test.setTimeout(240_000)
+        // A tap may meet a refusal the page shows (a login asked for, a sold-out offer).
+        pageErrors.allow(/Failed to load resource/)
+        // The test's own storage set-up cannot run inside a sandboxed web frame; the app's pages can.
+        pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
+        page.on('dialog', (dialog) => void dialog.dismiss())
+        page.context().on('page', (opened) => void opened.close())
+        // The short-video feed reports a visitor's watching after a while of playing, and the
+        // refusal comes up as a notice whenever that is: out of step with the taps, it is closed.
+        const watchNotice = page.getByRole('dialog').filter({ hasText: '登录后观看视频可累计任务进度' })
+        await page.addLocatorHandler(watchNotice, () =>
+          watchNotice.getByRole('button', { name: '确定' }).click(),
+        )
+        await resetBackend(request)
+        await addDemoHistory(request)
+        await asReturningShopper(page)
+        if (mode === 'loggedIn') await logInAs(page, request, '31')
+        const walk = new Walk(page)
+        let inPlace = false
+        for (const [unitIndex, unit] of share.entries()) {
+          const samePlace =
+            unitIndex > 0 && JSON.stringify(share[unitIndex - 1].prefix) === JSON.stringify(unit.prefix)
+          if (!samePlace || !inPlace) await walk.start(unit.prefix)
+          inPlace = await walk.walk(unit.prefix, unit.branch)
+        }
+      })
+    }
+  })
 }
