@@ -74,13 +74,23 @@ export function frameCount(page: Page): Promise<number> {
  * so every path begins with it.
  */
 export async function openLaunchPage(page: Page, visit: string): Promise<void> {
-  const popup = page.waitForResponse((response) => response.url().includes('/mallapi/popoverConfig/findOne'))
-  await page.goto(`/?${visit}`)
+  await Promise.all([
+    page.waitForResponse((response) => response.url().includes('/mallapi/popoverConfig/findOne')),
+    page.goto(`/?${visit}`),
+  ])
   await page.waitForFunction(
     (selector) => document.querySelector(selector)?.getAttribute('data-route') === 'pages/home/index',
     topFrame,
   )
-  await popup
+}
+
+/**
+ * The short-video feed reports a visitor's watching after a while of playing, and the refusal
+ * comes up as a notice whenever that is: out of step with the taps, it is closed as it comes.
+ */
+export async function closeWatchNotices(page: Page): Promise<void> {
+  const notice = page.getByRole('dialog').filter({ hasText: '登录后观看视频可累计任务进度' })
+  await page.addLocatorHandler(notice, () => notice.getByRole('button', { name: '确定' }).click())
 }
 
 /** Pages whose screen is empty by design. */

@@ -1,10 +1,18 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { existsSync, readFileSync } from 'node:fs'
 import { parseUrl } from '../src/kit/query'
 import { routeTable } from '../src/router/routeTable'
 import { homeDesign } from '../server/fixtures/decoration'
-import { addDemoHistory, asReturningShopper, logInAs, resetBackend } from './helpers'
 import {
+  addDemoHistory,
+  asReturningShopper,
+  logInAs,
+  newSession,
+  replaceSession,
+  resetBackend,
+} from './helpers'
+import {
+  closeWatchNotices,
   comeBackRoute,
   describeControl,
   destinationOf,
@@ -187,18 +195,34 @@ function sharesOf(tree: Branch[], count: number): Share[] {
     .filter((share) => share.length > 0)
 }
 
-/** The route a path leads to, and whether its last tap opened that page (not a layer over it). */
+/** A tap that closed a layer (the operator's pop-up): the page is left as it was opened. */
+const closesLayer = (step: Step, on: string) =>
+  step.to === on && step.tap.role === 'button' && step.tap.name === '关闭'
+
+/**
+ * The route a path leads to, and whether its last tap that was not a closing one opened that page
+ * (not a layer over it): a page so reached is found again as it was by going back to it.
+ */
 function placeOf(path: Step[]): { route: string; fresh: boolean } {
   const route = path[path.length - 1]?.to ?? launchRoute
-  return { route, fresh: path.length === 0 || route !== (path[path.length - 2]?.to ?? launchRoute) }
+  const routeBefore = (index: number) => path[index - 1]?.to ?? launchRoute
+  let opened = path.length
+  while (opened > 0 && closesLayer(path[opened - 1], routeBefore(opened - 1))) opened -= 1
+  return { route, fresh: opened === 0 || route !== routeBefore(opened - 1) }
 }
 
 const onTop = (page: Page, route: string) => page.locator(`${topFrame}[data-route="${route}"]`)
 
+const demoShopper = '31'
+
 class Walk {
   private visits = 0
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly request: APIRequestContext,
+    private readonly loggedIn: boolean,
+  ) {}
 
   /** Taps the step's control, shown and enabled, and checks the route and screen it opens. */
   private async tap(path: Step[], step: Step): Promise<void> {
@@ -216,16 +240,18 @@ class Walk {
   }
 
   /**
-   * Starts at the launch page with the storage the test began with, as the map's walk started each
-   * path in a fresh browser (the operator's pop-up greets once per storage), and taps the path.
+   * Starts at the launch page as the map's walk started each path: the backend reset to the demo
+   * world, the browser's storage fresh (the operator's pop-up greets once per storage), a session
+   * of its own when logged in. Then taps the path.
    */
   async start(path: Step[]): Promise<void> {
     this.visits += 1
-    if (this.visits > 1)
-      await this.page.evaluate(() => {
-        localStorage.clear()
-        sessionStorage.clear()
-      })
+    await resetBackend(this.request)
+    await addDemoHistory(this.request)
+    if (this.visits === 1) {
+      if (this.loggedIn) await logInAs(this.page, this.request, demoShopper)
+    } else
+      await replaceSession(this.page, this.loggedIn ? await newSession(this.request, demoShopper) : undefined)
     await openLaunchPage(this.page, `walk=${this.visits}`)
     for (const [index, step] of path.entries()) await this.tap(path.slice(0, index), step)
   }
@@ -259,7 +285,7 @@ class Walk {
 }
 
 /** Shares per way of walking: each runs in a worker of its own, its walk about a minute long. */
-const shareCounts: Record<Mode, number> = { loggedIn: 6, loggedOut: 3 }
+const shareCounts: Record<Mode, number> = { loggedIn: 6, loggedOut: 4 }
 
 for (const mode of ['loggedIn', 'loggedOut'] as const) {
   const shares = sharesOf(treeOf(map[mode]), shareCounts[mode])
@@ -277,17 +303,9 @@ for (const mode of ['loggedIn', 'loggedOut'] as const) {
         pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
         page.on('dialog', (dialog) => void dialog.dismiss())
         page.context().on('page', (opened) => void opened.close())
-        // The short-video feed reports a visitor's watching after a while of playing, and the
-        // refusal comes up as a notice whenever that is: out of step with the taps, it is closed.
-        const watchNotice = page.getByRole('dialog').filter({ hasText: '登录后观看视频可累计任务进度' })
-        await page.addLocatorHandler(watchNotice, () =>
-          watchNotice.getByRole('button', { name: '确定' }).click(),
-        )
-        await resetBackend(request)
-        await addDemoHistory(request)
+        await closeWatchNotices(page)
         await asReturningShopper(page)
-        if (mode === 'loggedIn') await logInAs(page, request, '31')
-        const walk = new Walk(page)
+        const walk = new Walk(page, request, mode === 'loggedIn')
         let inPlace = false
         for (const [unitIndex, unit] of share.entries()) {
           const samePlace =

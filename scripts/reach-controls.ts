@@ -15,10 +15,14 @@ export const withheld =
 
 /**
  * Marks every control a finger can tap on the page on top, and on what lies over it, and names
- * each by its kind, classes and short caption: list rows of one kind share a name and are tapped
- * once. A control under a layer (a pop-up, a sheet) is covered: only the layer's own take a tap.
+ * each by its kind, classes and short caption: list rows of one kind share a name, and only the
+ * first `rows` of them are tapped. A control under a layer (a pop-up, a sheet) is covered: only
+ * the layer's own take a tap.
  */
-export function markControls(withheldSource: string): { controls: MarkedControl[]; blocked: boolean } {
+export function markControls({ withheldSource, rows }: { withheldSource: string; rows: number }): {
+  controls: MarkedControl[]
+  blocked: boolean
+} {
   const withheldText = new RegExp(withheldSource)
   const veiOf = (element: Element) => {
     const symbol = Object.getOwnPropertySymbols(element).find((candidate) => candidate.description === '_vei')
@@ -67,7 +71,7 @@ export function markControls(withheldSource: string): { controls: MarkedControl[
       .join('.')
   document.querySelectorAll('[data-walk]').forEach((element) => element.removeAttribute('data-walk'))
   const controls: MarkedControl[] = []
-  const seen = new Set<string>()
+  const seen = new Map<string, number>()
   for (const element of document.querySelectorAll<HTMLElement>('body *')) {
     if (!tappable(element) || !shown(element)) continue
     if (
@@ -79,10 +83,15 @@ export function markControls(withheldSource: string): { controls: MarkedControl[
     const label = element.getAttribute('aria-label') ?? ''
     if (withheldText.test(element.innerText ?? '') || withheldText.test(label) || label === '返回') continue
     const signature = `${element.tagName}|${kind(element)}|${caption(element)}`
-    if (seen.has(signature)) continue
-    seen.add(signature)
+    const row = seen.get(signature) ?? 0
+    if (row >= rows) continue
+    seen.set(signature, row + 1)
     element.setAttribute('data-walk', String(controls.length))
-    controls.push({ key: controls.length, signature, covered: covered(element) })
+    controls.push({
+      key: controls.length,
+      signature: row > 0 ? `${signature}#${row}` : signature,
+      covered: covered(element),
+    })
   }
   return { controls, blocked }
 }

@@ -9,6 +9,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { startBackend, stopBackend } from '../e2e/backend'
 import { addDemoHistory, asReturningShopper, logInAs, resetBackend } from '../e2e/helpers'
 import {
+  closeWatchNotices,
   comeBackRoute,
   describeControl,
   destinationOf,
@@ -29,10 +30,12 @@ const portBase = Number(process.env.REACH_PORT ?? 8600)
 const loginRoute = 'pages/login/index'
 const notLoggedIn = '请先登录商城'
 const workers = Number(process.env.REACH_WORKERS ?? 6)
+/** How many controls of one kind and caption (list rows) are tapped on a page. */
+const rows = Number(process.env.REACH_ROWS ?? 1)
 const mapFile = resolve(import.meta.dirname, '../e2e/reach-map.json')
 /** How long one page's controls are tapped; each explorer takes a share of the launch page's. */
 const pageTime = 90_000
-const launchShareTime = 240_000
+const launchShareTime = 600_000
 /** Taps on a page that opened no page before the walk starts that page afresh. */
 const longestDetour = 4
 
@@ -98,6 +101,7 @@ class Explorer {
     this.page = await this.context.newPage()
     this.quiet = new Quiet(this.page)
     this.page.on('dialog', (dialog) => void dialog.dismiss())
+    await closeWatchNotices(this.page)
     this.context.on('page', (opened) => void (opened !== this.page && opened.close()))
     // tsx names the functions it compiles with a helper of its own, which the page lacks.
     await this.page.addInitScript({ content: 'window.__name = (fn) => fn' })
@@ -112,27 +116,30 @@ class Explorer {
   }
 
   /**
-   * Waits until the page has drawn and has its answers, and shows no toast; when the toast asked
-   * the visitor to log in, until the login page has taken over.
+   * Waits until the page has drawn and has its answers, and shows no toast; when a toast asked the
+   * visitor to log in, until the login page has taken over. A refusal may come with a late answer,
+   * so a visitor's page is watched twice over.
    */
   private async settle(): Promise<void> {
     await this.quiet.settle()
     if (this.loggedIn) return
-    const refused = await this.page.getByText(notLoggedIn, { exact: true }).isVisible()
-    await this.page
-      .waitForFunction(() => !document.querySelector('[data-test=toast]'), undefined, { timeout: 3000 })
-      .catch(() => undefined)
-    if (refused)
+    for (let round = 0; round < 2; round++) {
+      const refused = await this.page.getByText(notLoggedIn, { exact: true }).isVisible()
       await this.page
-        .waitForFunction(
-          (route) =>
-            document.querySelector('.page-frame:not([aria-hidden=true])')?.getAttribute('data-route') ===
-            route,
-          loginRoute,
-          { timeout: 5000 },
-        )
+        .waitForFunction(() => !document.querySelector('[data-test=toast]'), undefined, { timeout: 3000 })
         .catch(() => undefined)
-    await this.quiet.settle()
+      if (refused)
+        await this.page
+          .waitForFunction(
+            (route) =>
+              document.querySelector('.page-frame:not([aria-hidden=true])')?.getAttribute('data-route') ===
+              route,
+            loginRoute,
+            { timeout: 5000 },
+          )
+          .catch(() => undefined)
+      await this.quiet.settle()
+    }
   }
 
   /** The step a tap made: logged out, a page that asked for a login names itself on the login page. */
@@ -145,7 +152,9 @@ class Explorer {
   }
 
   private controls(): Promise<{ controls: MarkedControl[]; blocked: boolean }> {
-    return this.page.evaluate(markControls, withheld.source).catch(() => ({ controls: [], blocked: false }))
+    return this.page
+      .evaluate(markControls, { withheldSource: withheld.source, rows })
+      .catch(() => ({ controls: [], blocked: false }))
   }
 
   /** Starts at the launch page and taps the path; false when it no longer leads where it did. */
@@ -157,7 +166,14 @@ class Explorer {
     if ((await shownRoute(this.page)) !== launchRoute) return false
     for (const step of path) {
       const control = locate(this.page, step.tap)
-      await control.click({ timeout: 8000 }).catch(() => undefined)
+      const tapped = await control
+        .click({ timeout: 8000 })
+        .then(() => true)
+        .catch(() => false)
+      if (!tapped) {
+        console.warn(`  lost: ${describeControl(step.tap)} not found on ${await shownRoute(this.page)}`)
+        return false
+      }
       await this.settle()
       const shown = await shownRoute(this.page)
       if (shown !== step.to || (step.loginFor && comeBackRoute(this.page) !== step.loginFor)) {
@@ -276,11 +292,18 @@ async function walk(
     if (!reached.has(destinationOf(last))) reached.set(destinationOf(last), path)
     if (path.slice(0, -1).every((step) => step.to === launchRoute)) fromLaunch.set(describe(last), path)
   }
-  const queue: Node[] = Array.from({ length: process.env.REACH_VERIFY ? 0 : workers }, (_, share) => ({
+  // REACH_FROM names known pages to walk again, instead of the launch page.
+  const again = (process.env.REACH_FROM ?? '').split(',').filter((route) => reached.has(route))
+  const launchShares = Array.from({ length: workers }, (_, share) => ({
     route: launchRoute,
     path: [],
     share,
   }))
+  const queue: Node[] = process.env.REACH_VERIFY
+    ? []
+    : again.length > 0
+      ? again.map((route) => ({ route, path: reached.get(route)! }))
+      : launchShares
   let busy = 0
   const kept = () => {
     const paths = [...reached.values(), ...fromLaunch.values()].filter((path) => path.length > 0)
@@ -354,8 +377,9 @@ function save(mode: keyof ReachMap, paths: Step[][]): void {
 
 /**
  * REACH_ONLY=loggedIn or loggedOut walks one way only; REACH_KEEP=1 keeps the map's paths and
- * walks only what the launch page now leads to beyond them; REACH_VERIFY=1 with it only taps the
- * map's paths again and drops those that no longer hold.
+ * walks only what the launch page now leads to beyond them, or with REACH_FROM=route,… what those
+ * pages lead to; REACH_VERIFY=1 with it only taps the map's paths again and drops those that no
+ * longer hold. REACH_ROWS (default 1) is how many list rows of one kind are tapped on a page.
  */
 const modes = (['loggedIn', 'loggedOut'] as const).filter((mode) =>
   [mode, undefined].includes(process.env.REACH_ONLY as never),
