@@ -299,8 +299,10 @@ for (const mode of ['loggedIn', 'loggedOut'] as const) {
         test.setTimeout(240_000)
         // A tap may meet a refusal the page shows (a login asked for, a sold-out offer).
         pageErrors.allow(/Failed to load resource/)
-        // The test's own storage set-up cannot run inside a sandboxed web frame; the app's pages can.
+        // The test's own storage set-up cannot run inside a sandboxed web frame (a page of our own
+        // origin, such as the download page, gets no scripts at all there); the app's pages can.
         pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
+        pageErrors.allow(/^Blocked script execution in '.*' because the document's frame is sandboxed/)
         page.on('dialog', (dialog) => void dialog.dismiss())
         page.context().on('page', (opened) => void opened.close())
         await closeWatchNotices(page)

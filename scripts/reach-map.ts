@@ -34,7 +34,7 @@ const workers = Number(process.env.REACH_WORKERS ?? 6)
 const rows = Number(process.env.REACH_ROWS ?? 1)
 const mapFile = resolve(import.meta.dirname, '../e2e/reach-map.json')
 /** How long one page's controls are tapped; each explorer takes a share of the launch page's. */
-const pageTime = 90_000
+const pageTime = Number(process.env.REACH_PAGE_SECONDS ?? 90) * 1000
 const launchShareTime = 600_000
 /** Taps on a page that opened no page before the walk starts that page afresh. */
 const longestDetour = 4
@@ -379,7 +379,8 @@ function save(mode: keyof ReachMap, paths: Step[][]): void {
  * REACH_ONLY=loggedIn or loggedOut walks one way only; REACH_KEEP=1 keeps the map's paths and
  * walks only what the launch page now leads to beyond them, or with REACH_FROM=route,… what those
  * pages lead to; REACH_VERIFY=1 with it only taps the map's paths again and drops those that no
- * longer hold. REACH_ROWS (default 1) is how many list rows of one kind are tapped on a page.
+ * longer hold. REACH_ROWS (default 1) is how many list rows of one kind are tapped on a page,
+ * REACH_PAGE_SECONDS (default 90) how long one page's controls are tapped.
  */
 const modes = (['loggedIn', 'loggedOut'] as const).filter((mode) =>
   [mode, undefined].includes(process.env.REACH_ONLY as never),
