@@ -35,6 +35,7 @@ export interface ReachMap {
 
 export const topFrame = '.page-frame:not([aria-hidden=true])'
 export const launchRoute = 'pages/home/index'
+export const loginRoute = 'pages/login/index'
 
 /** The shown control the step names. */
 export function locate(page: Page, control: Control): Locator {

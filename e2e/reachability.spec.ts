@@ -19,6 +19,7 @@ import {
   frameCount,
   launchRoute,
   locate,
+  loginRoute,
   openLaunchPage,
   screenFault,
   topFrame,
@@ -67,18 +68,25 @@ const destinations = (paths: Step[][]) =>
   new Set([launchRoute, ...paths.map((path) => destinationOf(path[path.length - 1]))])
 
 /**
- * Logged out, the routes that lie past a page that asked the visitor to log in, each with that
- * page: the logged-in shopper's way to them passes through it.
+ * Logged out, the routes that lie past a login the visitor was asked for, each with the page it
+ * was asked on: the logged-in shopper's way to them takes a tap that the visitor's walk met with
+ * the login page, or a tap on a page that asked for a login as it opened.
  */
 function behindALogin(): Map<string, string> {
-  const asking = new Set(map.loggedOut.map((path) => path[path.length - 1].loginFor).filter(Boolean))
+  const askingPages = new Set<string>()
+  const askingTaps = new Set<string>()
+  const tapOn = (route: string, step: Step) => `${route} ${JSON.stringify(step.tap)}`
+  for (const path of map.loggedOut)
+    path.forEach((step, index) => {
+      if (step.loginFor) askingPages.add(step.loginFor)
+      else if (step.to === loginRoute) askingTaps.add(tapOn(path[index - 1]?.to ?? launchRoute, step))
+    })
   const behind = new Map<string, string>()
   for (const path of map.loggedIn) {
     const gate = path
-      .slice(0, -1)
-      .map(destinationOf)
-      .find((route) => asking.has(route))
-    if (gate) behind.set(destinationOf(path[path.length - 1]), gate)
+      .map((step, index) => ({ step, on: path[index - 1]?.to ?? launchRoute }))
+      .find(({ step, on }) => askingPages.has(on) || askingTaps.has(tapOn(on, step)))
+    if (gate) behind.set(destinationOf(path[path.length - 1]), gate.on)
   }
   return behind
 }
@@ -135,13 +143,16 @@ test('each navigation button of the home opens the page its address names', () =
   const fromLaunch = map.loggedIn
     .filter((path) => path.slice(0, -1).every((step) => step.to === launchRoute))
     .map((path) => path[path.length - 1])
+  // Buttons of one name (a block's "更多" and a navigation button) are told apart by their order.
   const misled = navButtons
-    .map((button) => ({
-      navName: button.navName,
-      expected: parseUrl(button.pageUrl).route,
-      to: fromLaunch.find((step) => step.tap.role === 'button' && step.tap.name === button.navName)?.to,
-    }))
-    .filter((button) => button.to !== button.expected)
+    .map((button) => ({ navName: button.navName, expected: parseUrl(button.pageUrl).route }))
+    .filter(
+      (button) =>
+        !fromLaunch.some(
+          (step) =>
+            step.tap.role === 'button' && step.tap.name === button.navName && step.to === button.expected,
+        ),
+    )
   expect(misled).toEqual([])
 })
 

@@ -16,6 +16,7 @@ import {
   frameCount,
   launchRoute,
   locate,
+  loginRoute,
   openLaunchPage,
   Quiet,
   shownRoute,
@@ -27,7 +28,6 @@ import { chromiumPath } from './chromium-path'
 import { markControls, withheld, type MarkedControl } from './reach-controls'
 
 const portBase = Number(process.env.REACH_PORT ?? 8600)
-const loginRoute = 'pages/login/index'
 const notLoggedIn = '请先登录商城'
 const workers = Number(process.env.REACH_WORKERS ?? 6)
 /** How many controls of one kind and caption (list rows) are tapped on a page. */
