@@ -6,6 +6,11 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.delete('/__test__/scenarios')
 }
 
+/** The demo shopper's orders in every state, its invoices and prizes, as a first look shows them. */
+export async function addDemoHistory(request: APIRequestContext): Promise<void> {
+  await request.post('/__test__/demo-history')
+}
+
 export async function scenario(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   await request.post('/__test__/scenarios', { data: body })
 }
@@ -36,6 +41,26 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:visible')
 }
 
+/** Marks a tab whose session the test has stored. */
+const sessionStored = 'e2e-session-stored'
+
+/** A session the demo backend hands out for a seeded user, with the user's record. */
+export async function newSession(request: APIRequestContext, userId = '1'): Promise<Record<string, unknown>> {
+  return (await (await request.post('/__test__/login', { data: { userId } })).json()) as Record<
+    string,
+    unknown
+  >
+}
+
+/** Stores a session in the page as a login stores it; runs in the page. */
+export function storeSession(user: Record<string, unknown>): void {
+  window.localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
+  window.localStorage.setItem(
+    'user_info',
+    JSON.stringify({ ...user, payPassword: user.payPassword ? 'set' : null }),
+  )
+}
+
 /**
  * Starts the browser logged in as a seeded user: the demo backend hands out a session and the
  * page finds it stored as a login stores it (once per tab, so a logout inside the test sticks).
@@ -45,20 +70,27 @@ export async function logInAs(
   request: APIRequestContext,
   userId = '1',
 ): Promise<Record<string, unknown>> {
-  const record = (await (await request.post('/__test__/login', { data: { userId } })).json()) as Record<
-    string,
-    unknown
-  >
-  await page.addInitScript((user) => {
-    if (window.sessionStorage.getItem('e2e-session-stored')) return
-    window.sessionStorage.setItem('e2e-session-stored', '1')
-    window.localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-    window.localStorage.setItem(
-      'user_info',
-      JSON.stringify({ ...user, payPassword: user.payPassword ? 'set' : null }),
-    )
-  }, record)
+  const record = await newSession(request, userId)
+  await page.addInitScript(
+    `if (!sessionStorage.getItem('${sessionStored}')) {
+      sessionStorage.setItem('${sessionStored}', '1');
+      (${storeSession.toString()})(${JSON.stringify(record)})
+    }`,
+  )
   return record
+}
+
+/**
+ * Empties the page's storage, as a fresh browser has it, and stores the given session in place of
+ * the one `logInAs` stored (none: logged out). The page must show one of the app's own.
+ */
+export async function replaceSession(page: Page, user: Record<string, unknown> | undefined): Promise<void> {
+  await page.evaluate((flag) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    sessionStorage.setItem(flag, '1')
+  }, sessionStored)
+  if (user) await page.evaluate(storeSession, user)
 }
 
 /**

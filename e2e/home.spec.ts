@@ -35,7 +35,7 @@ test('a second start opens the decorated home page', async ({ page }) => {
     '运动户外',
   ])
   await expect(home.locator('[data-test=div-swiper-card]').first()).toBeVisible()
-  await expect(home.locator('[data-test=nav-button]')).toHaveCount(49)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(52)
   await expect(home.locator('[data-test=div-activity]')).toContainText('特权价 ￥9.90')
   await expect(home.locator('[data-test=div-shop] [data-test=shop-tile]')).toHaveCount(3)
   await expect(home.locator('[data-test=goods-left] [data-test=goods-card]')).toHaveCount(5)
@@ -88,7 +88,7 @@ test('a first start asks each of its requests once', async ({ page }) => {
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
-  await expect(home.locator('[data-test=nav-button]')).toHaveCount(49)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(52)
   await expect(home.locator('[data-test=div-swiper-card] img').first()).toHaveAttribute(
     'fetchpriority',
     'high',

@@ -1,16 +1,141 @@
-import { expect, test } from './fixtures'
-import { existsSync } from 'node:fs'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { existsSync, readFileSync } from 'node:fs'
 import { parseUrl } from '../src/kit/query'
+import { routeTable } from '../src/router/routeTable'
 import { homeDesign } from '../server/fixtures/decoration'
-import { asReturningShopper, logInAs, resetBackend } from './helpers'
-import { Walker } from './walker'
+import {
+  addDemoHistory,
+  asReturningShopper,
+  logInAs,
+  newSession,
+  replaceSession,
+  resetBackend,
+} from './helpers'
+import {
+  closeWatchNotices,
+  comeBackRoute,
+  describeControl,
+  destinationOf,
+  frameCount,
+  launchRoute,
+  locate,
+  loginRoute,
+  openLaunchPage,
+  screenFault,
+  topFrame,
+  type ReachMap,
+  type Step,
+} from './reach'
 
-// The demo back office's home page as a shopper meets it: starting at the launch page, every
-// control of the home page is tapped, and each must open a page that this version has a screen
-// for; between them they open every page the demo decoration links to. The taps are shared
-// between several tests, so that parallel workers walk them side by side.
+// Every route with a screen is within a shopper's reach: starting at the launch page and tapping
+// only what the pages show, the walk replays the map `npm run reach:map` wrote (each route's
+// shortest path of taps, and every tap of the launch page), logged in as the demo shopper and
+// logged out. Paths that share a beginning tap it once and go back to branch. Each control must be
+// shown and enabled, and each tap must open the route the map names, with its screen. The routes
+// no page opens are listed with the way a shopper comes to them instead.
 
 const hasScreen = (route: string) => existsSync(`src/${route}.vue`)
+const screens = routeTable.map((record) => record.route).filter(hasScreen)
+const map = JSON.parse(readFileSync(new URL('./reach-map.json', import.meta.url), 'utf8')) as ReachMap
+type Mode = keyof ReachMap
+
+/** Routes that no page opens, and how a shopper comes to them. */
+const openedFromOutside: Record<string, string> = {
+  'pages/home/init': 'the runtime opens it at every start and it hands over to the home tab at once',
+  'pages/guidancePage/index': 'the first start of the app opens it; every later start goes to the home tab',
+  'pagesB/shop/payment-success/payment-success':
+    'the shop payment page replaces itself with it once the typed amount is paid',
+  'pagesB/inviteSignIn/inviteSignIn':
+    'the invitation link of a promotion card or poster opens it, in a web browser',
+  'pagesB/shortVideo/shortVideoWX/shortVideoWX':
+    'a shared short-video card opens it; no page opens either player',
+  'pagesB/shortVideo/shortVideoDetail/shortVideoDetail':
+    "the short-video feed's web share link opens it; no page opens either player",
+  'pages/login/vxLogin':
+    'the login page opens it when WeChat names a user that no account is bound to, after a WeChat sign-in',
+}
+
+/**
+ * Routes that pages of the app open but that the map's walk has not found the taps to yet, with
+ * the way in. A refresh of the map that reaches one takes it off (the test below fails while it
+ * stays listed).
+ */
+const notOnTheMapYet: Record<Mode, Record<string, string>> = {
+  loggedIn: {
+    'pages/shopping-carts/index': 'the cart button of goods detail and the cart task of the task centre',
+    'pages/order/order-logistics/index': '查看物流 of a shipped order',
+    'pages/appraises/form/index': '评价 of a received order',
+    'pages/order/order-refunds/form/index': 'the after-sales request of an order line',
+    'pages/order/order-refunds/submit/index': 'the after-sales request of several order lines',
+    'pagesB/my-family/allowanceDetail/allowanceDetail': 'the subsidy figure of the family home',
+    'pagesB/my-family/communityName/communityName': 'the community field of the household certification',
+    'pagesB/user/platform-orders/platform-orders': 'the partner sections of the order centre',
+    'pagesB/user/invoice/edit': 'the invoice list, and the invoice choice of order confirmation',
+    'pagesB/user/presenter/index': 'the transfer of chosen prizes in the prize warehouse',
+    'pagesB/seckill/seckill-order-confirm/index': 'the flash buy of a running flash-sale offer',
+    'pagesB/user/inform/itemDetail': 'a notice of the notice list',
+    'pagesB/cellPrize/prizeNotice/prizeNotice': "a past session of the number draw's notices",
+  },
+  loggedOut: {
+    'pages/login/register': 'the registration link of the login page',
+    'pages/extractPrize/cellActivity/index': "the demo home's 推广抢茅台, where a visitor is asked to log in",
+    'pagesB/user/user-order/index': "the demo home's 订单中心",
+    'pagesB/bargain/bargain-user-list/index': "the demo home's 我的砍价",
+    'pagesB/productConversion/index': "the demo home's 商品兑换",
+    'pagesB/bargain/bargain-order-confirm/index': 'the buy of a bargain at the price it reached',
+    'pagesB/exchangeBean/index': "the 兑换 of a game page's bean count",
+    'pagesB/temporary/jifenText': 'the red-envelope task of the task centre',
+    'pagesB/cellPrize/numberSelection/numberSelection': "the number draw's number selection",
+    'pages/appraises/list/index': 'the appraisals row of goods detail',
+    'pages/signrecord/signrecord-list/index': "the demo home's 签到明细",
+    'pages/distribution/distribution-center/index': "the demo home's promotion entries",
+    'pages/distribution/distribution-withdraw/index': 'the withdrawal of the promotion centre',
+    'pages/distribution/distribution-withdraw-list/index': 'the withdrawal records of the promotion centre',
+    'pages/distribution/distribution-withdraw-detail/index': 'a withdrawal record',
+    'pages/distribution/distribution-promotion-statistical/index': 'the statistics of the promotion centre',
+    'pages/my-family/index': "the user centre's family entry",
+    'pages/extractPrize/rotaryTable/index': "the demo home's wheel game",
+    'pages/extractPrize/findTreasures/index': 'the blind-box home of the prize games',
+    'pagesB/my-family/attestation/index': 'the certification of the family home',
+    'pagesB/user/box/index': 'the prize warehouse entries of the games and the user centre',
+    'pagesB/integral/integral-topUp': 'the balance entries of the wallet',
+    'pagesB/buyPoints/index': 'the recharge of the wallet and the games',
+  },
+}
+
+/** Routes a logged-in shopper is not shown, and why. */
+const onlyForVisitors: Record<string, string> = {
+  'pages/login/index':
+    'the request client opens it when nobody is logged in; a logged-in shopper meets it only after logging out',
+  'pages/login/register': 'the login page opens it, for a visitor who has no account yet',
+}
+
+const destinations = (paths: Step[][]) =>
+  new Set([launchRoute, ...paths.map((path) => destinationOf(path[path.length - 1]))])
+
+/**
+ * Logged out, the routes that lie past a login the visitor was asked for, each with the page it
+ * was asked on: the logged-in shopper's way to them takes a tap that the visitor's walk met with
+ * the login page, or a tap on a page that asked for a login as it opened.
+ */
+function behindALogin(): Map<string, string> {
+  const askingPages = new Set<string>()
+  const askingTaps = new Set<string>()
+  const tapOn = (route: string, step: Step) => `${route} ${JSON.stringify(step.tap)}`
+  for (const path of map.loggedOut)
+    path.forEach((step, index) => {
+      if (step.loginFor) askingPages.add(step.loginFor)
+      else if (step.to === loginRoute) askingTaps.add(tapOn(path[index - 1]?.to ?? launchRoute, step))
+    })
+  const behind = new Map<string, string>()
+  for (const path of map.loggedIn) {
+    const gate = path
+      .map((step, index) => ({ step, on: path[index - 1]?.to ?? launchRoute }))
+      .find(({ step, on }) => askingPages.has(on) || askingTaps.has(tapOn(on, step)))
+    if (gate) behind.set(destinationOf(path[path.length - 1]), gate.on)
+  }
+  return behind
+}
 
 const blocks = homeDesign.pageComponent.componentsList.map((block) => block.data as Record<string, unknown>)
 const navButtons = blocks.flatMap((data) => (data.navButtons as { navName: string; pageUrl: string }[]) ?? [])
@@ -29,52 +154,234 @@ const designedRoutes = [
   ),
 ]
 
-const shares = 5
-/** Splits the home page's controls between the shares by a stable hash of their signature. */
-const shareOf = (signature: string) =>
-  [...signature].reduce((hash, character) => (hash * 31 + character.charCodeAt(0)) >>> 0, 7) % shares
-
 test('the demo decoration links only to pages with a screen, one of them each', () => {
   expect(designedRoutes.filter((route) => !hasScreen(route))).toEqual([])
   expect(new Set(navButtons.map((button) => button.navName)).size).toBe(navButtons.length)
 })
 
-for (const loggedIn of [true, false]) {
-  for (let share = 0; share < shares; share++) {
-    test(`${loggedIn ? 'logged in' : 'logged out'}, share ${share + 1} of ${shares}: every control of the home page opens a page with a screen`, async ({
-      page,
-      request,
-      pageErrors,
-    }) => {
-      test.setTimeout(120_000)
-      // A tap may meet a refusal the page shows (a login asked for, a sold-out offer).
-      pageErrors.allow(/Failed to load resource/)
-      // The test's own storage set-up cannot run inside a sandboxed web frame; the app's pages can.
-      pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
-      await resetBackend(request)
-      await asReturningShopper(page)
-      if (loggedIn) await logInAs(page, request, '31')
-      const walker = new Walker(page, Date.now() + 100_000, (signature) => shareOf(signature) === share)
-      await walker.explore([])
-      expect(walker.timeLeft(), 'the walk ended in time').toBe(true)
-      const opened = walker.opened.filter((tap) => tap.on === 'pages/home/index')
-      expect(opened.filter((tap) => !hasScreen(tap.to))).toEqual([])
-      if (!loggedIn) return
-      // Each navigation button of this share opens the page its address names.
-      const buttons = navButtons.map((button) => ({
-        ...button,
-        signature: [...walker.seen].find((signature) => signature.endsWith(`|${button.navName}`)),
-      }))
-      expect(buttons.filter((button) => !button.signature).map((button) => button.navName)).toEqual([])
-      const misled = buttons
-        .filter((button) => shareOf(button.signature!) === share)
-        .map((button) => ({
-          navName: button.navName,
-          to: opened.find((tap) => tap.control === button.signature)?.to,
-          expected: parseUrl(button.pageUrl).route,
-        }))
-        .filter((button) => button.to !== button.expected)
-      expect(misled).toEqual([])
-    })
+test('every route with a screen is on the map, or listed with the way a shopper comes to it', () => {
+  const listed: Record<Mode, string[]> = {
+    loggedIn: [
+      ...Object.keys(openedFromOutside),
+      ...Object.keys(onlyForVisitors),
+      ...Object.keys(notOnTheMapYet.loggedIn),
+    ],
+    // What the walk has not found logged in, it has mostly not found for a visitor either.
+    loggedOut: [
+      ...Object.keys(openedFromOutside),
+      ...Object.keys(notOnTheMapYet.loggedIn).filter((route) => !destinations(map.loggedOut).has(route)),
+      ...Object.keys(notOnTheMapYet.loggedOut),
+    ],
   }
+  const behind = behindALogin()
+  for (const mode of ['loggedIn', 'loggedOut'] as const) {
+    const reached = destinations(map[mode])
+    const excused = (route: string) =>
+      listed[mode].includes(route) || (mode === 'loggedOut' && behind.has(route))
+    expect(
+      screens.filter((route) => !reached.has(route) && !excused(route)),
+      `${mode}: neither reached nor listed`,
+    ).toEqual([])
+    expect(
+      listed[mode].filter((route) => reached.has(route) || !hasScreen(route)),
+      `${mode}: listed but reached`,
+    ).toEqual([])
+    expect(
+      [...reached].filter((route) => !hasScreen(route)),
+      `${mode}: reached without a screen`,
+    ).toEqual([])
+  }
+})
+
+test('each navigation button of the home opens the page its address names', () => {
+  // The home's own taps: the last of a path whose earlier taps stayed on the home (its pop-up's).
+  const fromLaunch = map.loggedIn
+    .filter((path) => path.slice(0, -1).every((step) => step.to === launchRoute))
+    .map((path) => path[path.length - 1])
+  // Buttons of one name (a block's "更多" and a navigation button) are told apart by their order.
+  const misled = navButtons
+    .map((button) => ({ navName: button.navName, expected: parseUrl(button.pageUrl).route }))
+    .filter(
+      (button) =>
+        !fromLaunch.some(
+          (step) =>
+            step.tap.role === 'button' && step.tap.name === button.navName && step.to === button.expected,
+        ),
+    )
+  expect(misled).toEqual([])
+})
+
+/** The map's paths as a tree: paths that begin alike share their first taps. */
+interface Branch {
+  step: Step
+  children: Branch[]
+  size: number
+}
+
+function treeOf(paths: Step[][]): Branch[] {
+  const root: Branch[] = []
+  for (const path of paths) {
+    let level = root
+    for (const step of path) {
+      const key = JSON.stringify(step)
+      let branch = level.find((candidate) => JSON.stringify(candidate.step) === key)
+      if (!branch) {
+        branch = { step, children: [], size: 0 }
+        level.push(branch)
+      }
+      branch.size += 1
+      level = branch.children
+    }
+  }
+  return root
+}
+
+/** A part of the walk: branches, each with the taps to where it starts. */
+type Share = { prefix: Step[]; branch: Branch }[]
+
+/** Splits the tree into `count` shares of like size, splitting a branch too big for one. */
+function sharesOf(tree: Branch[], count: number): Share[] {
+  const most = Math.ceil(tree.reduce((sum, branch) => sum + branch.size, 0) / count)
+  const units: Share = []
+  const split = (prefix: Step[], branch: Branch) => {
+    if (branch.size <= most || branch.children.length === 0) units.push({ prefix, branch })
+    else branch.children.forEach((child) => split([...prefix, branch.step], child))
+  }
+  tree.forEach((branch) => split([], branch))
+  const shares = Array.from({ length: count }, () => ({ units: [] as Share, size: 0 }))
+  for (const unit of units.sort((a, b) => b.branch.size - a.branch.size)) {
+    const lightest = shares.reduce((a, b) => (a.size <= b.size ? a : b))
+    lightest.units.push(unit)
+    lightest.size += unit.branch.size
+  }
+  // Units that start at the same place follow each other, so that the place is reached once.
+  const key = (unit: Share[number]) => JSON.stringify(unit.prefix)
+  return shares
+    .map((share) => share.units.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0)))
+    .filter((share) => share.length > 0)
+}
+
+/** A tap that closed a layer (the operator's pop-up): the page is left as it was opened. */
+const closesLayer = (step: Step, on: string) =>
+  step.to === on && step.tap.role === 'button' && step.tap.name === '关闭'
+
+/**
+ * The route a path leads to, and whether its last tap that was not a closing one opened that page
+ * (not a layer over it): a page so reached is found again as it was by going back to it.
+ */
+function placeOf(path: Step[]): { route: string; fresh: boolean } {
+  const route = path[path.length - 1]?.to ?? launchRoute
+  const routeBefore = (index: number) => path[index - 1]?.to ?? launchRoute
+  let opened = path.length
+  while (opened > 0 && closesLayer(path[opened - 1], routeBefore(opened - 1))) opened -= 1
+  return { route, fresh: opened === 0 || route !== routeBefore(opened - 1) }
+}
+
+const onTop = (page: Page, route: string) => page.locator(`${topFrame}[data-route="${route}"]`)
+
+const demoShopper = '31'
+
+class Walk {
+  private visits = 0
+
+  constructor(
+    private readonly page: Page,
+    private readonly request: APIRequestContext,
+    private readonly loggedIn: boolean,
+  ) {}
+
+  /** Taps the step's control, shown and enabled, and checks the route and screen it opens. */
+  private async tap(path: Step[], step: Step): Promise<void> {
+    const where = [...path, step].map((each) => describeControl(each.tap)).join(' → ')
+    const control = locate(this.page, step.tap)
+    await expect(control, `${where}: shown`).toBeVisible()
+    await expect(control, `${where}: enabled`).toBeEnabled()
+    await control.click()
+    await expect(onTop(this.page, step.to), `${where}: opens ${step.to}`).toBeVisible()
+    if (step.loginFor)
+      expect(comeBackRoute(this.page), `${where}: opens ${step.loginFor}, which asks for a login`).toBe(
+        step.loginFor,
+      )
+    await expect.poll(() => screenFault(this.page), { message: `${where}: shows its screen` }).toBeUndefined()
+  }
+
+  /**
+   * Starts at the launch page as the map's walk started each path: the backend reset to the demo
+   * world, the browser's storage fresh (the operator's pop-up greets once per storage), a session
+   * of its own when logged in. Then taps the path.
+   */
+  async start(path: Step[]): Promise<void> {
+    this.visits += 1
+    await resetBackend(this.request)
+    await addDemoHistory(this.request)
+    if (this.visits === 1) {
+      if (this.loggedIn) await logInAs(this.page, this.request, demoShopper)
+    } else
+      await replaceSession(this.page, this.loggedIn ? await newSession(this.request, demoShopper) : undefined)
+    await openLaunchPage(this.page, `walk=${this.visits}`)
+    for (const [index, step] of path.entries()) await this.tap(path.slice(0, index), step)
+  }
+
+  /**
+   * Taps the branch's step and walks its branches. True when it then went back to where the path
+   * led: by the browser's back from the page it opened, when the path's place was a page just
+   * opened (a layer over it would not outlive a page on top).
+   */
+  async walk(path: Step[], branch: Branch): Promise<boolean> {
+    const place = placeOf(path)
+    const frames = await frameCount(this.page)
+    await this.tap(path, branch.step)
+    const here = [...path, branch.step]
+    let inPlace = true
+    for (const child of branch.children) {
+      if (!inPlace) await this.start(here)
+      inPlace = await this.walk(here, child)
+    }
+    if (!place.fresh || branch.step.to === place.route) return false
+    if (!inPlace) await this.start(here)
+    if ((await frameCount(this.page)) !== frames + 1) return false
+    await this.page.evaluate(() => history.back())
+    // A page that does not give way to the one below is started afresh instead.
+    const back = await expect(onTop(this.page, place.route))
+      .toBeVisible()
+      .then(() => true)
+      .catch(() => false)
+    return back && (await frameCount(this.page)) === frames
+  }
+}
+
+/** Shares per way of walking: each runs in a worker of its own, its walk about a minute long. */
+const shareCounts: Record<Mode, number> = { loggedIn: 6, loggedOut: 4 }
+
+for (const mode of ['loggedIn', 'loggedOut'] as const) {
+  const shares = sharesOf(treeOf(map[mode]), shareCounts[mode])
+  test.describe(mode === 'loggedIn' ? 'logged in' : 'logged out', () => {
+    for (const [index, share] of shares.entries()) {
+      test(`share ${index + 1} of ${shares.length}: every tap opens the route on the map, with its screen`, async ({
+        page,
+        request,
+        pageErrors,
+      }) => {
+        test.setTimeout(240_000)
+        // A tap may meet a refusal the page shows (a login asked for, a sold-out offer).
+        pageErrors.allow(/Failed to load resource/)
+        // The test's own storage set-up cannot run inside a sandboxed web frame (a page of our own
+        // origin, such as the download page, gets no scripts at all there); the app's pages can.
+        pageErrors.allow(/Failed to read the '(local|session)Storage' property/)
+        pageErrors.allow(/^Blocked script execution in '.*' because the document's frame is sandboxed/)
+        page.on('dialog', (dialog) => void dialog.dismiss())
+        page.context().on('page', (opened) => void opened.close())
+        await closeWatchNotices(page)
+        await asReturningShopper(page)
+        const walk = new Walk(page, request, mode === 'loggedIn')
+        let inPlace = false
+        for (const [unitIndex, unit] of share.entries()) {
+          const samePlace =
+            unitIndex > 0 && JSON.stringify(share[unitIndex - 1].prefix) === JSON.stringify(unit.prefix)
+          if (!samePlace || !inPlace) await walk.start(unit.prefix)
+          inPlace = await walk.walk(unit.prefix, unit.branch)
+        }
+      })
+    }
+  })
 }

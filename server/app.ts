@@ -20,6 +20,7 @@ import { registerRefundTestRoutes } from './routes/afterSales'
 import { registerInvoiceTestRoutes } from './routes/invoices'
 import { registerGameMedia } from './games/media'
 import { registerPrizeTestRoutes } from './routes/prizeTestRoutes'
+import { addDemoShopperHistory } from './demoWorld'
 import type { TlsFiles } from './tls'
 
 export interface ServerOptions {
@@ -62,6 +63,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerPrizeTestRoutes(app)
     app.post('/__test__/reset', async () => {
       resetStore()
+      return { ok: true }
+    })
+    // The demo shopper's world as a first look shows it, for the tests that walk through it.
+    app.post('/__test__/demo-history', async () => {
+      addDemoShopperHistory()
       return { ok: true }
     })
     // Browser tests check how many orders a flow created.

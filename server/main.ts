@@ -1,9 +1,6 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
-import { createDemoOrders } from './orders/demoOrders'
-import { createDemoInvoiceApplications } from './orders/invoiceApplications'
-import { addPrizeRecords } from './games/prizeRecords'
-import { goodsOf } from './fixtures/games'
+import { addDemoShopperHistory } from './demoWorld'
 import { configuredTls, selfSignedTls } from './tls'
 
 const port = Number(process.env.PORT ?? 8080)
@@ -17,15 +14,8 @@ const scheme = tls ? 'https' : 'http'
 // Links to stored pictures start here; a deployment behind another address sets it.
 process.env.DEMO_PUBLIC_BASE_URL ??= `${scheme}://${host}:${port}`
 
-// A first look shows the demo shopper's orders in every state and prizes in the warehouse; tests
-// make their own.
-if (!testMode) {
-  const demoShopper = '31'
-  createDemoOrders(demoShopper, ['closed', 'received', 'shipped', 'toShip', 'unpaid'], 50)
-  createDemoInvoiceApplications(demoShopper)
-  addPrizeRecords(demoShopper, 1, [goodsOf('1')!], '9.90')
-  addPrizeRecords(demoShopper, 4, [goodsOf('6')!])
-}
+// A first look shows the demo shopper's orders in every state and prizes in the warehouse.
+if (!testMode) addDemoShopperHistory()
 // A browser-test worker starts its own server and holds its input open: should the worker die
 // without stopping it, the closed input stops the server, so no stray server keeps the port.
 if (process.env.DEMO_STOP_WITH_INPUT === '1') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from './app'
@@ -29,5 +29,21 @@ describe('the rules every answer carries', () => {
       "script-src 'self'",
     ])
       expect(policy).toContain(rule)
+  })
+})
+
+describe('the download page', () => {
+  it('may be framed by our own origin only, as the web page view shows it', async () => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'client-'))
+    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>t</title>')
+    mkdirSync(join(clientDir, 'download'))
+    writeFileSync(join(clientDir, 'download/index.html'), '<!doctype html><title>d</title>')
+    const app = await buildServer({ clientDir })
+    const policy = String(
+      (await app.inject({ url: '/download/index.html' })).headers['content-security-policy'],
+    )
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).not.toContain("frame-ancestors 'none'")
+    expect(policy).toContain("script-src 'self'")
   })
 })

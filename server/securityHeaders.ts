@@ -18,6 +18,12 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ')
 
+/** The app's download page, which the app's own web page view shows too: only our origin frames it. */
+const framedByTheApp = {
+  prefix: '/download/',
+  policy: contentSecurityPolicy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+}
+
 // No page uses the camera, the microphone, the location or the browser's payment sheet (pictures
 // are chosen as files, payments go through the channels' own apps): nothing may ask for them.
 export const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=()'
@@ -27,12 +33,15 @@ export const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), paym
  * policy of its own (a stored picture) keeps it.
  */
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'strict-origin-when-cross-origin')
     reply.header('permissions-policy', permissionsPolicy)
     if (!reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', contentSecurityPolicy)
+      reply.header(
+        'content-security-policy',
+        request.url.startsWith(framedByTheApp.prefix) ? framedByTheApp.policy : contentSecurityPolicy,
+      )
     return payload
   })
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, parseUrl } from '@/kit'
 import { partnerAppCalls } from '@/platform'
 import { answerSandboxSheet } from '@/platform/sandboxSheet'
+import { runtimeConfig } from '@/config/runtimeConfig'
 import { partnerJump } from './partnerJump'
 
 const kit = vi.hoisted(() => ({ open: vi.fn() }))
@@ -11,6 +12,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 const api = vi.hoisted(() => ({ generateLink: vi.fn(), obtainedPromotionLink: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
 
+const serverText = `${runtimeConfig.basePath}/mallapi/sysResource/findByIdentifies/SUBSIDY_WHOLE_NETWORK`
 const reply = (data: unknown) => Promise.resolve({ code: 0, msg: '', data })
 
 function opened() {
@@ -44,7 +46,16 @@ describe('the partner promotion jump', () => {
       [{ route: 'pagesB/all-online-shop/LevelOne/LevelOne', query: { leagueType: '30' } }],
     ],
     ['an unknown partner jump', { redirectFlag: 40, jumpType: 50 }, []],
-    ['a rich-text banner', { redirectFlag: 10, pointUrl: 'https://m.example.com/' }, []],
+    [
+      'a rich-text banner, by the text it names on the server',
+      { redirectFlag: '10', pointUrl: serverText },
+      [{ route: 'pagesB/public/content/content', query: { url: serverText } }],
+    ],
+    [
+      'a rich-text banner naming a text elsewhere',
+      { redirectFlag: 10, pointUrl: 'https://m.example.com/' },
+      [],
+    ],
   ])('opens what %s names, and always prepares both plugins', async (_case, fields, pages) => {
     await partnerJump(fields)
     expect(opened()).toEqual(pages)

@@ -1,7 +1,7 @@
 import { buildUrl, open, showModal } from '@/kit'
 import { api } from '@/utils/api'
 import { recordOf } from '@/utils/api/readers'
-import { webPageAddress } from '@/utils/webAddress'
+import { isServerTextAddress, webPageAddress } from '@/utils/webAddress'
 import { openJdLink, preparePartnerPlugins } from './partnerHandOff'
 import { JD, TAOBAO, terminalCode } from '../utils/partner/platforms'
 
@@ -21,6 +21,7 @@ export interface JumpToJudgeHandle {
 }
 
 const webViewRoute = 'pages/navigate/webView/webView'
+const contentRoute = 'pagesB/public/content/content'
 const categoryRoute = 'pagesB/all-online-shop/LevelOne/LevelOne'
 
 function openWebView(address: unknown): void {
@@ -53,6 +54,10 @@ async function jdPromotion(materialId: string | undefined): Promise<void> {
 export async function partnerJump(fields: PartnerJumpFields): Promise<void> {
   preparePartnerPlugins()
   const flag = Number(fields.redirectFlag)
+  // A rich-text banner: its text is one the operator keeps on our server, named by `pointUrl`.
+  // The content page fetches it with the session, so an address elsewhere opens nothing.
+  if (flag === 10 && isServerTextAddress(fields.pointUrl))
+    void open(buildUrl(contentRoute, { url: fields.pointUrl }))
   if (flag === 20) openWebView(fields.pointUrl)
   if (flag !== 40) return
   switch (Number(fields.jumpType)) {
