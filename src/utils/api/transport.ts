@@ -1,10 +1,18 @@
 import { globalData } from '@/appState'
 import { sessionHeadersFor } from './sessionHeaders'
+import { fieldOf } from '@/shared/plainRecord'
 
 // What the request client, `agreement`, the picture upload and the update check share: the session
 // headers and one bounded exchange with the server.
 
-export { exchange, exchangesInFlight, parseJson, type Answer, type TransportError } from './exchange'
+export {
+  exchange,
+  exchangesInFlight,
+  parseJson,
+  transportErrorOf,
+  type Answer,
+  type TransportError,
+} from './exchange'
 
 /** The session headers, read at send time; `agreement` and the upload send no `app-id`. */
 export function sessionHeaders(withAppId: boolean): Record<string, string> {
@@ -13,8 +21,7 @@ export function sessionHeaders(withAppId: boolean): Record<string, string> {
 
 /** A non-empty text field of a parsed body, or undefined. */
 export function textField(body: unknown, name: string): string | undefined {
-  if (!body || typeof body !== 'object') return undefined
-  const value = (body as Record<string, unknown>)[name]
+  const value = fieldOf(body, name)
   return typeof value === 'string' && value ? value : undefined
 }
 
