@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { VideoMaterial } from '@/types/video'
+import type { PageContract } from '@/types/pageContract'
 import { isPlainRecord } from '@/shared/plainRecord'
 
 // What the feed, the web players and the waterfall lists do alike to short-video records.
@@ -52,6 +53,8 @@ export function nextPageAfter(handedOver: number, pageSize: number): number {
 export interface PreviewsReceiver {
   setNumberOfPreviews(id: string, count: number): void
 }
+
+export const previewsReceiver: PageContract<PreviewsReceiver> = { members: { setNumberOfPreviews: 'method' } }
 
 export const shortVideoListRoute = 'pagesB/shortVideo/shortVideoList/shortVideoList'
 export const shortVideoFeedRoute = 'pagesB/shortVideo/shortVideoApp/shortVideoApp'
