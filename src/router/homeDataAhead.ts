@@ -1,7 +1,6 @@
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/config/networkTimeout'
 import { exchange, parseJson } from '@/utils/api/exchange'
-import { fieldOf } from '@/shared/plainRecord'
 import { handedAnswerKey, handOver, handoverOpen } from '@/utils/api/handedAnswers'
 import { homeFirstScreenOperations } from '@/utils/api/operations/homeFirstScreen'
 import { dataToSend, fillPath, requestToSend } from '@/utils/api/requestShape'
@@ -11,8 +10,8 @@ import { homeFirstScreenRequests } from '@/pages/home/homeRequests'
 import { startOpensHome } from './firstPage'
 
 function bannersOf(text: string): unknown {
-  const body = parseJson(text)
-  return fieldOf(body, 'code') === 0 ? fieldOf(body, 'data') : undefined
+  const body = parseJson(text) as { code?: unknown; data?: unknown } | undefined
+  return body?.code === 0 ? body.data : undefined
 }
 
 /**

@@ -1,17 +1,9 @@
 // One bounded exchange with the server, apart from the app's state: the app page's start script
 // sends its requests with it too.
 
-import { fieldOf } from '@/shared/plainRecord'
-
 /** The platform's error object of a request that got no answer. */
 export interface TransportError {
   errMsg: string
-}
-
-/** The transport error a rejection carries; any other rejection is told as it stands. */
-export function transportErrorOf(error: unknown): TransportError {
-  const errMsg = fieldOf(error, 'errMsg')
-  return { errMsg: typeof errMsg === 'string' ? errMsg : String(error) }
 }
 
 export interface Answer {
