@@ -152,7 +152,7 @@ function orderDrafts(
     return orderDraft({
       shopInfo: {
         id: group.id,
-        name: group.name,
+        name: String(group.name ?? ''),
         imgUrl: String(group.imgUrl ?? ''),
         phone: String(group.phone ?? ''),
       },

@@ -1,6 +1,7 @@
 import { openURL, showModal } from '@/kit'
 import { appPresence, jdMissingMessage, partnerAppSettings, requirePartnerPlugin } from '@/platform'
 import { webPageAddress } from '@/utils/webAddress'
+import { isPlainRecord } from '@/shared/plainRecord'
 import { JD, PINDUODUO, TAOBAO } from '../utils/partner/platforms'
 
 // Handing the shopper over to a partner's app with the promotion link the backend gave out, so the
@@ -70,8 +71,8 @@ export async function handOffPromotionLink(goodsType: unknown, data: unknown): P
   if ((code === TAOBAO || code === JD) && typeof data === 'string' && data) {
     if (code === TAOBAO) openTaobaoLink(data)
     else await openJdLink(data)
-  } else if (code === PINDUODUO && data !== null && typeof data === 'object') {
-    const { mobileShortUrl, schemaUrl } = data as Record<string, unknown>
+  } else if (code === PINDUODUO && isPlainRecord(data)) {
+    const { mobileShortUrl, schemaUrl } = data
     if (typeof mobileShortUrl === 'string' && mobileShortUrl)
       await openPinduoduoLink({ mobileShortUrl, schemaUrl: typeof schemaUrl === 'string' ? schemaUrl : '' })
   }

@@ -1,4 +1,5 @@
 import { runtimeConfig } from '@/config/runtimeConfig'
+import { fieldOf } from '@/shared/plainRecord'
 import { exchange, parseJson } from '@/utils/api/transport'
 import { askSandbox } from './sandboxSheet'
 
@@ -73,9 +74,10 @@ const sandboxTimeoutMs = 10_000
 async function sandboxTrade(tradeNo: string): Promise<SandboxTrade | undefined> {
   try {
     const answer = await exchange(sandboxAddress(tradeNo), { method: 'GET' }, sandboxTimeoutMs)
-    const trade = parseJson(answer.text) as Partial<SandboxTrade> | undefined
-    if (answer.status !== 200 || !trade?.amount) return undefined
-    return { amount: String(trade.amount), subject: String(trade.subject ?? '') }
+    const trade = parseJson(answer.text)
+    const amount = fieldOf(trade, 'amount')
+    if (answer.status !== 200 || !amount) return undefined
+    return { amount: String(amount), subject: String(fieldOf(trade, 'subject') ?? '') }
   } catch {
     return undefined
   }

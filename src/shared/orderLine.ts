@@ -8,13 +8,45 @@ import type { ShopInfo } from '../types/shop'
 /** The chosen variant, or {} while none is chosen. */
 export type ChosenSku = GoodsSku | Record<string, never>
 
+/** The goods record once it has come: the sheet holds {} before. */
+export function isGoodsRecord(goods: GoodsSpu | Record<string, never>): goods is GoodsSpu {
+  return Boolean(goods.id)
+}
+
 export function isChosen(sku: ChosenSku | undefined): sku is GoodsSku {
   return Boolean(sku && 'id' in sku && sku.id)
 }
 
+/** The goods fields a line copies: an offer's own goods record may hold only some of them. */
+export type LineGoods = Pick<GoodsSpu, 'id'> &
+  Partial<
+    Pick<
+      GoodsSpu,
+      | 'name'
+      | 'picUrls'
+      | 'freightTemplat'
+      | 'pointsDeductSwitch'
+      | 'pointsDeductScale'
+      | 'pointsDeductAmount'
+      | 'pointsGiveSwitch'
+      | 'pointsGiveNum'
+      | 'ordinaryPointsSwitch'
+      | 'otherPointsSwitch'
+      | 'pointsUp'
+    >
+  >
+/** The variant fields a line copies, likewise. */
+export type LineSku = Pick<GoodsSku, 'id'> &
+  Partial<
+    Pick<
+      GoodsSku,
+      'salesPrice' | 'specs' | 'picUrl' | 'ordinaryPoints' | 'otherPoints' | 'isPoints' | 'weight' | 'volume'
+    >
+  >
+
 /** The variant's picture, else the goods' first picture. */
-export function skuPicture(goodsSpu: Pick<GoodsSpu, 'picUrls'>, sku: ChosenSku): string {
-  return (isChosen(sku) && sku.picUrl) || goodsSpu.picUrls?.[0] || ''
+export function skuPicture(goodsSpu: Pick<LineGoods, 'picUrls'>, sku: ChosenSku | LineSku): string {
+  return ('id' in sku && sku.id && sku.picUrl) || goodsSpu.picUrls?.[0] || ''
 }
 
 /** A per-unit cap of the other balances as the number order confirmation multiplies. */
@@ -34,10 +66,10 @@ function unitCap(value: unknown): number {
  * numbers also while `otherPointsSwitch` is off: order confirmation then adds nothing.
  */
 export function orderLineFor(
-  goodsSpu: GoodsSpu,
-  goodsSku: GoodsSku,
+  goodsSpu: LineGoods,
+  goodsSku: LineSku,
   quantity: number,
-  shopInfo: ShopInfo,
+  shopInfo: Partial<ShopInfo> | undefined,
 ): OrderLine {
   const cap = unitCap(goodsSku.otherPoints)
   return {
@@ -45,7 +77,7 @@ export function orderLineFor(
     skuId: goodsSku.id,
     quantity,
     salesPrice: goodsSku.salesPrice,
-    spuName: goodsSpu.name,
+    spuName: goodsSpu.name ?? '',
     specInfo: (goodsSku.specs ?? []).map((spec) => spec.specValueName).join(';'),
     picUrl: skuPicture(goodsSpu, goodsSku),
     pointsDeductSwitch: goodsSpu.pointsDeductSwitch,
@@ -65,6 +97,6 @@ export function orderLineFor(
     freightTemplat: goodsSpu.freightTemplat,
     weight: goodsSku.weight,
     volume: goodsSku.volume,
-    shopInfo,
+    shopInfo: shopInfo ?? {},
   }
 }

@@ -1,5 +1,7 @@
 // Records of the partner channel (goods of Taobao, JD and Pinduoduo bought in the partner's app).
 
+import type { PageContract } from './pageContract'
+
 /** One row of every partner goods list. */
 export interface AllianceGoods {
   goodsSku: string
@@ -60,6 +62,8 @@ export type PartnerBannersByType = Record<string, PartnerBanner[] | undefined>
 export interface PenetrateHolder {
   penetrateJson: string
 }
+
+export const penetrateHolder: PageContract<PenetrateHolder> = { members: { penetrateJson: 'field' } }
 
 /** A goods category of one partner platform. */
 export interface PartnerCategory {

@@ -86,10 +86,9 @@ export type PointsTopUp = { operationMode: PayChannelCode; payPrice: string; typ
 export type PayParams = Record<string, unknown>
 
 /** An order record out of a reply's `data`, or undefined when the reply holds none. */
-export function readOrderInfo(data: unknown): OrderInfo | undefined {
+export function readOrderInfo(data: OrderInfo | null | undefined): OrderInfo | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const order = data as Partial<OrderInfo>
-  return order.id === undefined || order.id === null || order.id === '' ? undefined : (data as OrderInfo)
+  return data.id === undefined || data.id === null || data.id === '' ? undefined : data
 }
 
 /** Awaiting payment: unpaid and no state yet. */

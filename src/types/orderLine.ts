@@ -14,7 +14,8 @@ export interface OrderLine {
   spuName: string
   specInfo: string
   picUrl: string
-  shopInfo: ShopInfo
+  /** The shop as the line was handed over: a stored line may have lost any of its fields. */
+  shopInfo: Partial<ShopInfo>
   freightTemplat?: FreightTemplat
   weight?: Amount
   volume?: Amount

@@ -1,5 +1,7 @@
 // The shipping address record as the backend returns it and takes it back.
 
+import type { PageContract } from './pageContract'
+
 export interface UserAddress {
   id?: string
   userName: string
@@ -16,6 +18,8 @@ export interface UserAddress {
 export interface AddressReceiver {
   setUserAddress(address: UserAddress): void
 }
+
+export const addressReceiver: PageContract<AddressReceiver> = { members: { setUserAddress: 'method' } }
 
 /** Storage key of the address the list hands to the form: an empty list for a new address. */
 export const userAddressFormKey = 'param-userAddressForm'

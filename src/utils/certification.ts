@@ -1,4 +1,5 @@
 import type { Code } from '@/types/family'
+import type { PageContract } from '@/types/pageContract'
 import { sameCode } from '@/utils/referral'
 
 // The certification states: "00" nothing submitted, 10 under review, 20 certified, 30 rejected.
@@ -44,3 +45,5 @@ export interface CommunityReceiver {
     communityName: string
   }): void
 }
+
+export const communityReceiver: PageContract<CommunityReceiver> = { members: { chooseCommunity: 'method' } }

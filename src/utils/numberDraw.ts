@@ -1,5 +1,6 @@
 import type { GridNumberRecord, LotteryGridStage } from '@/types/numberDraw'
 import { toBig } from '@/shared/number'
+import { isPlainRecord } from '@/shared/plainRecord'
 
 // The number draw's shared rules: numbers in three digits, the notices' title fade, the stage
 // record read from an address, and the picks kept against the numbers loaded.
@@ -30,8 +31,8 @@ export function readStage(session: string | undefined): LotteryGridStage | undef
   } catch {
     return undefined
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
-  const stage = parsed as Record<string, unknown>
+  if (!isPlainRecord(parsed)) return undefined
+  const stage = parsed
   if (typeof stage.gridStageId !== 'string' && typeof stage.gridStageId !== 'number') return undefined
   return { ...stage, gridStageId: String(stage.gridStageId) } as LotteryGridStage
 }

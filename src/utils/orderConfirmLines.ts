@@ -1,4 +1,5 @@
 import type { OrderLine } from '@/types/orderLine'
+import { isPlainRecord } from '@/shared/plainRecord'
 
 // The order lines handed over in storage, read defensively: a list that does not hold order lines
 // is refused as a whole rather than priced wrongly.
@@ -11,7 +12,7 @@ function isId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-function isAmount(value: unknown): boolean {
+function isAmount(value: unknown): value is string | number {
   return (
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()))
@@ -19,23 +20,23 @@ function isAmount(value: unknown): boolean {
 }
 
 function readLine(value: unknown): OrderLine | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const line = value as Record<string, unknown>
+  if (!isPlainRecord(value)) return undefined
+  const line = value
   const quantity = Number(line.quantity)
   if (!isId(line.spuId) || !isId(line.skuId) || !Number.isInteger(quantity) || quantity < 1) return undefined
-  if (!isAmount(line.salesPrice)) return undefined
-  const shopInfo =
-    line.shopInfo && typeof line.shopInfo === 'object' && !Array.isArray(line.shopInfo) ? line.shopInfo : {}
+  const salesPrice = line.salesPrice
+  if (!isAmount(salesPrice)) return undefined
+  const shopInfo = isPlainRecord(line.shopInfo) ? line.shopInfo : {}
   return {
     ...line,
     spuId: String(line.spuId),
     skuId: String(line.skuId),
     quantity,
-    salesPrice: line.salesPrice as string | number,
+    salesPrice,
     spuName: typeof line.spuName === 'string' ? line.spuName : '',
     specInfo: typeof line.specInfo === 'string' ? line.specInfo : '',
     picUrl: typeof line.picUrl === 'string' ? line.picUrl : '',
-    shopInfo: shopInfo as OrderLine['shopInfo'],
+    shopInfo,
     vipPoints: Number(line.vipPoints) || 0,
     rechargePoints: Number(line.rechargePoints) || 0,
     canhePoints: Number(line.canhePoints) || 0,
@@ -46,7 +47,8 @@ function readLine(value: unknown): OrderLine | undefined {
 export function readHandedLines(stored: unknown): HandedLines {
   if (stored === undefined || stored === null) return { lines: [] }
   if (!Array.isArray(stored)) return { problem: garbledLinesText }
-  const lines = stored.map(readLine)
-  if (lines.some((line) => line === undefined)) return { problem: garbledLinesText }
-  return { lines: lines as OrderLine[] }
+  const values: unknown[] = stored
+  const lines = values.map(readLine).filter((line) => line !== undefined)
+  if (lines.length !== values.length) return { problem: garbledLinesText }
+  return { lines }
 }

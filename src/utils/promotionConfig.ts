@@ -1,5 +1,4 @@
 import type { OrderLine } from '@/types/orderLine'
-import type { ShopInfo } from '@/types/shop'
 import type { PromotionIdentity } from '@/shared/orderMoney/promotion'
 
 // The configuration of one promotion confirmation page (flash sale, group buy, bargain). The route
@@ -18,7 +17,7 @@ export interface PromotionHandOver {
   lines: OrderLine[]
   identity: PromotionIdentity
   /** The selling shop, for the shop line above the goods (group buying). */
-  shopInfo?: ShopInfo
+  shopInfo?: OrderLine['shopInfo']
 }
 
 export interface PromotionConfirmConfig {

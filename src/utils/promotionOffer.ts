@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/kit'
-import { orderConfirmKey, type OrderLine } from '@/types/orderLine'
+import { orderConfirmKey } from '@/types/orderLine'
 import type { ShopInfo } from '@/types/shop'
 import type { OfferGoods, OfferSku } from '@/types/promotions'
 import type { PromotionConfirmConfig, PromotionHandOver } from '@/utils/promotionConfig'
@@ -74,7 +74,7 @@ export function readPromotionHandOver(
 ): PromotionHandOver | { problem: string } {
   const handed = readHandedLines(stored)
   if ('problem' in handed) return handed
-  const [line] = handed.lines as OrderLine[]
+  const [line] = handed.lines
   if (!line || String(line.orderType) !== orderType || !line.marketId) return { problem: garbledLinesText }
   return {
     lines: handed.lines,

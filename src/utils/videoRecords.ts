@@ -1,5 +1,7 @@
 import Big from 'big.js'
 import type { VideoMaterial } from '@/types/video'
+import type { PageContract } from '@/types/pageContract'
+import { isPlainRecord } from '@/shared/plainRecord'
 
 // What the feed, the web players and the waterfall lists do alike to short-video records.
 
@@ -52,6 +54,19 @@ export interface PreviewsReceiver {
   setNumberOfPreviews(id: string, count: number): void
 }
 
+export const previewsReceiver: PageContract<PreviewsReceiver> = { members: { setNumberOfPreviews: 'method' } }
+
 export const shortVideoListRoute = 'pagesB/shortVideo/shortVideoList/shortVideoList'
 export const shortVideoFeedRoute = 'pagesB/shortVideo/shortVideoApp/shortVideoApp'
 export const publisherHomeRoute = 'pagesB/informationHomePage/index'
+
+function isVideoMaterial(value: unknown): value is VideoMaterial {
+  return isPlainRecord(value) && value.id !== undefined && typeof value.fileUrl === 'string'
+}
+
+/** The records another page handed over, or none unless every one of them is a video record. */
+export function handedVideoRecords(records: unknown): VideoMaterial[] {
+  const rows: unknown[] = Array.isArray(records) ? records : []
+  const videos = rows.filter(isVideoMaterial)
+  return videos.length === rows.length ? videos : []
+}

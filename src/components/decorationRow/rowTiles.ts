@@ -1,3 +1,5 @@
+import type { Amount } from '@/types/amount'
+
 /** One tile of a decoration row: a picture, a name, a price and the page it opens. */
 export interface RowTile {
   key: string
@@ -11,20 +13,22 @@ interface Offer {
   id: string
   name?: string
   picUrl?: string
+  seckillPrice?: Amount
+  bargainPrice?: Amount
   [field: string]: unknown
 }
 
 /** A promotion's offers as tiles, the price read from the promotion's own field. */
 export function offerTiles(
   offers: Offer[] | undefined,
-  priceField: string,
+  priceField: 'seckillPrice' | 'bargainPrice',
   urlOf: (offer: Offer) => string,
 ): RowTile[] {
   return (offers ?? []).map((offer) => ({
     key: offer.id,
     picUrl: offer.picUrl,
     name: offer.name,
-    price: offer[priceField] as RowTile['price'],
+    price: offer[priceField],
     url: urlOf(offer),
   }))
 }

@@ -7,8 +7,8 @@ import { isChosen, type ChosenSku } from '@/shared/orderLine'
 export const noPicture = '/static/public/img/no_pic.png'
 
 /** The tree as goods detail keeps it: every group starts without a chosen value. */
-export function specTreeArrived(groups: unknown): GoodsSpecGroup[] {
-  return Array.isArray(groups) ? (groups as GoodsSpecGroup[]).map((group) => ({ ...group, checked: '' })) : []
+export function specTreeArrived(groups: readonly GoodsSpecGroup[] | null | undefined): GoodsSpecGroup[] {
+  return Array.isArray(groups) ? groups.map((group) => ({ ...group, checked: '' })) : []
 }
 
 /** The tree after a tap on a value of one group; a tap on the chosen value takes the choice back. */

@@ -13,7 +13,8 @@ import {
   NavigationError,
 } from './navigation'
 import { onLoad, onShow } from './lifecycle'
-import { pageBelow, pageOnStack } from './pageAccess'
+import { offers, pageBelow, pageOnStack } from './pageAccess'
+import type { PageContract } from '@/types/pageContract'
 import { emit, on, once } from '../events'
 import { isRegistered, isTab } from '@/router/routes'
 
@@ -24,6 +25,9 @@ const videoListRoute = 'pagesB/shortVideo/shortVideoList/shortVideoList'
 interface AddressReceiver {
   setUserAddress(address: { id: string; userName: string }): void
   userAddress: { id: string; userName: string } | undefined
+}
+const addressReceiver: PageContract<AddressReceiver> = {
+  members: { setUserAddress: 'method', userAddress: 'field' },
 }
 
 let heard: string[] = []
@@ -95,16 +99,16 @@ describe('the page below', () => {
     await open(`/${addressListRoute}?select=true`)
     await flushPromises()
 
-    const below = pageBelow<AddressReceiver>()
+    const below = pageBelow(addressReceiver)
     expect(below?.route).toBe(confirmRoute)
     below?.members.setUserAddress?.({ id: '7', userName: '林晓' })
     await flushPromises()
     expect(wrapper.text()).toContain('to 林晓')
 
-    pageBelow<AddressReceiver>(confirmRoute)!.members.userAddress = { id: '8', userName: '周宁' }
+    pageBelow(addressReceiver, confirmRoute)!.members.userAddress = { id: '8', userName: '周宁' }
     await flushPromises()
     expect(wrapper.text()).toContain('to 周宁')
-    expect(pageOnStack<AddressReceiver>(confirmRoute)?.members.userAddress?.id).toBe('8')
+    expect(pageOnStack(addressReceiver, confirmRoute)?.members.userAddress?.id).toBe('8')
   })
 
   it('is missing on the bottom page, under another route, and for a member the page does not offer', async () => {
@@ -113,7 +117,18 @@ describe('the page below', () => {
     await flushPromises()
     expect(pageBelow(videoListRoute)).toBeUndefined()
     expect(pageOnStack(addressListRoute)).toBeUndefined()
-    expect(pageBelow<{ getValue(bank: unknown): void }>()?.members.getValue).toBeUndefined()
+    const bankReceiver: PageContract<{ getValue(bank: unknown): void }> = { members: { getValue: 'method' } }
+    expect(pageBelow(bankReceiver)?.members.getValue).toBeUndefined()
+  })
+
+  const noAddress = (): void => undefined
+  it.each([
+    ['every member, a field left undefined', { setUserAddress: noAddress, userAddress: undefined }, true],
+    ['nothing exposed', null, false],
+    ['a field missing', { setUserAddress: noAddress }, false],
+    ['a method that is no function', { setUserAddress: 'to 林晓', userAddress: undefined }, false],
+  ])('checks the members a page exposes against its contract: %s', (_case, exposed, offered) => {
+    expect(offers(exposed, addressReceiver)).toBe(offered)
   })
 
   it('refuses a route that is not registered', () => {

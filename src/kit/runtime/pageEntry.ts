@@ -31,7 +31,7 @@ export interface PageEntry {
   readonly isTab: boolean
   readonly component: ShallowRef<Component | null>
   /** What the page exposes (its methods and fields), set once it is mounted. */
-  readonly exposed: ShallowRef<Record<string, unknown> | null>
+  readonly exposed: ShallowRef<object | null>
   readonly handlers: PageHandlers
   readonly channel: EventChannel
   /** Removes what the page registered app-wide (listeners of the event bus); run at unload. */

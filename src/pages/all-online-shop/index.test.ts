@@ -4,6 +4,8 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import PartnerHome from './index.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { penetrateHolder } from '@/types/alliance'
 
 const api = vi.hoisted(() => ({ findBannerList: vi.fn(), allianceGoodsList: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
@@ -45,6 +47,11 @@ describe('the partner home', () => {
     const { wrapper } = await mountPage(PartnerHome, route)
     expect(wrapper.find('[data-test=guide]').exists()).toBe(shown)
     expect(getStorageSync('showGuideQWG')).toBe(storedAfter)
+  })
+
+  it('offers the goods detail above what it reads', async () => {
+    const { wrapper } = await mountPage(PartnerHome, route)
+    expect(offers(wrapper.vm.$.exposed, penetrateHolder)).toBe(true)
   })
 
   it('asks the goods of the first recommendation tab only once the banners are there, and shows three small adverts', async () => {

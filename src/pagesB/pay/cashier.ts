@@ -1,5 +1,6 @@
 import { handedOver, type QueryRecord } from '@/kit'
 import { amountTextParts } from '@/shared/number'
+import { isPlainRecord } from '@/shared/plainRecord'
 import type { OrderInfo, PayChannelCode, PointsTopUp, SignUpRecord } from '@/types/orderInfo'
 
 // What the cashier makes of its query: the amount as shown, the purpose, the request that pays it
@@ -45,9 +46,8 @@ export interface CashierQuery {
 function readSignUp(key: string | undefined): { record: SignUpRecord; unreadable: boolean } {
   if (key === undefined) return { record: { id: '' }, unreadable: false }
   const handed = handedOver(key)
-  if (!handed || typeof handed !== 'object' || Array.isArray(handed))
-    return { record: { id: '' }, unreadable: true }
-  const record = handed as Record<string, unknown>
+  if (!isPlainRecord(handed)) return { record: { id: '' }, unreadable: true }
+  const record = handed
   return {
     record: { ...record, id: record.id === undefined || record.id === null ? '' : String(record.id) },
     unreadable: false,

@@ -7,6 +7,6 @@ import { parseJsonRecord } from '@/utils/jsonRecord'
  * precedence. A `data` that is not a JSON record is ignored rather than breaking the page.
  */
 export function specialAreaFromQuery(query: QueryRecord): Partial<SpecialArea> {
-  const record = (parseJsonRecord(query.data) as Partial<SpecialArea> | undefined) ?? {}
+  const record: Partial<SpecialArea> = parseJsonRecord(query.data) ?? {}
   return query.id ? { ...record, id: query.id } : record
 }

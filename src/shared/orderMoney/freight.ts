@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { moneyText, type Amount } from '../number'
 import type { OrderLine } from '../../types/orderLine'
 import { big, isBackendFreightLine, shopIdOf, type FreightCheckLine, type ShopGroup } from './grouping'
+import { fieldOf, isPlainRecord } from '../plainRecord'
 
 // Freight of every order line from its goods' template, exactly: lines of one template share one
 // first fee, and the amount counted so far per template is kept in `freightMap` for one pass.
@@ -87,24 +88,30 @@ export interface FreightCheckResult {
   placeOrderBerores: Array<{ shopId: string; spuId: string; skuId: string; freightPrice: string | number }>
 }
 
+/** The entries of the results of one shop in a freight check reply; none for a reply not a list. */
+function shopEntries(reply: unknown, shopId: string): unknown[] {
+  if (!Array.isArray(reply)) return []
+  const results: unknown[] = reply
+  return results.flatMap((result) => {
+    const entries: unknown = fieldOf(result, 'placeOrderBerores')
+    return isPlainRecord(result) && String(result.shopId) === shopId && Array.isArray(entries) ? entries : []
+  })
+}
+
 /**
  * Applies a freight check reply: a line of a group takes the freight of the entry of its shop's
  * result with the same shop, goods and variant; lines without an entry keep theirs.
  */
 export function applyFreightCheck(groups: ShopGroup[], reply: unknown): void {
-  if (!Array.isArray(reply)) return
   for (const group of groups) {
-    for (const result of reply as Array<Partial<FreightCheckResult> | null>) {
-      if (!result || String(result.shopId) !== group.id || !Array.isArray(result.placeOrderBerores)) continue
-      for (const entry of result.placeOrderBerores) {
-        for (const line of group.orderConfirmData) {
-          if (
-            shopIdOf(line) === String(entry.shopId) &&
-            line.spuId === String(entry.spuId) &&
-            line.skuId === String(entry.skuId)
-          ) {
-            line.freightPrice = moneyText(big(entry.freightPrice))
-          }
+    for (const entry of shopEntries(reply, group.id)) {
+      for (const line of group.orderConfirmData) {
+        if (
+          shopIdOf(line) === String(fieldOf(entry, 'shopId')) &&
+          line.spuId === String(fieldOf(entry, 'spuId')) &&
+          line.skuId === String(fieldOf(entry, 'skuId'))
+        ) {
+          line.freightPrice = moneyText(big(fieldOf(entry, 'freightPrice')))
         }
       }
     }

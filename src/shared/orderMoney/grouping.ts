@@ -10,7 +10,8 @@ import type { ShopInfo } from '../../types/shop'
 export const backendFreightShopType = 30
 
 /** One shop block of order confirmation: a copy of the shop record with its lines and totals. */
-export interface ShopGroup extends ShopInfo {
+export interface ShopGroup extends Partial<ShopInfo> {
+  id: string
   orderConfirmData: OrderLine[]
   quantity: number
   salesPrice: string
@@ -56,12 +57,12 @@ export function isOn(value: unknown): boolean {
 }
 
 export function shopIdOf(line: OrderLine): string {
-  const id = (line.shopInfo as Partial<ShopInfo> | undefined)?.id
+  const id = line.shopInfo?.id
   return id === undefined || id === null ? '' : String(id)
 }
 
 export function isBackendFreightLine(line: OrderLine): boolean {
-  return Number((line.shopInfo as Partial<ShopInfo> | undefined)?.shopType) === backendFreightShopType
+  return Number(line.shopInfo?.shopType) === backendFreightShopType
 }
 
 function lineCapSum(line: OrderLine, field: keyof BalanceSums): Big {
@@ -88,7 +89,7 @@ export function groupOrderLines(lines: OrderLine[]): GroupedOrder {
     let group = byShop.get(shopId)
     if (!group) {
       group = {
-        ...(structuredClone(line.shopInfo ?? {}) as ShopInfo),
+        ...structuredClone(line.shopInfo ?? {}),
         id: shopId,
         orderConfirmData: [],
         quantity: 0,

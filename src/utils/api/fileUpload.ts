@@ -1,6 +1,7 @@
 import { fileForPath, hideLoading, showLoading, showModal } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/config/networkTimeout'
+import { fieldOf } from '@/shared/plainRecord'
 import { loginRedirectMark, networkErrorText, redirectToLogin } from './request'
 import {
   exchange,
@@ -26,7 +27,7 @@ function failureText(text: string, body: unknown): string {
 }
 
 function asksForLogin(body: unknown): boolean {
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+  const code = fieldOf(body, 'code')
   return code === 60002 || code === 60003 || code === '60002' || code === '60003'
 }
 

@@ -54,8 +54,10 @@ export type OperationCall<Definition> = typeof operationTypes extends keyof Defi
 
 /** The reply envelope of every backend operation. */
 export interface OperationReply<Data = unknown> {
-  code: number
-  msg: string
+  /** 0 for a reply that settled: some backends send it as the text "0". */
+  code: number | string
+  /** Whatever message a success carried; only a failure's message is shown. */
+  msg?: unknown
   data: Data
 }
 

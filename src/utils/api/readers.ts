@@ -2,6 +2,7 @@
 // actually sent, so a page never casts: a missing record is `undefined`, a missing list is empty.
 
 import type { PageReply } from '@/types/pageReply'
+import { fieldOf } from '@/shared/plainRecord'
 
 export type { AnyPage, ListPage, PageReply, ResultsPage } from '@/types/pageReply'
 
@@ -28,7 +29,6 @@ export function countOf<Record extends object>(data: Record | null | undefined, 
 
 /** A text field of a reply whose shape is not declared (a server-held text): the text, or "". */
 export function textOf(data: unknown, field: string): string {
-  const value =
-    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined
+  const value = fieldOf(data, field)
   return typeof value === 'string' ? value : ''
 }

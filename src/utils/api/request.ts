@@ -20,12 +20,14 @@ import {
   parseJson,
   sessionHeaders,
   textField,
+  transportErrorOf,
   unreadableReplyText,
   type Answer,
   type TransportError,
 } from './transport'
 import { requestToSend, type RequestToSend } from './requestShape'
 import { handedAnswerKey, takeHandedAnswer } from './handedAnswers'
+import { fieldOf, isPlainRecord } from '@/shared/plainRecord'
 
 // The one request client. Callers get the reply envelope when the backend answers code 0 and a
 // rejection otherwise, after the client has shown whatever belongs to the failure.
@@ -135,14 +137,19 @@ export function redirectToLogin(redirectsAtSend: number, variant: ClientVariant 
 
 /** Only a number 0 or the text "0" is success; `null`, "" or a missing code is not. */
 function replyCode(body: unknown): number | undefined {
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+  const code = fieldOf(body, 'code')
   if (typeof code === 'number') return code
   return typeof code === 'string' && /^(0|-?[1-9]\d*)$/.test(code) ? Number(code) : undefined
 }
 
+/** A success envelope, handed on as the backend sent it. */
+function isSuccess(body: unknown): body is ApiReply {
+  return isPlainRecord(body) && replyCode(body) === 0
+}
+
 function settleEnvelope(body: unknown, variant: ClientVariant, redirectsAtSend: number): Promise<ApiReply> {
+  if (isSuccess(body)) return Promise.resolve(body)
   const code = replyCode(body)
-  if (code === 0) return Promise.resolve(body as ApiReply)
   if (code === undefined) {
     notify(unreadableReplyText, variant)
     return Promise.reject(unreadableReplyText)
@@ -199,7 +206,7 @@ async function send(url: string, init: RequestToSend['init'], variant: ClientVar
   } catch (error) {
     // No answer (no connection, time-out) is always said, once: the network check would only
     // repeat it.
-    notify(variant.failureText(error as TransportError), variant)
+    notify(variant.failureText(transportErrorOf(error)), variant)
     throw error
   } finally {
     // One indicator for the whole app: whichever request ends first hides it.

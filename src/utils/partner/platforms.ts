@@ -1,6 +1,7 @@
 import { getPlatform, showToast } from '@/kit'
 import { runtimeConfig } from '@/config/runtimeConfig'
-import type { PartnerBanner, PartnerBannersByType } from '@/types/alliance'
+import type { PartnerBanner } from '@/types/alliance'
+import { fieldOf, isPlainRecord } from '@/shared/plainRecord'
 
 // The platform codes of the partner channel, as goods records, queries and banners carry them.
 
@@ -20,8 +21,9 @@ export function terminalCode(): number {
 
 /** The records of one banner type, or none when the reply lacks them. */
 export function bannersOfType(data: unknown, type: number | string): PartnerBanner[] {
-  const list = (data as PartnerBannersByType | null | undefined)?.[String(type)]
-  return Array.isArray(list) ? list.filter((banner) => banner !== null && typeof banner === 'object') : []
+  const list = fieldOf(data, String(type))
+  const rows: unknown[] = Array.isArray(list) ? list : []
+  return rows.filter((banner) => isPlainRecord(banner))
 }
 
 /** Shows a failure's text the way every partner page does: 2000 ms without icon, none without text. */

@@ -1,5 +1,6 @@
 import type { InvoiceEntry } from '@/shared/orderMoney/submission'
 import type { InvoiceTitle } from '@/types/invoiceTitle'
+import { isPlainRecord } from '@/shared/plainRecord'
 
 // The invoice list of the order: at most one entry per shop, changed only by the sheet's buttons.
 
@@ -7,12 +8,12 @@ export type InvoiceTitleRow = Pick<InvoiceTitle, 'id' | 'type' | 'title'>
 
 /** The user's titles from an `invoiceTitle` reply; rows without an id are left out. */
 export function invoiceTitleRows(data: unknown): InvoiceTitleRow[] {
-  if (!Array.isArray(data)) return []
-  return (data as Array<Partial<InvoiceTitle> | null>)
-    .filter((row): row is Partial<InvoiceTitle> => Boolean(row) && typeof row === 'object')
+  const rows: unknown[] = Array.isArray(data) ? data : []
+  return rows
+    .filter((row) => isPlainRecord(row))
     .map((row) => ({
       id: String(row.id ?? ''),
-      type: row.type as number | string,
+      type: typeof row.type === 'number' || typeof row.type === 'string' ? row.type : '',
       title: String(row.title ?? ''),
     }))
     .filter((row) => row.id !== '')

@@ -4,6 +4,8 @@ import { feedbackState, setStorageSync } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import OrderConfirm from './index.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { addressReceiver } from '@/types/userAddress'
 
 const moves = vi.hoisted(() => ({ replace: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit', async (original) => ({
@@ -94,6 +96,11 @@ describe('order confirmation', () => {
       reply([0.01, 1, 1, 0.1].map((defaultProportion) => ({ defaultProportion }))),
     )
     api.invoiceTitle.mockImplementation(() => reply([]))
+  })
+
+  it('offers the address list above what it reads', async () => {
+    const { wrapper } = await mountConfirm([line({ shopInfo: supplyShop })])
+    expect(offers(wrapper.vm.$.exposed, addressReceiver)).toBe(true)
   })
 
   it('applies only the freight check of the newest address, whatever order the answers come in', async () => {

@@ -4,6 +4,8 @@ import { callHandlers } from '@/kit/runtime/pageEntry'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import LevelOne from './LevelOne.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { penetrateHolder } from '@/types/alliance'
 
 const kit = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...kit }))
@@ -55,6 +57,11 @@ describe('the partner category page', () => {
     expect(wrapper.get('[data-test=header-background]').attributes('style')).toContain(`opacity: ${opacity}`)
     expect(wrapper.find('[data-test=header-logo]').exists()).toBe(logo)
     expect(wrapper.get('[data-test=back] img').attributes('src')).toContain(logo ? 'back-white' : 'user/back')
+  })
+
+  it('offers the goods detail above what it reads', async () => {
+    const { wrapper } = await mountCategoryPage()
+    expect(offers(wrapper.vm.$.exposed, penetrateHolder)).toBe(true)
   })
 
   it('asks the first category of the platform, and leads to its search', async () => {

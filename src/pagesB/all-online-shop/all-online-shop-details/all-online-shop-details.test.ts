@@ -7,6 +7,8 @@ import { closeSandboxSheet } from '@/platform/sandboxSheet'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import Detail from './all-online-shop-details.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { penetrateHolder } from '@/types/alliance'
 
 const kit = vi.hoisted(() => ({ pageBelow: vi.fn(), relaunch: vi.fn(), open: vi.fn() }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...kit }))
@@ -66,6 +68,11 @@ beforeEach(() => {
 })
 
 describe('the partner goods detail', () => {
+  it('offers the goods detail above what it reads', async () => {
+    const { wrapper } = await mountDetail()
+    expect(offers(wrapper.vm.$.exposed, penetrateHolder)).toBe(true)
+  })
+
   it('asks with the penetrateJson of the page below and draws the record, its prices split from the text', async () => {
     const { wrapper } = await mountDetail()
     expect(api.allianceGoodsDetail).toHaveBeenCalledWith({

@@ -7,6 +7,8 @@ import { closeSandboxSheet } from '@/platform/sandboxSheet'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import Search from './all-online-shop-search.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { penetrateHolder } from '@/types/alliance'
 
 const api = vi.hoisted(() => ({ findBannerList: vi.fn(), allianceSearchGoodsList: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
@@ -41,6 +43,11 @@ beforeEach(() => {
 })
 
 describe('the partner goods search', () => {
+  it('offers the goods detail above what it reads', async () => {
+    const { wrapper } = await mountSearch()
+    expect(offers(wrapper.vm.$.exposed, penetrateHolder)).toBe(true)
+  })
+
   it('opened with a platform and a text searches them whole, and the platform list changes nothing', async () => {
     const { wrapper } = await mountSearch({ type: '30', content: '抽纸 & 洗衣液 a=b?c' })
     expect(asked()).toEqual([

@@ -6,6 +6,8 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import Attestation from './index.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { communityReceiver } from '@/utils/certification'
 
 const api = vi.hoisted(() => ({ certificationInfo: vi.fn(), submitApprove: vi.fn(), cascade: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
@@ -43,6 +45,11 @@ describe('the certification form', () => {
     expect(wrapper.findAll('input').every((input) => (input.element as HTMLInputElement).readOnly)).toBe(true)
     expect((wrapper.find('[data-test=room-row]').element as HTMLButtonElement).disabled).toBe(true)
     expect(wrapper.find('[data-test=room-row]').text()).toContain('组号/房间')
+  })
+
+  it('offers the community chooser above what it reads', async () => {
+    const { wrapper } = await open()
+    expect(offers(wrapper.vm.$.exposed, communityReceiver)).toBe(true)
   })
 
   it('shows no foot and stays locked when the certification could not be read', async () => {

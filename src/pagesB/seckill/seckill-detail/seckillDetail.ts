@@ -1,7 +1,6 @@
 import { orderLineFor } from '@/shared/orderLine'
 import type { GoodsSku, GoodsSpu } from '@/types/goods'
 import type { OrderLine } from '@/types/orderLine'
-import type { ShopInfo } from '@/types/shop'
 import type { SeckillInfo } from '@/types/seckill'
 import type { QueryRecord } from '@/kit'
 import { flashSaleOrderType } from '@/shared/orderTypes'
@@ -34,10 +33,17 @@ export function flashBuyRefusal(record: SeckillInfo | undefined, now: number): s
 /** A flash-price line carries no points fields: no balance pays part of a flash price. */
 export type FlashLine = Omit<OrderLine, 'vipPoints' | 'rechargePoints' | 'canhePoints'>
 
+/** An offer that came with its goods and variant: only such an offer makes order lines. */
+export type SeckillWithGoods = SeckillInfo & { goodsSpu: GoodsSpu; goodsSku: GoodsSku }
+
+export function hasGoods(record: SeckillInfo | undefined): record is SeckillWithGoods {
+  return Boolean(record?.goodsSpu && record.goodsSku)
+}
+
 /** The flash-price line, naming the sale and its hall. */
-export function flashLine(record: SeckillInfo): FlashLine {
-  const spu = record.goodsSpu as GoodsSpu
-  const sku = record.goodsSku as GoodsSku
+export function flashLine(record: SeckillWithGoods): FlashLine {
+  const spu = record.goodsSpu
+  const sku = record.goodsSku
   return {
     spuId: spu.id,
     skuId: sku.id,
@@ -52,7 +58,7 @@ export function flashLine(record: SeckillInfo): FlashLine {
     orderType: flashSaleOrderType,
     marketId: record.id,
     relationId: record.seckillHall?.id,
-    shopInfo: record.shopInfo as ShopInfo,
+    shopInfo: record.shopInfo ?? {},
   }
 }
 
@@ -61,11 +67,6 @@ export function flashLine(record: SeckillInfo): FlashLine {
  * SKU's caps, as buying the goods from its own page gives, so that every balance sum of order
  * confirmation stays a number.
  */
-export function regularLine(record: SeckillInfo): OrderLine {
-  return orderLineFor(
-    record.goodsSpu as GoodsSpu,
-    record.goodsSku as GoodsSku,
-    1,
-    record.shopInfo as ShopInfo,
-  )
+export function regularLine(record: SeckillWithGoods): OrderLine {
+  return orderLineFor(record.goodsSpu, record.goodsSku, 1, record.shopInfo)
 }

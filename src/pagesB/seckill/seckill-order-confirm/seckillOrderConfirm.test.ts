@@ -4,6 +4,8 @@ import { feedbackState, pageStack, setStorageSync } from '@/kit'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import SeckillOrderConfirm from './index.vue'
+import { offers } from '@/kit/runtime/pageAccess'
+import { addressReceiver } from '@/types/userAddress'
 
 const api = vi.hoisted(() => ({ userAddressPage: vi.fn(), orderSub: vi.fn() }))
 vi.mock('@/utils/api', () => ({ api }))
@@ -61,6 +63,11 @@ describe('flash-sale order confirmation', () => {
     localStorage.clear()
     api.userAddressPage.mockReset()
     api.orderSub.mockReset()
+  })
+
+  it('offers the address list above what it reads', async () => {
+    const { wrapper } = await mountConfirm([flashLine()])
+    expect(offers(wrapper.vm.$.exposed, addressReceiver)).toBe(true)
   })
 
   it('shows the flash line, the amounts and the count of lines', async () => {

@@ -6,6 +6,8 @@ import { mountPage } from '@/testing/mountPage'
 import { okReply } from '@/testing/replies'
 import CardForm from './add.vue'
 import { rememberCards } from './bankCardForm'
+import { offers } from '@/kit/runtime/pageAccess'
+import { bankReceiver } from './bankReceiver'
 
 const moves = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), back: moves.back }))
@@ -38,6 +40,11 @@ describe('the card form', () => {
     api.bankCard.mockReset().mockImplementation(() => okReply({ records: [{ id: 2, name: '中国建设银行' }] }))
     api.userBankCardEdit.mockReset()
     api.userBankCardDel.mockReset()
+  })
+
+  it('offers the bank chooser above what it reads', async () => {
+    const { wrapper } = await mountPage(CardForm, 'pagesB/user/user-bank/add', { id: '8' })
+    expect(offers(wrapper.vm.$.exposed, bankReceiver)).toBe(true)
   })
 
   it('finds the card of its id on the list, and takes the bank name of the bank list', async () => {

@@ -16,6 +16,14 @@ type SharerLogin<Proof extends string> = { phone: string; sharerUserCode?: strin
   Record<Proof, string>
 >
 
+/** A WeChat identity bound to a phone number by its SMS code. */
+type WechatPhoneLogin = PhoneCodeLogin & {
+  openId: string
+  loginToken?: string
+  nickName?: string
+  headimgurl?: string
+}
+
 /** The fields of the user's own record the profile page saves. */
 type UserRecordUpdate = Pick<
   UserInfo,
@@ -183,7 +191,7 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  wxLogin: op<Fields, UserInfo>({
+  wxLogin: op<WechatPhoneLogin, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/wx/login',
     sends: 'object',
@@ -233,7 +241,7 @@ export const accountOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  userinfoWx: op<Fields, UserInfo>({
+  userinfoWx: op<{ openId: string; loginToken: string }, UserInfo>({
     method: 'post',
     path: '/mallapi/userinfo/wxLogin',
     sends: 'object',

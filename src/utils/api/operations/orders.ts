@@ -1,4 +1,4 @@
-import { defineOperations, op, type Fields, type PageQuery } from '../operation'
+import { defineOperations, op, type PageQuery } from '../operation'
 import type { PageReply } from '../readers'
 import type { UserAddress } from '@/types/userAddress'
 import type { OrderInfo, OrderLogistics, PayParams, UnifiedOrderArgs } from '@/types/orderInfo'
@@ -15,6 +15,15 @@ import type {
 import type { AppraisalRecord } from '@/types/appraisal'
 import type { InvoiceApplyDetail, InvoiceApplyRow, InvoiceTitleForm } from '@/types/invoice'
 import type { PromotionOrderBody } from '@/shared/orderMoney/promotion'
+
+/** The user's coupons usable for the goods named (ids joined by ","), newest first. */
+type UsableCouponQuery = {
+  searchCount: boolean
+  current: number
+  size: number
+  descs: string
+  spuIds: string
+}
 
 // Orders, after-sales, addresses and invoices.
 export const ordersOperations = defineOperations({
@@ -123,7 +132,7 @@ export const ordersOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  couponUserPage: op<Fields, unknown>({
+  couponUserPage: op<UsableCouponQuery, unknown>({
     method: 'get',
     path: '/mallapi/couponuser/page',
     sends: 'object',

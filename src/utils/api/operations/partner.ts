@@ -3,6 +3,8 @@ import type { PageReply, ResultsPage } from '@/types/pageReply'
 import type { AllianceGoods, AllianceGoodsDetail, PartnerCategory, PartnerOrder } from '@/types/alliance'
 
 type PlatformCode = number | string
+/** A merchant form's texts under their field names, with its pictures' links under one of them. */
+type MerchantFormBody = Record<string, string | string[]>
 type PartnerPage = { pageNum: number; pageSize: number }
 /** Codes 20 and 30 answer the link as text, 40 the Pinduoduo short and return links. */
 type PromotionLink = string | { mobileShortUrl?: string; schemaUrl?: string } | null
@@ -97,13 +99,13 @@ export const partnerOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  shopapply: op<Record<string, unknown>, boolean | null>({
+  shopapply: op<MerchantFormBody, boolean | null>({
     method: 'post',
     path: '/mallapi/shopapply/add',
     sends: 'object',
     loading: false,
   }),
-  shopbusiness: op<Record<string, unknown>, boolean | null>({
+  shopbusiness: op<MerchantFormBody, boolean | null>({
     method: 'post',
     path: '/mallapi/shopbusiness/add',
     sends: 'object',

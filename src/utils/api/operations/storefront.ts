@@ -20,6 +20,9 @@ import type { Appraisal, AppraisalCounts } from '@/types/appraisal'
 import type { FirstCategory } from '@/types/goodsCategory'
 import type { RebateEstimate } from '@/types/shop'
 
+/** An offline shop paid on the spot the amount handed over by the app that opened the page. */
+type OfflineShopPayment = { shopId?: string; paymentMethod: 1; paymentAmount?: string; tradeType: 'APP' }
+
 /** A goods item's appraisals of one kind, or the user's own. */
 type AppraisalQuery = Partial<PageQuery & ListOrder> & {
   spuId?: string
@@ -140,7 +143,7 @@ export const storefrontOperations = defineOperations({
     sends: 'object',
     loading: false,
   }),
-  qrCodeUnlimited: op<Fields, unknown>({
+  qrCodeUnlimited: op<{ scene: string; page: string }, unknown>({
     method: 'post',
     path: '/mallapi/wxqrcode/unlimited',
     sends: 'object',
@@ -202,7 +205,7 @@ export const storefrontOperations = defineOperations({
     sends: 'none',
     loading: false,
   }),
-  shopPayment: op<Fields, unknown>({
+  shopPayment: op<OfflineShopPayment, unknown>({
     method: 'post',
     path: '/mallapi/offlineShopOrder/shopPayment',
     sends: 'object',

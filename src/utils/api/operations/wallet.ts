@@ -81,7 +81,7 @@ export const walletOperations = defineOperations({
   }),
   exchange: op<
     { pointsType: number; points: string; requiredPoints: string; payPassword: string; prizeTickets: string },
-    unknown
+    boolean | null
   >({ method: 'post', path: '/mallapi/integtalConfig/exchange', sends: 'object', loading: false }),
   operationConfig: op<{ type: string }, RechargePackage[] | null>({
     method: 'get',
@@ -107,7 +107,7 @@ export const walletOperations = defineOperations({
   }),
   withdrawal: op<
     { payPassword: string; poundagePrice: string; payPoints: string; payPrice: string; userBankId: string },
-    unknown
+    boolean | number | null
   >({
     method: 'post',
     path: '/mallapi/userOpertionPoints/withdrawal',
