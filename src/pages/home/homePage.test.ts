@@ -8,6 +8,7 @@ import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
 import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
 import { afterNextPaint } from '@/utils/firstScreen'
+import { inIdlePeriod } from '@/utils/idlePeriod'
 import Home from './index.vue'
 import { decorationWidgets } from './decorationWidgets'
 import { backApp, prizePopup } from './homeLayers'
@@ -41,10 +42,10 @@ beforeAll(() =>
   Promise.all([...Object.values(decorationWidgets), prizePopup, backApp].map(loadAsyncComponent)),
 )
 
-/** A return to the tab: its fresh answers are asked once the frame showing it is painted. */
+/** A return to the tab: its fresh answers are asked once the frame showing it is painted and the browser is idle. */
 async function returnTo(show: () => Promise<void>): Promise<void> {
   await show()
-  await new Promise((painted) => afterNextPaint(() => painted(undefined)))
+  await new Promise((idle) => afterNextPaint(() => inIdlePeriod(() => idle(undefined))))
   await flushPromises()
 }
 
