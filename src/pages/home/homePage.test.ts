@@ -7,8 +7,7 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
 import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
-import { afterNextPaint } from '@/utils/firstScreen'
-import { inIdlePeriod } from '@/utils/idlePeriod'
+import { returnAsked } from '@/utils/tabReturn'
 import Home from './index.vue'
 import { decorationWidgets } from './decorationWidgets'
 import { backApp, prizePopup } from './homeLayers'
@@ -45,7 +44,7 @@ beforeAll(() =>
 /** A return to the tab: its fresh answers are asked once the frame showing it is painted and the browser is idle. */
 async function returnTo(show: () => Promise<void>): Promise<void> {
   await show()
-  await new Promise((idle) => afterNextPaint(() => inIdlePeriod(() => idle(undefined))))
+  await returnAsked()
   await flushPromises()
 }
 
