@@ -253,6 +253,7 @@ describe('the home page', () => {
     )
     api.goodsCategoryPage.mockImplementation(() => reply({ records: [{ id: '2', name: '粮油调味' }] }))
     const { wrapper, show } = await mountPage(Home, 'pages/home/index')
+    await designDrawn(wrapper)
     expect(wrapper.find('[data-test=div-goods-category]').text()).toContain('粮油调味')
     expect(api.goodsCategoryPage).toHaveBeenCalledOnce()
     expect(api.shoppingCartCount).toHaveBeenCalledOnce()
