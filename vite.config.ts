@@ -57,11 +57,11 @@ export default defineConfig({
               priority: 3,
             },
             // The home tab's parts with its header and the little it shares with the other tab
-            // pages: one file and one style sheet rather than four of each, as every first screen
-            // needs all of them.
+            // pages (the review switch, how a return asks again): one file and one style sheet
+            // rather than four of each, as every first screen needs all of them.
             {
               name: 'home',
-              test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/]reviewMode\.ts)/,
+              test: /[\\/]src[\\/](?:pages[\\/]home[\\/](?!index\.vue|init\.vue)|components[\\/](?:pgHeader|divSearch)[\\/]|utils[\\/](?:reviewMode|tabReturn|keepIfSame)\.ts)/,
               priority: 1,
             },
             // Goods detail's parts (a page every start fetches ahead and most links open): one file

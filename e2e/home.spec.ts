@@ -85,6 +85,40 @@ test('a first start asks each of its requests once', async ({ page }) => {
   )
 })
 
+test('the banner is drawn in a frame of its own, before the blocks below it and the header search', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: { withBanner?: string[] } = {}
+    ;(window as unknown as { drawnWithBanner: typeof seen }).drawnWithBanner = seen
+    new MutationObserver(() => {
+      if (seen.withBanner || !document.querySelector('.div-swiper__picture')) return
+      const names = ['div-nav-button', 'div-notice', 'div-activity', 'search-box']
+      seen.withBanner = names.filter((name) => document.querySelector(`[data-test=${name}]`))
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await startAgain(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(49)
+  await expect(home.locator('[data-test=pg-header] [data-test=search-box]')).toHaveText('搜索好物')
+  const withBanner = await page.evaluate(
+    () => (window as unknown as { drawnWithBanner: { withBanner?: string[] } }).drawnWithBanner.withBanner,
+  )
+  expect(withBanner).toEqual([])
+  // Then every block follows, in the design's order.
+  const order = await home
+    .locator(
+      '[data-test=div-swiper], [data-test=div-nav-button], [data-test=div-notice], [data-test=div-activity]',
+    )
+    .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-test')))
+  expect(order).toEqual([
+    'div-swiper',
+    ...Array<string>(5).fill('div-nav-button'),
+    'div-notice',
+    'div-activity',
+  ])
+})
+
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)

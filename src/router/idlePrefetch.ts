@@ -1,5 +1,6 @@
 import { exchangesInFlight } from '@/utils/api/transport'
 import { eagerPicturesIn } from '@/utils/firstScreen'
+import { inIdlePeriod, type IdleWork } from '@/utils/idlePeriod'
 import { prefetchListName } from './likeliestPages'
 
 // Once the first page is drawn and the browser has nothing else to do, the code of the pages a
@@ -9,8 +10,6 @@ import { prefetchListName } from './likeliestPages'
 // only fetched into the cache, at the lowest priority: nothing runs and no style applies before a
 // page is opened. The build names them in the app's page.
 
-/** Work done in an idle period, told how many milliseconds of it are left. */
-type IdleWork = (timeLeft: () => number) => void
 type IdleScheduler = (work: IdleWork) => void
 
 const longestWaitMs = 10_000
@@ -19,20 +18,6 @@ const checkEveryMs = 250
 const linkCostMs = 2
 
 const screenComplete = () => exchangesInFlight() === 0 && eagerPicturesIn()
-
-/** Without idle callbacks (older WebKit), a short slice after a pause stands in for an idle period. */
-const pauseWithoutIdleMs = 200
-const sliceWithoutIdleMs = 8
-
-const inIdlePeriod: IdleScheduler = (work) => {
-  if ('requestIdleCallback' in window)
-    window.requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 5000 })
-  else
-    setTimeout(() => {
-      const end = performance.now() + sliceWithoutIdleMs
-      work(() => end - performance.now())
-    }, pauseWithoutIdleMs)
-}
 
 let screenSeenComplete = false
 

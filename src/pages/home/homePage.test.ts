@@ -7,7 +7,7 @@ import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
 import { loadAsyncComponent } from '@/kit/runtime/asyncComponent'
-import { afterNextPaint } from '@/utils/firstScreen'
+import { returnAsked } from '@/utils/tabReturn'
 import Home from './index.vue'
 import { decorationWidgets } from './decorationWidgets'
 import { backApp, prizePopup } from './homeLayers'
@@ -41,10 +41,10 @@ beforeAll(() =>
   Promise.all([...Object.values(decorationWidgets), prizePopup, backApp].map(loadAsyncComponent)),
 )
 
-/** A return to the tab: its fresh answers are asked once the frame showing it is painted. */
+/** A return to the tab: its fresh answers are asked once the frame showing it is painted and the browser is idle. */
 async function returnTo(show: () => Promise<void>): Promise<void> {
   await show()
-  await new Promise((painted) => afterNextPaint(() => painted(undefined)))
+  await returnAsked()
   await flushPromises()
 }
 
@@ -83,6 +83,10 @@ function answerEverything(): void {
   api.sysResourcePhone.mockImplementation(() => reply('400-800-8888'))
 }
 
+/** The design is drawn a few blocks a frame: waits until all of it is on, or it is known to have failed. */
+const designDrawn = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
+  vi.waitFor(() => expect(wrapper.find('[data-test=home-design-pending]').exists()).toBe(false))
+
 const columnCounts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
   ['goods-left', 'goods-right'].map(
     (side) => wrapper.findAll(`[data-test=${side}] [data-test=goods-card]`).length,
@@ -98,6 +102,7 @@ describe('the home page', () => {
 
   it('draws the design once its banners are in, the same banners in every carousel', async () => {
     const { wrapper } = await mountPage(Home, 'pages/home/index')
+    await designDrawn(wrapper)
     expect(api.pagedevise).toHaveBeenCalledWith(1)
     expect(api.findBannerList).toHaveBeenCalledWith({ location: 10 })
     expect(wrapper.findAll('[data-test=div-swiper]')).toHaveLength(2)
@@ -114,6 +119,7 @@ describe('the home page', () => {
 
     api.findBannerList.mockImplementation(() => reply(banners))
     await returnTo(first.show)
+    await designDrawn(first.wrapper)
     expect(first.wrapper.find('[data-test=div-title-text]').exists()).toBe(true)
     api.findBannerList.mockImplementation(() => Promise.reject('接口请求出错'))
     api.pagedevise.mockImplementation(() =>
@@ -130,7 +136,7 @@ describe('the home page', () => {
     expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(false)
     expect(wrapper.find('[data-test=goods-left]').exists()).toBe(false)
     answerBanners({ code: 0, msg: '', data: banners })
-    await flushPromises()
+    await designDrawn(wrapper)
     expect(wrapper.find('[data-test=div-swiper]').exists()).toBe(true)
     expect(wrapper.find('[data-test=recommend-tab]').exists()).toBe(true)
     expect(columnCounts(wrapper)).toEqual([4, 3])
@@ -157,6 +163,7 @@ describe('the home page', () => {
 
   it('deals a first page of 7 into 4 and 3 and asks the next page on every return', async () => {
     const { wrapper, show } = await mountPage(Home, 'pages/home/index')
+    await designDrawn(wrapper)
     expect(api.recommendFindPage).toHaveBeenCalledWith({
       current: 1,
       size: 10,
@@ -179,6 +186,7 @@ describe('the home page', () => {
 
   it('a special area without goods empties the columns; "精选" again starts over at page 1', async () => {
     const { wrapper, entry } = await mountPage(Home, 'pages/home/index')
+    await designDrawn(wrapper)
     const tabs = () => wrapper.findAll('[data-test=recommend-tab] [aria-selected]')
     expect(tabs().map((tab) => tab.text())).toEqual(['精选', '居家好物'])
     await tabs()[1].trigger('click')
@@ -245,6 +253,7 @@ describe('the home page', () => {
     )
     api.goodsCategoryPage.mockImplementation(() => reply({ records: [{ id: '2', name: '粮油调味' }] }))
     const { wrapper, show } = await mountPage(Home, 'pages/home/index')
+    await designDrawn(wrapper)
     expect(wrapper.find('[data-test=div-goods-category]').text()).toContain('粮油调味')
     expect(api.goodsCategoryPage).toHaveBeenCalledOnce()
     expect(api.shoppingCartCount).toHaveBeenCalledOnce()

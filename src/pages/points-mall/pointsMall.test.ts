@@ -6,6 +6,7 @@ import { installPageGlobals } from '@/app'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import { goodsRecords, okReply as reply } from '@/testing/replies'
+import { returnAsked } from '@/utils/tabReturn'
 import PointsMall from './index.vue'
 import { openingIndicators, sortStep, type SortControl, type SortIndicators } from './sortSteps'
 
@@ -78,11 +79,15 @@ describe('the points mall', () => {
     expect(wrapper.find('[data-test=sort-zhineng]').classes()).toContain('points-mall__control--lit')
     api.recommendFindPage.mockImplementation(() => reply({ records: goodsRecords(11, 7) }))
     await show()
+    await returnAsked()
+    await flushPromises()
     expect(api.recommendFindPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }))
     expect(wrapper.findAll('[data-test=goods-left] [data-test=goods-card]')).toHaveLength(9)
 
     api.recommendFindPage.mockImplementation(() => reply({ records: [] }))
     await show()
+    await returnAsked()
+    await flushPromises()
     expect(api.recommendFindPage).toHaveBeenLastCalledWith(expect.objectContaining({ current: 3 }))
     expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(17)
   })

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
+import { returnAsked } from '@/utils/tabReturn'
 import ShoppingCart from './index.vue'
 
 const api = vi.hoisted(() => ({
@@ -97,6 +98,9 @@ describe('the cart page', () => {
     const { wrapper, show } = await mountCart([cartLine('1')])
     api.shoppingCartPage.mockImplementation(() => Promise.reject(new Error('offline')))
     await show()
+    await returnAsked()
+    await flushPromises()
+    expect(api.shoppingCartPage).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-test=cart-line]')).toHaveLength(1)
     expect(wrapper.find('[data-test=empty-cart]').exists()).toBe(false)
   })
