@@ -9,9 +9,11 @@ import { fetchFirstBannerPicture } from '@/utils/bannerPicture'
 import { homeFirstScreenRequests } from '@/pages/home/homeRequests'
 import { startOpensHome } from './firstPage'
 
+/** The banners of a successful answer's body; read by hand, as this runs before the app's code. */
 function bannersOf(text: string): unknown {
-  const body = parseJson(text) as { code?: unknown; data?: unknown } | undefined
-  return body?.code === 0 ? body.data : undefined
+  const body = parseJson(text)
+  if (typeof body !== 'object' || body === null || !('code' in body) || body.code !== 0) return undefined
+  return 'data' in body ? body.data : undefined
 }
 
 /**

@@ -77,7 +77,7 @@ export function prizeLine(
     weight: sku.weight,
     volume: sku.volume,
     ...noBalances,
-  } as OrderLine
+  }
 }
 
 export const deliverable = (record: UserPrizeRecord) =>

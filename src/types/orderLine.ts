@@ -12,7 +12,8 @@ export interface OrderLine {
   quantity: number
   salesPrice: Amount
   spuName: string
-  specInfo: string
+  /** Missing on a prize line whose record has no spec text. */
+  specInfo?: string
   picUrl: string
   /** The shop as the line was handed over: a stored line may have lost any of its fields. */
   shopInfo: Partial<ShopInfo>

@@ -49,6 +49,17 @@ describe('number draw rules', () => {
       expect(readStage(text)).toBeUndefined()
   })
 
+  it('reads the missing fields of a stage as blank, and a blank time as no time left', () => {
+    expect(readStage('{"gridStageId":7,"status":2,"hairTime":{}}')).toMatchObject({
+      gridStageId: '7',
+      issueNumber: '',
+      status: '2',
+      releaseTimes: '',
+      hairTime: '',
+    })
+    expect(msUntil('', 1000)).toBe(0)
+  })
+
   it('works with times given as numbers or digit texts, and totals exactly', () => {
     expect(msUntil('5000', 1000)).toBe(4000)
     expect(msUntil(500, 1000)).toBe(-500)

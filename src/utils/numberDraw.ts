@@ -33,12 +33,25 @@ export function readStage(session: string | undefined): LotteryGridStage | undef
   }
   if (!isPlainRecord(parsed)) return undefined
   const stage = parsed
-  if (typeof stage.gridStageId !== 'string' && typeof stage.gridStageId !== 'number') return undefined
-  return { ...stage, gridStageId: String(stage.gridStageId) } as LotteryGridStage
+  const gridStageId = numberOrText(stage.gridStageId)
+  if (gridStageId === undefined) return undefined
+  // A stage handed over by hand may lack any other field: it reads as blank, as the page shows it.
+  return {
+    ...stage,
+    gridStageId: String(gridStageId),
+    issueNumber: numberOrText(stage.issueNumber) ?? '',
+    status: String(stage.status ?? ''),
+    releaseTimes: numberOrText(stage.releaseTimes) ?? '',
+    hairTime: numberOrText(stage.hairTime) ?? '',
+  }
 }
 
-/** Milliseconds from now to a time that may come as a number or a text of digits. */
+const numberOrText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined
+
+/** Milliseconds from now to a time that may come as a number or a text of digits; 0 without one. */
 export function msUntil(time: number | string | undefined, now = Date.now()): number {
+  if (time === '') return 0
   const value = Number(time)
   return Number.isFinite(value) ? value - now : 0
 }
