@@ -99,7 +99,7 @@ test('the banner is drawn in a frame of its own, before the blocks below it and 
   })
   await startAgain(page)
   const home = topPage(page)
-  await expect(home.locator('[data-test=nav-button]')).toHaveCount(49)
+  await expect(home.locator('[data-test=nav-button]')).toHaveCount(52)
   await expect(home.locator('[data-test=pg-header] [data-test=search-box]')).toHaveText('搜索好物')
   const withBanner = await page.evaluate(
     () => (window as unknown as { drawnWithBanner: { withBanner?: string[] } }).drawnWithBanner.withBanner,
