@@ -1,6 +1,6 @@
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { networkTimeout } from '@/config/networkTimeout'
-import { exchange, parseJson } from '@/utils/api/exchange'
+import { exchange, parseJson } from '@/kit/exchange'
 import { handedAnswerKey, handOver, handoverOpen } from '@/utils/api/handedAnswers'
 import { homeFirstScreenOperations } from '@/utils/api/operations/homeFirstScreen'
 import { dataToSend, fillPath, requestToSend } from '@/utils/api/requestShape'

@@ -1,4 +1,4 @@
-import type { Answer } from './exchange'
+import type { Answer } from '@/kit/exchange'
 import { keptMs } from './earlyAnswers'
 
 // Over HTTP/2 the app page's start script asks the home tab's first data while the app's code is

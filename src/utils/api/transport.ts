@@ -5,9 +5,9 @@ import { fieldOf } from '@/shared/plainRecord'
 // What the request client, `agreement`, the picture upload and the update check share: the session
 // headers and one bounded exchange with the server.
 
-import type { TransportError } from './exchange'
+import type { TransportError } from '@/kit/exchange'
 
-export { exchange, exchangesInFlight, parseJson, type Answer, type TransportError } from './exchange'
+export { exchange, exchangesInFlight, parseJson, type Answer, type TransportError } from '@/kit/exchange'
 
 /** The session headers, read at send time; `agreement` and the upload send no `app-id`. */
 export function sessionHeaders(withAppId: boolean): Record<string, string> {

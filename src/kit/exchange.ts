@@ -1,5 +1,5 @@
-// One bounded exchange with the server, apart from the app's state: the app page's start script
-// sends its requests with it too.
+// The one place the app's requests reach the network: one bounded exchange with the server, apart
+// from the app's state, so that the app page's start script sends its requests with it too.
 
 /** The platform's error object of a request that got no answer. */
 export interface TransportError {
