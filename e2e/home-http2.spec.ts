@@ -12,7 +12,7 @@ const firstScreenData = [
   '/mallapi/lotteryPrize/findOne?lotteryType=5',
 ]
 
-test("the home's first data is asked once, by the page's start script, and the home shows it", async ({
+test("the home's first data is asked once, by the start script written into the page, and the home shows it", async ({
   page,
 }) => {
   const asked: string[] = []
@@ -29,7 +29,8 @@ test("the home's first data is asked once, by the page's start script, and the h
   await expect(home.locator('[data-test=div-activity]')).toContainText('特权价 ￥9.90')
   await expect(home.locator('[data-test=goods-left]')).toBeVisible()
 
-  expect(asked[0]).toMatch(/^\/assets\/early-[\w-]{8}\.js$/)
+  // The script is in the page: it costs no request of its own.
+  expect(asked.filter((sent) => sent.startsWith('/assets/early-'))).toEqual([])
   for (const request of firstScreenData) {
     expect(
       asked.filter((sent) => sent === request),
@@ -37,7 +38,7 @@ test("the home's first data is asked once, by the page's start script, and the h
     ).toHaveLength(1)
   }
   // Sent by the start script, ahead of everything the app's code asks.
-  expect(asked.slice(1, 1 + firstScreenData.length)).toEqual(firstScreenData)
+  expect(asked.slice(0, firstScreenData.length)).toEqual(firstScreenData)
 })
 
 test('a first start asks nothing before the guidance', async ({ page }) => {

@@ -3,8 +3,8 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import { earlyStartName } from './early-start-name.ts'
 
 // The app page's start script (src/earlyStart.ts) is a classic script of its own, built apart from
-// the app: it runs before the app's modules are in, and shares no file with them. The server names
-// it in the page over HTTP/2 only.
+// the app: it runs before the app's modules are in, and shares no file with them. The server writes
+// it into the page over HTTP/2 only.
 
 const entry = 'src/earlyStart.ts'
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { createHash } from 'node:crypto'
 
-// Scripts only from our own origin and no inline script: the second guard behind the sanitiser.
+// Scripts only from our own origin, and no inline script but the app page's own start script,
+// allowed by its hash: the second guard behind the sanitiser.
 // Nothing may frame the shop, post a form elsewhere or move the base of its addresses.
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -17,6 +19,12 @@ export const contentSecurityPolicy = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ')
+
+/** The policy with one inline script allowed besides our files: the one whose text hashes so. */
+export function policyAllowingScript(script: string): string {
+  const hash = createHash('sha256').update(script, 'utf8').digest('base64')
+  return contentSecurityPolicy.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+}
 
 /** The app's download page, which the app's own web page view shows too: only our origin frames it. */
 const framedByTheApp = {

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path'
 import { pictureHashLength } from '../scripts/hashed-pictures'
 import { earlyStartFile } from '../scripts/early-start-name'
 import { acceptedEncoding, compressed, type Encoding } from './compressedAnswers'
+import { policyAllowingScript } from './securityHeaders'
 
 // The built client served as a production host would: the build writes a brotli and a gzip copy
 // beside each text file and the copy the browser accepts is sent; files named by their content
@@ -40,31 +41,36 @@ export function isMissingFileRequest(url: string): boolean {
   return filePrefixes.some((prefix) => path.startsWith(prefix)) || /\.[a-z0-9]+$/i.test(path)
 }
 
-/** The app page with the start script named first in its head, before anything it would wait for. */
-export function withStartScript(page: string, scriptPath: string): string {
-  return page.replace(/<head>/i, (head) => `${head}<script async src="${scriptPath}"></script>`)
+/**
+ * The app page with the start script written first into its head, before anything it would wait
+ * for: written out, it runs as the page is read, with no request of its own.
+ */
+function withStartScript(page: string, script: string): string {
+  if (/<\/script/i.test(script)) throw new Error('The start script cannot be written into the app page')
+  return page.replace(/<head>/i, (head) => `${head}<script>${script}</script>`)
 }
 
 /** Sends the app page for any of the app's own addresses. */
 export type AppPageSender = (request: FastifyRequest, reply: FastifyReply) => FastifyReply
 
 /**
- * Over HTTP/2 the app page names the build's start script, which asks the home's first data beside
- * the app's code on the one connection. Over HTTP/1.1 it would take connections the app's code
- * needs, so those clients get the page as built.
+ * Over HTTP/2 the app page carries the build's start script, which asks the home's first data
+ * beside the app's code on the one connection; the page's policy allows that one script by its
+ * hash. Over HTTP/1.1 it would take connections the app's code needs, so those clients get the
+ * page as built.
  */
 function appPageSender(clientDir: string): AppPageSender {
   const assets = join(clientDir, 'assets')
-  const script = existsSync(assets)
+  const scriptFile = existsSync(assets)
     ? readdirSync(assets, { withFileTypes: true }).find(
         (entry) => entry.isFile() && earlyStartFile.test(entry.name),
       )
     : undefined
   const asBuilt: AppPageSender = (_request, reply) => reply.sendFile('index.html')
-  if (!script) return asBuilt
-  const page = Buffer.from(
-    withStartScript(readFileSync(join(clientDir, 'index.html'), 'utf8'), `/assets/${script.name}`),
-  )
+  if (!scriptFile) return asBuilt
+  const script = readFileSync(join(assets, scriptFile.name), 'utf8')
+  const page = Buffer.from(withStartScript(readFileSync(join(clientDir, 'index.html'), 'utf8'), script))
+  const policy = policyAllowingScript(script)
   const copies: Record<Encoding, Buffer> = { br: compressed(page, 'br'), gzip: compressed(page, 'gzip') }
   return (request, reply) => {
     if (request.raw.httpVersionMajor !== 2) return asBuilt(request, reply)
@@ -72,6 +78,7 @@ function appPageSender(clientDir: string): AppPageSender {
     reply
       .type('text/html; charset=utf-8')
       .header('cache-control', revalidated)
+      .header('content-security-policy', policy)
       .header('vary', 'accept-encoding')
     if (encoding) reply.header('content-encoding', encoding)
     return reply.send(encoding ? copies[encoding] : page)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:http2'
 import { request } from 'node:https'
@@ -16,7 +17,7 @@ let app: FastifyInstance
 let origin: string
 let certificate: string
 const startScript = 'early-Zz12_-34.js'
-const startScriptTag = `<script async src="/assets/${startScript}"></script>`
+const startScriptText = 'window.startedEarly=1'
 
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'client-'))
@@ -26,7 +27,7 @@ beforeAll(async () => {
     `<!doctype html><head><title>璨禾商城</title></head>${'<p></p>'.repeat(40)}`,
   )
   writeFileSync(join(clientDir, 'assets', 'index-Ab12Cd34.js'), `export const a = '${'璨禾'.repeat(400)}'\n`)
-  writeFileSync(join(clientDir, 'assets', startScript), 'void 0\n')
+  writeFileSync(join(clientDir, 'assets', startScript), startScriptText)
   precompressFolder(clientDir)
   const tls = await selfSignedTls('127.0.0.1')
   certificate = tls.cert
@@ -109,15 +110,19 @@ describe('serving over TLS', () => {
   })
 
   it.each(['/', '/index.html', '/pagesB/inviteSignIn/inviteSignIn?code=1'])(
-    'names the start script first in the app page over HTTP/2 only (%s)',
+    'writes the start script first into the app page over HTTP/2 only, allowed by its hash alone (%s)',
     async (path) => {
       const overHttp2 = await getOverHttp2(path)
       expect(overHttp2.headers[':status']).toBe(200)
       expect(overHttp2.headers['content-type']).toContain('text/html')
-      expect(overHttp2.body).toMatch(new RegExp(`^<!doctype html><head>${startScriptTag}<title>`))
+      expect(overHttp2.body).toMatch(
+        new RegExp(`^<!doctype html><head><script>${startScriptText}</script><title>`),
+      )
+      const hash = createHash('sha256').update(startScriptText).digest('base64')
+      expect(overHttp2.headers['content-security-policy']).toContain(`script-src 'self' 'sha256-${hash}';`)
       const overHttp1 = await getOverHttp1(path)
       expect(overHttp1.status).toBe(200)
-      expect(overHttp1.body).not.toContain(startScript)
+      expect(overHttp1.body).not.toContain(startScriptText)
     },
   )
 
