@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
+import { defineComponent, watch } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import {
   answerModal,
   clearStorageSync,
@@ -10,6 +11,10 @@ import {
   setStorageSync,
   topEntry,
 } from '@/kit'
+import PageHost from '@/kit/runtime/PageHost.vue'
+import { configureRuntime } from '@/kit/runtime/navigation'
+import { onUnload } from '@/kit/runtime/lifecycle'
+import { isRegistered, isTab } from '@/router/routes'
 import { addPreparationStep, globalData } from '@/app'
 import { runtimeConfig } from '@/config/runtimeConfig'
 import { agreement, networkErrorText, notLoggedInText, request, sessionExpiredText } from './request'
@@ -342,6 +347,32 @@ describe('login redirect on 60002 and 60003', () => {
     expect(await late).toEqual({ rejected: notLoggedInText })
     expect(toasts).toHaveLength(1)
     expect(topEntry()).toBe(login)
+  })
+
+  it('keeps the asking page to come back to when it sends a request as it unloads', async () => {
+    // As the number-draw home does: it tells the backend when the shopper leaves it.
+    const farewellPage = defineComponent({
+      setup() {
+        onUnload(() => void request('/mallapi/farewell', 'post').catch(() => undefined))
+        return () => null
+      },
+    })
+    configureRuntime({ isRegistered, isTab, loadPage: async () => farewellPage })
+    const host = mount(PageHost, { props: { hasPullDownRefresh: () => false } })
+    await relaunch('/pages/extractPrize/cellActivity/index')
+    await flushPromises()
+    fetchScript.answer({ body: { code: 60002 } }, { body: { code: 60002 } })
+    await outcome(request('/mallapi/a', 'get'))
+    const login = await loginPageAfterToast()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fetchScript.sent.map((sent) => new URL(sent.url).pathname)).toEqual([
+      '/mallapi/a',
+      '/mallapi/farewell',
+    ])
+    expect(topEntry()).toBe(login)
+    expect(login.query.reUrl).toBe('/pages/extractPrize/cellActivity/index')
+    expect(toasts).toHaveLength(1)
+    host.unmount()
   })
 
   it('sends the login page itself to the user centre', async () => {

@@ -126,9 +126,10 @@ export function redirectToLogin(redirectsAtSend: number, variant: ClientVariant 
   loginRedirectPending = true
   const target = buildUrl(loginRoute, { reUrl: pageToComeBackTo(top.route, top.query, variant) })
   const go = () => {
+    // A page the relaunch unloads may still send a request as it goes; its refusal is this one's.
+    void relaunch(target).catch(() => undefined)
     loginRedirectSteps++
     loginRedirectPending = false
-    void relaunch(target).catch(() => undefined)
   }
   if (!variant.toastsBeforeLogin) return go()
   showToast({ title: notLoggedInText, icon: 'none', duration: loginToastMs })
