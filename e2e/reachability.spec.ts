@@ -76,31 +76,7 @@ const notOnTheMapYet: Record<Mode, Record<string, string>> = {
     'pagesB/user/inform/itemDetail': 'a notice of the notice list',
     'pagesB/cellPrize/prizeNotice/prizeNotice': "a past session of the number draw's notices",
   },
-  loggedOut: {
-    'pages/login/register': 'the registration link of the login page',
-    'pages/extractPrize/cellActivity/index': "the demo home's 推广抢茅台, where a visitor is asked to log in",
-    'pagesB/user/user-order/index': "the demo home's 订单中心",
-    'pagesB/bargain/bargain-user-list/index': "the demo home's 我的砍价",
-    'pagesB/productConversion/index': "the demo home's 商品兑换",
-    'pagesB/bargain/bargain-order-confirm/index': 'the buy of a bargain at the price it reached',
-    'pagesB/exchangeBean/index': "the 兑换 of a game page's bean count",
-    'pagesB/temporary/jifenText': 'the red-envelope task of the task centre',
-    'pagesB/cellPrize/numberSelection/numberSelection': "the number draw's number selection",
-    'pages/appraises/list/index': 'the appraisals row of goods detail',
-    'pages/signrecord/signrecord-list/index': "the demo home's 签到明细",
-    'pages/distribution/distribution-center/index': "the demo home's promotion entries",
-    'pages/distribution/distribution-withdraw/index': 'the withdrawal of the promotion centre',
-    'pages/distribution/distribution-withdraw-list/index': 'the withdrawal records of the promotion centre',
-    'pages/distribution/distribution-withdraw-detail/index': 'a withdrawal record',
-    'pages/distribution/distribution-promotion-statistical/index': 'the statistics of the promotion centre',
-    'pages/my-family/index': "the user centre's family entry",
-    'pages/extractPrize/rotaryTable/index': "the demo home's wheel game",
-    'pages/extractPrize/findTreasures/index': 'the blind-box home of the prize games',
-    'pagesB/my-family/attestation/index': 'the certification of the family home',
-    'pagesB/user/box/index': 'the prize warehouse entries of the games and the user centre',
-    'pagesB/integral/integral-topUp': 'the balance entries of the wallet',
-    'pagesB/buyPoints/index': 'the recharge of the wallet and the games',
-  },
+  loggedOut: {},
 }
 
 /** Routes a logged-in shopper is not shown, and why. */
@@ -277,6 +253,9 @@ function placeOf(path: Step[]): { route: string; fresh: boolean } {
   return { route, fresh: opened === 0 || route !== routeBefore(opened - 1) }
 }
 
+const isTabPage = (route: string) =>
+  routeTable.some((record) => record.route === route && record.flags.includes('tab'))
+
 const onTop = (page: Page, route: string) => page.locator(`${topFrame}[data-route="${route}"]`)
 
 const demoShopper = '31'
@@ -338,6 +317,8 @@ class Walk {
       inPlace = await this.walk(here, child)
     }
     if (!place.fresh || branch.step.to === place.route) return false
+    // A tab is switched to in place of the page, not opened over it: going back leaves the app.
+    if (isTabPage(branch.step.to)) return false
     if (!inPlace) await this.start(here)
     if ((await frameCount(this.page)) !== frames + 1) return false
     await this.page.evaluate(() => history.back())
