@@ -135,13 +135,13 @@ function lighthouseLines(protocol: Protocol, screens: Record<string, ScreenFigur
       const floor = screens.emptyVuePageWarm?.median
       if (floor) {
         const ratio = figures.lcpMs / floor.lcpMs
+        const label = `  warm LCP ÷ empty Vue page warm (${ms(floor.lcpMs)})`
+        // The returning visitor's goal is judged where production serves it; over plain HTTP the
+        // ratio is shown for comparison.
         lines.push(
-          line(
-            `  warm LCP ÷ empty Vue page warm (${ms(floor.lcpMs)})`,
-            ratio.toFixed(2),
-            `≤ ${goals.warmLcpOverFloor}`,
-            ratio <= goals.warmLcpOverFloor,
-          ),
+          protocol === 'http2'
+            ? line(label, ratio.toFixed(2), `≤ ${goals.warmLcpOverFloor}`, ratio <= goals.warmLcpOverFloor)
+            : line(label, ratio.toFixed(2), ''),
         )
       }
       lines.push(
