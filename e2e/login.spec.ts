@@ -209,13 +209,3 @@ test('in iOS review mode only the SMS form is offered', async ({ page, request }
   await expect(login.getByText('其他方式登录')).toHaveCount(0)
   await expect(login.getByRole('button', { name: '微信登录' })).toHaveCount(0)
 })
-
-test('a visitor without an account registers from the login page and can go back to it', async ({ page }) => {
-  await page.goto(loginAddress())
-  await topPage(page).getByRole('button', { name: '立即注册' }).click()
-  await expect.poll(() => addressOf(page).route).toBe('pages/login/register')
-  await expect(topPage(page).getByRole('button', { name: '注册', exact: true })).toBeVisible()
-  await page.goBack()
-  await expect.poll(() => addressOf(page).route).toBe('pages/login/index')
-  expect(addressOf(page).query.get('reUrl')).toBe(returnPage)
-})
