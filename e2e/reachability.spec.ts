@@ -39,7 +39,7 @@ const screens = routeTable.map((record) => record.route).filter(hasScreen)
 const map = JSON.parse(readFileSync(new URL('./reach-map.json', import.meta.url), 'utf8')) as ReachMap
 type Mode = keyof ReachMap
 
-/** Routes that no page opens, and how a shopper comes to them. */
+/** Routes that no page opens, and how a shopper comes to them, or why nobody does. */
 const openedFromOutside: Record<string, string> = {
   'pages/home/init': 'the runtime opens it at every start and it hands over to the home tab at once',
   'pages/guidancePage/index': 'the first start of the app opens it; every later start goes to the home tab',
@@ -53,6 +53,8 @@ const openedFromOutside: Record<string, string> = {
     "the short-video feed's web share link opens it; no page opens either player",
   'pages/login/vxLogin':
     'the login page opens it when WeChat names a user that no account is bound to, after a WeChat sign-in',
+  'pages/login/register':
+    'only the phone-and-password form links to it, and the login page shows no such form: the SMS-code login makes the account of a new phone',
 }
 
 /**
@@ -83,7 +85,6 @@ const notOnTheMapYet: Record<Mode, Record<string, string>> = {
 const onlyForVisitors: Record<string, string> = {
   'pages/login/index':
     'the request client opens it when nobody is logged in; a logged-in shopper meets it only after logging out',
-  'pages/login/register': 'the login page opens it, for a visitor who has no account yet',
 }
 
 const destinations = (paths: Step[][]) =>
