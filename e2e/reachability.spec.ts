@@ -63,22 +63,11 @@ const openedFromOutside: Record<string, string> = {
  * stays listed).
  */
 const notOnTheMapYet: Record<Mode, Record<string, string>> = {
-  loggedIn: {
-    'pages/shopping-carts/index': 'the cart button of goods detail and the cart task of the task centre',
-    'pages/order/order-logistics/index': '查看物流 of a shipped order',
-    'pages/appraises/form/index': '评价 of a received order',
-    'pages/order/order-refunds/form/index': 'the after-sales request of an order line',
-    'pages/order/order-refunds/submit/index': 'the after-sales request of several order lines',
-    'pagesB/my-family/allowanceDetail/allowanceDetail': 'the subsidy figure of the family home',
-    'pagesB/my-family/communityName/communityName': 'the community field of the household certification',
-    'pagesB/user/platform-orders/platform-orders': 'the partner sections of the order centre',
-    'pagesB/user/invoice/edit': 'the invoice list, and the invoice choice of order confirmation',
-    'pagesB/user/presenter/index': 'the transfer of chosen prizes in the prize warehouse',
+  loggedIn: {},
+  loggedOut: {
+    'pages/shopping-carts/index': 'the cart button of goods detail',
     'pagesB/seckill/seckill-order-confirm/index': 'the flash buy of a running flash-sale offer',
-    'pagesB/user/inform/itemDetail': 'a notice of the notice list',
-    'pagesB/cellPrize/prizeNotice/prizeNotice': "a past session of the number draw's notices",
   },
-  loggedOut: {},
 }
 
 /** Routes a logged-in shopper is not shown, and why. */
@@ -143,12 +132,7 @@ test('every route with a screen is on the map, or listed with the way a shopper 
       ...Object.keys(onlyForVisitors),
       ...Object.keys(notOnTheMapYet.loggedIn),
     ],
-    // What the walk has not found logged in, it has mostly not found for a visitor either.
-    loggedOut: [
-      ...Object.keys(openedFromOutside),
-      ...Object.keys(notOnTheMapYet.loggedIn).filter((route) => !destinations(map.loggedOut).has(route)),
-      ...Object.keys(notOnTheMapYet.loggedOut),
-    ],
+    loggedOut: [...Object.keys(openedFromOutside), ...Object.keys(notOnTheMapYet.loggedOut)],
   }
   const behind = behindALogin()
   for (const mode of ['loggedIn', 'loggedOut'] as const) {

@@ -256,6 +256,12 @@ export function submitCertification(user: DemoUser, body: CertificationSubmissio
   return ok(true)
 }
 
+/** The back office sends a household's certification back: the shopper corrects it and submits again. */
+export function rejectCertification(userId: string): void {
+  const certification = familyState().certifications.get(userId)
+  if (certification) certification.status = 30
+}
+
 export function communitiesOf(areaId: string, type: string): Community[] {
   return familyState().communities.filter((row) => row.areaId === areaId && String(row.type) === type)
 }

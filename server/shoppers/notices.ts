@@ -1,4 +1,6 @@
-import { store, type DemoUser } from '../store'
+import { nextId, store, type DemoUser } from '../store'
+import { timeText } from '../orders/orderStore'
+import type { DemoNotice } from '../fixtures/notices'
 
 // The user's notices, in four kinds: system, orders, prize draws and assets.
 
@@ -37,4 +39,14 @@ export function markNoticesRead(user: DemoUser, type: number, id: string | undef
   const notices = noticesOf(user, type).filter((notice) => id === undefined || notice.id === id)
   for (const notice of notices) notice.isRead = 2
   return notices.length > 0 || id === undefined
+}
+
+/** A notice the backend sends the user, unread until the user opens it. */
+export function sendNotice(
+  userId: string,
+  notice: Pick<DemoNotice, 'type' | 'title' | 'content'>,
+): DemoNotice {
+  const sent: DemoNotice = { id: nextId('notices'), userId, ...notice, noticeTimes: timeText(), isRead: 1 }
+  store.notices.push(sent)
+  return sent
 }
