@@ -57,19 +57,6 @@ const openedFromOutside: Record<string, string> = {
     'only the phone-and-password form links to it, and the login page shows no such form: the SMS-code login makes the account of a new phone',
 }
 
-/**
- * Routes that pages of the app open but that the map's walk has not found the taps to yet, with
- * the way in. A refresh of the map that reaches one takes it off (the test below fails while it
- * stays listed).
- */
-const notOnTheMapYet: Record<Mode, Record<string, string>> = {
-  loggedIn: {},
-  loggedOut: {
-    'pages/shopping-carts/index': 'the cart button of goods detail',
-    'pagesB/seckill/seckill-order-confirm/index': 'the flash buy of a running flash-sale offer',
-  },
-}
-
 /** Routes a logged-in shopper is not shown, and why. */
 const onlyForVisitors: Record<string, string> = {
   'pages/login/index':
@@ -127,12 +114,8 @@ test('the demo decoration links only to pages with a screen, one of them each', 
 
 test('every route with a screen is on the map, or listed with the way a shopper comes to it', () => {
   const listed: Record<Mode, string[]> = {
-    loggedIn: [
-      ...Object.keys(openedFromOutside),
-      ...Object.keys(onlyForVisitors),
-      ...Object.keys(notOnTheMapYet.loggedIn),
-    ],
-    loggedOut: [...Object.keys(openedFromOutside), ...Object.keys(notOnTheMapYet.loggedOut)],
+    loggedIn: [...Object.keys(openedFromOutside), ...Object.keys(onlyForVisitors)],
+    loggedOut: Object.keys(openedFromOutside),
   }
   const behind = behindALogin()
   for (const mode of ['loggedIn', 'loggedOut'] as const) {
