@@ -142,7 +142,7 @@ test('the goods appraisal list: stars, fallbacks, and a chip starting its kind f
             headimgUrl: '/static/demo/avatar.svg',
             content: '好',
             sellerReply: index === 1 ? '感谢支持' : undefined,
-            picUrls: index === 3 ? ['/static/demo/goods/tea.svg', '/static/demo/avatar.svg'] : [],
+            picUrls: index === 3 ? ['/static/demo/goods/tea.webp', '/static/demo/avatar.svg'] : [],
           },
     )
     return route.fulfill({ json: { code: 0, msg: 'ok', data: { records } } })

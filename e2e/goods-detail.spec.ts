@@ -65,7 +65,7 @@ test.describe('a logged-in shopper', () => {
       salesPrice: '69.00',
       spuName: '精梳棉圆领短袖T恤 男女同款',
       specInfo: '白色;M',
-      picUrl: '/static/demo/goods/tee-white.svg',
+      picUrl: '/static/demo/goods/tee-white.webp',
       shopInfo: { id: '1', name: '璨禾自营旗舰店', shopType: 10, isBill: 1 },
       freightTemplat: { type: '2' },
       // One per-unit cap for each of the three other balances.

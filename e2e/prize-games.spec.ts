@@ -127,7 +127,7 @@ test('the fireworks show a grade-2 result 6100 ms after the reply, restart their
     grade: 2,
     spuId: '1',
     spuName: '高山云雾绿茶 250g 礼盒装',
-    picUrls: ['/static/demo/goods/tea.svg'],
+    picUrls: ['/static/demo/goods/tea.webp'],
     salesPrice: '128.00',
   }
   await scenario(request, { path: 'lotteryUserPrizeRecord/lottery', code: 0, data: { theWinning: [goods] } })

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { nextId, perStore, store, type DemoUser } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { demoGoodsPicture } from '../fixtures/demoGoodsPicture'
 import { allOrders, timeText } from '../orders/orderStore'
 import { moneyText } from '../../src/shared/number'
 
@@ -68,7 +69,7 @@ function offerRecord(seed: BargainOfferSeed, goods: DemoGoods) {
   return {
     id: seed.id,
     name: seed.name,
-    picUrl: `/static/demo/goods/${seed.picture}.svg`,
+    picUrl: demoGoodsPicture(seed.picture),
     shopId: goods.shopId,
     shopInfo: shop ? { ...shop } : undefined,
     spuId: goods.id,

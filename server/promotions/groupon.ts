@@ -1,5 +1,6 @@
 import { perStore, store } from '../store'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { demoGoodsPicture } from '../fixtures/demoGoodsPicture'
 import { allOrders, timeText, type DemoOrder } from '../orders/orderStore'
 import { awaitsPayment } from '../orders/orderFlow'
 
@@ -123,7 +124,7 @@ function offerRecord(seed: GrouponOfferSeed, goods: DemoGoods, now: number) {
     name: seed.name,
     shopId: goods.shopId,
     shopInfo: shop ? { ...shop } : undefined,
-    picUrl: `/static/demo/goods/${seed.picture}.svg`,
+    picUrl: demoGoodsPicture(seed.picture),
     spuId: goods.id,
     skuId: sku.id,
     grouponNum: seed.grouponNum,

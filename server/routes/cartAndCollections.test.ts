@@ -63,7 +63,7 @@ describe('the demo cart', () => {
     await call('POST', '/shoppingcart', { spuId: '90', skuId: '9002', quantity: 1 })
     const kept = {
       spuName: '精梳棉圆领短袖T恤 男女同款',
-      picUrl: '/static/demo/goods/tee-white.svg',
+      picUrl: '/static/demo/goods/tee-white.webp',
       specInfo: '白色;L',
     }
     expect((await call('GET', '/shoppingcart/page')).data.records[0]).toMatchObject(kept)

@@ -5,7 +5,9 @@ import { computed, type ComputedRef } from 'vue'
 // an append costs the same at row 2,000 as at row 20. The stylesheet `rowBlocks.css` lets the
 // browser skip the layout and painting of blocks off screen.
 
-export const rowBlockSize = 10
+/** Four pages of rows: a block coming into view or leaving it adds its style, layout and paint to
+ * that frame, so the fewer the blocks, the fewer the long frames of a fast scroll. */
+export const rowBlockSize = 40
 
 export function useRowBlocks<Row>(rows: () => readonly Row[], size = rowBlockSize): ComputedRef<Row[][]> {
   let drawn: Row[][] = []
