@@ -107,6 +107,61 @@ test('the goods list pages on as the shopper scrolls down, and stops at the end'
   await expect(topPage(page).locator('[data-test=column-left] [data-test=goods-card]')).toHaveCount(13)
 })
 
+test('a long goods list shows every goods item in order with its picture, past its first blocks of rows', async ({
+  page,
+}) => {
+  const pages = 10
+  let firstPage: Array<{ picUrls: string[] }> | undefined
+  await page.route('**/mallapi/goodsspu/page?**', async (route) => {
+    const url = new URL(route.request().url())
+    const current = Number(url.searchParams.get('current'))
+    if (!firstPage) {
+      url.searchParams.set('current', '1')
+      const answer = (await (await route.fetch({ url: url.toString() })).json()) as {
+        data: { records: Array<{ picUrls: string[] }> }
+      }
+      firstPage = answer.data.records
+    }
+    const records =
+      current > pages
+        ? []
+        : firstPage.map((goods, index) => ({
+            ...goods,
+            id: `long-${current}-${index}`,
+            name: `第${(current - 1) * firstPage!.length + index + 1}件`,
+          }))
+    await route.fulfill({ json: { code: 0, msg: 'ok', data: { records } } })
+  })
+  await page.goto('/#/pages/goods/goods-list/index')
+  await expect(cards(page)).toHaveCount(10)
+  for (let shown = 20; shown <= pages * 10; shown += 10) {
+    await scrollToBottom(page)
+    await expect(cards(page)).toHaveCount(shown)
+  }
+
+  const left = topPage(page).locator('[data-test=column-left] [data-test=goods-card]')
+  const names = await left.locator('.goods-card__name').allTextContents()
+  expect(names).toEqual(Array.from({ length: 50 }, (_, row) => `第${row * 2 + 1}件`))
+  const pictures = await cards(page)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname))
+  const shownFirst = firstPage!.map((goods) => goods.picUrls[0])
+  const inPageOrder = Array.from({ length: 100 }, (_, row) => shownFirst[row % 10])
+  // The cards run down the left column, then the right: odd rows, then even ones.
+  expect(pictures).toEqual([
+    ...inPageOrder.filter((_, row) => row % 2 === 0),
+    ...inPageOrder.filter((_, row) => row % 2 === 1),
+  ])
+  await expect
+    .poll(() =>
+      left
+        .last()
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0)
+})
+
 /** Drags a slider handle by touch to a share of the bar's width. */
 async function dragHandle(page: Page, handle: Locator, bar: Locator, share: number): Promise<void> {
   const from = (await handle.boundingBox())!
