@@ -31,14 +31,19 @@ const tabs = [
 ]
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 
-/** Installed in the page: a clock started by the first touch, stopped once `ready` holds and a frame is painted. */
+/**
+ * Installed in the page: a clock started by the first touch while a measurement waits, stopped once
+ * `ready` holds and a frame is painted. A touch before that (closing the greeting) starts nothing.
+ */
 function installClock(): void {
   const bench = {
     start: undefined as number | undefined,
+    waiting: false,
     begin() {
       bench.start = performance.now()
     },
     until(ready: () => boolean): Promise<number> {
+      bench.waiting = true
       return new Promise((resolve) => {
         const observer = new MutationObserver(check)
         function check() {
@@ -46,6 +51,7 @@ function installClock(): void {
           observer.disconnect()
           const start = bench.start
           bench.start = undefined
+          bench.waiting = false
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
         }
         observer.observe(document.body, {
@@ -59,7 +65,7 @@ function installClock(): void {
     },
   }
   for (const type of ['touchstart', 'mousedown']) {
-    document.addEventListener(type, () => bench.start ?? bench.begin(), { capture: true })
+    document.addEventListener(type, () => bench.waiting && (bench.start ?? bench.begin()), { capture: true })
   }
   ;(window as unknown as { bench: typeof bench }).bench = bench
 }
