@@ -19,8 +19,13 @@ export async function axeFindings(page: Page): Promise<string[]> {
   const route = await shownRoute(page)
   if (!route) return []
   const detail = Boolean(process.env.SWEEP_DETAIL)
+  // Legacy mode gathers the frames' results in the page itself, without a blank page of its own: a
+  // walk that closes every page the app opens would close that one too.
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .setLegacyMode()
+    // Only violations fail a page: the details of what passed are not worth their time.
+    .options({ resultTypes: ['violations'] })
     .analyze()
   return results.violations
     .filter((violation) => failsPage(violation.impact, violation.id))
@@ -99,4 +104,13 @@ export async function unreachableTappables(page: Page): Promise<string[]> {
     }
     return found
   }, topFrame)
+}
+
+/** All three checks of the page on top, each finding led by its route. */
+export async function accessFindings(page: Page): Promise<string[]> {
+  return [
+    ...(await axeFindings(page)),
+    ...(await smallTapTargets(page)),
+    ...(await unreachableTappables(page)),
+  ]
 }

@@ -116,6 +116,27 @@ export function screenFault(page: Page): Promise<string | undefined> {
   )
 }
 
+/**
+ * In the page: after two frames, whether anything drawn was moving, and if so, once it has stopped
+ * (for at most `within` ms). A layer that comes or goes is still there until its transition ends;
+ * the renderer skips a hidden page, whose transitions stall, so only what is drawn counts.
+ */
+function motionEnd(within: number): Promise<boolean> {
+  return new Promise((frameDrawn) => requestAnimationFrame(() => requestAnimationFrame(frameDrawn))).then(
+    () => {
+      const moving = document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target
+        return animation.effect?.getTiming().iterations !== Infinity && target?.checkVisibility() !== false
+      })
+      if (moving.length === 0) return false
+      return Promise.race([
+        Promise.all(moving.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, within)),
+      ]).then(() => true)
+    },
+  )
+}
+
 /** Watches a page's requests, to wait until it has drawn and has its answers. */
 export class Quiet {
   private readonly inFlight = new Set<object>()
@@ -131,30 +152,17 @@ export class Quiet {
   async settle(within = 5000): Promise<void> {
     const until = Date.now() + within
     for (let quiet = 0; quiet < 2 && Date.now() < until;) {
-      // A layer that comes or goes is still there until its transition ends.
-      const moving = await this.page
-        .evaluate(
-          () =>
-            new Promise<boolean>((done) =>
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() =>
-                  done(
-                    document
-                      .getAnimations()
-                      .some((animation) => animation.effect?.getTiming().iterations !== Infinity),
-                  ),
-                ),
-              ),
-            ),
-        )
+      const moved = await this.page
+        .evaluate(motionEnd, Math.max(1, until - Date.now()))
         .catch(() => undefined)
-      if (moving === undefined) await this.page.waitForLoadState().catch(() => undefined)
-      if (this.inFlight.size === 0 && !moving) quiet += 1
+      if (moved === undefined) await this.page.waitForLoadState().catch(() => undefined)
+      if (this.inFlight.size === 0 && moved === false) quiet += 1
       else {
         quiet = 0
-        await this.page
-          .waitForEvent('requestfinished', { timeout: Math.max(1, until - Date.now()) })
-          .catch(() => undefined)
+        if (this.inFlight.size > 0)
+          await this.page
+            .waitForEvent('requestfinished', { timeout: Math.max(1, until - Date.now()) })
+            .catch(() => undefined)
       }
     }
   }

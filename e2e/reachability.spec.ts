@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { existsSync, readFileSync } from 'node:fs'
 import { parseUrl } from '../src/kit/query'
+import { accessFindings } from './access'
 import { routeTable } from '../src/router/routeTable'
 import { homeDesign } from '../server/fixtures/decoration'
 import {
@@ -21,6 +22,7 @@ import {
   locate,
   loginRoute,
   openLaunchPage,
+  Quiet,
   screenFault,
   topFrame,
   type ReachMap,
@@ -31,8 +33,10 @@ import {
 // only what the pages show, the walk replays the map `npm run reach:map` wrote (each route's
 // shortest path of taps, and every tap of the launch page), logged in as the demo shopper and
 // logged out. Paths that share a beginning tap it once and go back to branch. Each control must be
-// shown and enabled, and each tap must open the route the map names, with its screen. The routes
-// no page opens are listed with the way a shopper comes to them instead.
+// shown and enabled, and each tap must open the route the map names, with its screen. Each screen
+// the walk arrives on, with the demo shopper's data, and each layer a tap opens over it passes the
+// accessibility checks of `access.ts`. The routes no page opens are listed with the way a shopper
+// comes to them instead.
 
 const hasScreen = (route: string) => existsSync(`src/${route}.vue`)
 const screens = routeTable.map((record) => record.route).filter(hasScreen)
@@ -230,12 +234,38 @@ const demoShopper = '31'
 
 class Walk {
   private visits = 0
+  private readonly quiet: Quiet
+  /** The screens of this share already checked: routes, and layers over them by the tap that opened them. */
+  private readonly checked = new Set<string>()
+  private readonly found = new Set<string>()
+  /** What the accessibility checks found, each led by the screen it was found on. */
+  readonly findings: string[] = []
 
   constructor(
     private readonly page: Page,
     private readonly request: APIRequestContext,
     private readonly loggedIn: boolean,
-  ) {}
+  ) {
+    this.quiet = new Quiet(page)
+  }
+
+  /**
+   * Runs the accessibility checks on the screen on top once it has its data, the first time the
+   * share arrives on it. A layer's findings that its page also has are told once.
+   */
+  private async check(route: string, layer?: string): Promise<void> {
+    const screen = layer ? `${route} › ${layer}` : route
+    if (this.checked.has(screen)) return
+    this.checked.add(screen)
+    await this.quiet.settle()
+    for (const finding of await accessFindings(this.page)) {
+      const what = finding.slice(finding.indexOf(': ') + 2)
+      const key = `${route}: ${what}`
+      if (this.found.has(key)) continue
+      this.found.add(key)
+      this.findings.push(`${screen}: ${what}`)
+    }
+  }
 
   /** Taps the step's control, shown and enabled, and checks the route and screen it opens. */
   private async tap(path: Step[], step: Step): Promise<void> {
@@ -250,6 +280,9 @@ class Walk {
         step.loginFor,
       )
     await expect.poll(() => screenFault(this.page), { message: `${where}: shows its screen` }).toBeUndefined()
+    const before = path[path.length - 1]?.to ?? launchRoute
+    const layer = step.to === before && !closesLayer(step, before)
+    await this.check(step.to, layer ? describeControl(step.tap) : undefined)
   }
 
   /**
@@ -266,6 +299,7 @@ class Walk {
     } else
       await replaceSession(this.page, this.loggedIn ? await newSession(this.request, demoShopper) : undefined)
     await openLaunchPage(this.page, `walk=${this.visits}`)
+    await this.check(launchRoute, "the operator's pop-up")
     for (const [index, step] of path.entries()) await this.tap(path.slice(0, index), step)
   }
 
@@ -300,13 +334,13 @@ class Walk {
 }
 
 /** Shares per way of walking: each runs in a worker of its own, its walk about a minute long. */
-const shareCounts: Record<Mode, number> = { loggedIn: 6, loggedOut: 4 }
+const shareCounts: Record<Mode, number> = { loggedIn: 9, loggedOut: 6 }
 
 for (const mode of ['loggedIn', 'loggedOut'] as const) {
   const shares = sharesOf(treeOf(map[mode]), shareCounts[mode])
   test.describe(mode === 'loggedIn' ? 'logged in' : 'logged out', () => {
     for (const [index, share] of shares.entries()) {
-      test(`share ${index + 1} of ${shares.length}: every tap opens the route on the map, with its screen`, async ({
+      test(`share ${index + 1} of ${shares.length}: every tap opens the route on the map, with its screen, and each screen passes the accessibility checks`, async ({
         page,
         request,
         pageErrors,
@@ -330,6 +364,7 @@ for (const mode of ['loggedIn', 'loggedOut'] as const) {
           if (!samePlace || !inPlace) await walk.start(unit.prefix)
           inPlace = await walk.walk(unit.prefix, unit.branch)
         }
+        expect(walk.findings, 'accessibility of the screens reached').toEqual([])
       })
     }
   })

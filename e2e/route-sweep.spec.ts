@@ -1,6 +1,6 @@
 import { expect, refusedInlineScript, test, type Page } from './fixtures'
 import { existsSync } from 'node:fs'
-import { axeFindings, smallTapTargets, unreachableTappables } from './access'
+import { accessFindings } from './access'
 import { routeTable } from '../src/router/routeTable'
 import { asReturningShopper, logInAs, resetBackend } from './helpers'
 
@@ -107,14 +107,6 @@ test.beforeEach(async ({ page, request, pageErrors }) => {
   await resetBackend(request)
   await asReturningShopper(page)
 })
-
-async function accessFindings(page: Page): Promise<string[]> {
-  return [
-    ...(await axeFindings(page)),
-    ...(await smallTapTargets(page)),
-    ...(await unreachableTappables(page)),
-  ]
-}
 
 const batchSize = 10
 for (let start = 0; start < routes.length; start += batchSize) {
