@@ -334,7 +334,7 @@ class Walk {
 }
 
 /** Shares per way of walking: each runs in a worker of its own, its walk about a minute long. */
-const shareCounts: Record<Mode, number> = { loggedIn: 9, loggedOut: 6 }
+const shareCounts: Record<Mode, number> = { loggedIn: 12, loggedOut: 6 }
 
 for (const mode of ['loggedIn', 'loggedOut'] as const) {
   const shares = sharesOf(treeOf(map[mode]), shareCounts[mode])
