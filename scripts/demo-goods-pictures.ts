@@ -1,7 +1,8 @@
-// Draws the demo goods artwork (public/static/demo/goods/*.svg) as WebP photos, the form a back
-// office stores goods pictures in, at twice the size a goods card shows them in the widest app
-// column. A vector picture is drawn again on every paint, so a long goods list of them scrolls
-// with long frames on a slow phone; a photo is decoded once.
+// Draws the demo goods artwork (scripts/demo-artwork/goods/*.svg) as WebP photos into
+// public/static/demo/goods, the form a back office stores goods pictures in, at twice the size a
+// goods card shows them in the widest app column; the artwork itself is not served. A vector
+// picture is drawn again on every paint, so a long goods list of them scrolls with long frames on a
+// slow phone; a photo is decoded once.
 // Run with `npx tsx scripts/demo-goods-pictures.ts`; the files are committed.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -12,14 +13,15 @@ import { chromiumPath } from './chromium-path'
 const demoGoodsPictureSize = 440
 const quality = 0.9
 
-const folder = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'goods')
-const artwork = readdirSync(folder).filter((name) => name.endsWith('.svg'))
+const artworkFolder = join(import.meta.dirname, 'demo-artwork', 'goods')
+const photoFolder = join(import.meta.dirname, '..', 'public', 'static', 'demo', 'goods')
+const artwork = readdirSync(artworkFolder).filter((name) => name.endsWith('.svg'))
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const page = await browser.newPage()
   for (const name of artwork) {
-    const svg = readFileSync(join(folder, name), 'utf8')
+    const svg = readFileSync(join(artworkFolder, name), 'utf8')
     const dataUrl = await page.evaluate(
       async ([svg, size, quality]) => {
         const picture = new Image()
@@ -33,7 +35,7 @@ try {
       [svg, demoGoodsPictureSize, quality] as const,
     )
     const webp = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-    writeFileSync(join(folder, name.replace(/\.svg$/, '.webp')), webp)
+    writeFileSync(join(photoFolder, name.replace(/\.svg$/, '.webp')), webp)
   }
 } finally {
   await browser.close()
