@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress.ts'
 import { pageFileHints } from './scripts/page-file-hints.ts'
 import { hashedPictures } from './scripts/hashed-pictures.ts'
 import { earlyStart } from './scripts/early-start.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 // The bundler's runtime, imported by nearly every file, is named short as well.
 const sharedName = (name: string) =>
@@ -17,7 +18,7 @@ const sharedName = (name: string) =>
       : name.replace(/\.[^.]*$/, '')
 
 export default defineConfig({
-  plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), earlyStart(), precompress()],
+  plugins: [vue(), iconGlyphs(), hashedPictures(), pageFileHints(), compileHints(), earlyStart(), precompress()],
   // Every component is written with the composition API: the options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -167,6 +167,34 @@ test('a tap on a recommended goods card opens its goods detail', async ({ page, 
   expect(addressOf(page).query.get('id')).toBe(pushed.data.records[1].id)
 })
 
+test("goods detail's code runs while the home is idle: a first tap on a goods card asks none of it, and the home keeps its type", async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType())) asked.push(new URL(request.url()).pathname)
+  })
+  const home = await openHome(page)
+  const goodsDetailFile = /^\/assets\/(?:goods-detail|goodsDetail|sharedLinkPages)-/
+  // Run, not only fetched into the cache (a prefetch is no script request), with its icons drawn out of sight.
+  await expect.poll(() => asked.filter((path) => goodsDetailFile.test(path)).length).toBeGreaterThan(2)
+  await expect(page.locator('.icons-ahead .van-icon')).toHaveCount(5)
+  // The widget kit's reset, applied with goods detail's style sheets, leaves the app's font as it was.
+  const fonts = await home
+    .locator('[data-test=goods-card]')
+    .first()
+    .evaluate((card) => [
+      getComputedStyle(document.documentElement).fontFamily,
+      getComputedStyle(card).fontFamily,
+    ])
+  expect(fonts[1]).toBe(fonts[0])
+
+  asked.length = 0
+  await home.locator('[data-test=goods-card]').first().click()
+  await expect(topPage(page).locator('[data-test=goods-detail] [data-test=goods-name]')).not.toBeEmpty()
+  expect(asked.filter((path) => goodsDetailFile.test(path))).toEqual([])
+})
+
 test('the pop-up picture opens its special area; back on home the tab bar is there', async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)

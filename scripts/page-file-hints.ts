@@ -38,16 +38,16 @@ const besidesEveryPage = [
   /src\/utils\/api\/operations\/later\.ts$/,
 ]
 
-function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {
+export function chunkOf(bundle: OutputBundle, test: (id: string) => boolean): OutputChunk | undefined {
   return Object.values(bundle).find(
     (output): output is OutputChunk => output.type === 'chunk' && test(output.facadeModuleId ?? ''),
   )
 }
 
-const bySource = (source: string) => (id: string) => id.endsWith(`/${source}`)
+export const bySource = (source: string) => (id: string) => id.endsWith(`/${source}`)
 
 /** The chunk's files and those it imports statically, transitively, less those already counted. */
-function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>): string[] {
+export function filesOf(bundle: OutputBundle, start: OutputChunk, counted: Set<string>): string[] {
   const files: string[] = []
   const visit = (fileName: string) => {
     if (counted.has(fileName)) return

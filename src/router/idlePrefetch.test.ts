@@ -102,6 +102,27 @@ describe('fetching ahead when idle', () => {
     expect(later).toHaveBeenCalledOnce()
   })
 
+  it('runs the work that waits for the files once every link has loaded or failed, at once after that', async () => {
+    const { onceFetchedAhead, prefetchFilesWhenIdle } = await moduleNaming('/a.js /b.js')
+    const idle: IdleWork[] = []
+    const work = vi.fn()
+    onceFetchedAhead(work)
+    prefetchFilesWhenIdle((next) => void idle.push(next))
+    const settle = (href: string, event: string) =>
+      document.querySelector(`link[href="${href}"]`)!.dispatchEvent(new Event(event))
+    idle.shift()!(() => 0)
+    settle('/a.js', 'load')
+    // One file is in, the other not asked yet.
+    expect(work).not.toHaveBeenCalled()
+    idle.shift()!(() => 0)
+    expect(work).not.toHaveBeenCalled()
+    settle('/b.js', 'error')
+    expect(work).toHaveBeenCalledOnce()
+    const later = vi.fn()
+    onceFetchedAhead(later)
+    expect(later).toHaveBeenCalledOnce()
+  })
+
   it("runs the app's own work at once where the page names no files", async () => {
     vi.resetModules()
     const { onAppsOwnTime, prefetchFilesWhenIdle } = await import('./idlePrefetch')
@@ -111,11 +132,14 @@ describe('fetching ahead when idle', () => {
     expect(work).toHaveBeenCalledOnce()
   })
 
-  it('asks nothing where the page names no files (the development server)', async () => {
+  it('asks nothing where the page names no files (the development server), nor runs what waits for them', async () => {
     vi.resetModules()
-    const { prefetchFilesWhenIdle } = await import('./idlePrefetch')
+    const { onceFetchedAhead, prefetchFilesWhenIdle } = await import('./idlePrefetch')
     const schedule = vi.fn()
+    const work = vi.fn()
+    onceFetchedAhead(work)
     prefetchFilesWhenIdle(schedule)
     expect(schedule).not.toHaveBeenCalled()
+    expect(work).not.toHaveBeenCalled()
   })
 })

@@ -7,8 +7,9 @@ import { prefetchListName } from './likeliestPages'
 // shopper most likely opens next is fetched, so that a tap on them waits for data only. Fetching
 // ahead never competes with what the shopper is waiting for: it waits until nothing is being
 // asked of the server and every picture on the screen is in (ten seconds at most). The files are
-// only fetched into the cache, at the lowest priority: nothing runs and no style applies before a
-// page is opened. The build names them in the app's page.
+// only fetched into the cache, at the lowest priority: nothing of them runs or applies here (the
+// registry runs the likeliest page's code once they are in). The build names them in the app's
+// page.
 
 type IdleScheduler = (work: IdleWork) => void
 
@@ -38,32 +39,54 @@ const whenIdle: IdleScheduler = (work) => {
  * preload and skips it, so a page opened later would find its files in the cache but ask them one
  * level of imports after another instead of all at once.
  */
-function prefetch(href: string): void {
+function prefetch(href: string, settled: () => void): void {
   const link = document.createElement('link')
   link.rel = 'prefetch'
   link.crossOrigin = ''
   link.href = href
-  link.addEventListener('load', () => link.remove(), { once: true })
-  link.addEventListener('error', () => link.remove(), { once: true })
+  const done = () => {
+    link.remove()
+    settled()
+  }
+  link.addEventListener('load', done, { once: true })
+  link.addEventListener('error', done, { once: true })
   document.head.append(link)
 }
 
+/** A moment of the run: work given before it comes waits for it, work given after runs at once. */
+function moment() {
+  let come = false
+  const waiting: Array<() => void> = []
+  return {
+    then(work: () => void): void {
+      if (come) work()
+      else waiting.push(work)
+    },
+    come(): void {
+      come = true
+      for (const work of waiting.splice(0)) work()
+    },
+  }
+}
+
 let scheduled = false
-let ownTimeBegun = false
-const waitingForOwnTime: Array<() => void> = []
+const ownTime = moment()
+const everyFileIn = moment()
 
 /**
  * Runs work that no screen waits for (the update check) once fetching ahead has begun, so that it
  * neither holds up a first screen nor the files fetched ahead; at once after that.
  */
 export function onAppsOwnTime(work: () => void): void {
-  if (ownTimeBegun) work()
-  else waitingForOwnTime.push(work)
+  ownTime.then(work)
 }
 
-function beginOwnTime(): void {
-  ownTimeBegun = true
-  for (const work of waitingForOwnTime.splice(0)) work()
+/**
+ * Runs work once every file fetched ahead is in the cache (or failed); at once after that. Never
+ * where the page names no files (the development server).
+ */
+export function onceFetchedAhead(work: () => void): void {
+  everyFileIn.then(work)
 }
 
 /**
@@ -75,11 +98,17 @@ export function prefetchFilesWhenIdle(schedule: IdleScheduler = whenIdle): void 
   scheduled = true
   const list = document.querySelector<HTMLMetaElement>(`meta[name="${prefetchListName}"]`)?.content ?? ''
   const files = list.split(' ').filter(Boolean)
-  if (files.length === 0) return beginOwnTime()
+  if (files.length === 0) return ownTime.come()
+  let fetching = 0
+  const settled = () => {
+    if (--fetching === 0 && files.length === 0) everyFileIn.come()
+  }
   const addSome: IdleWork = (timeLeft) => {
-    do prefetch(files.shift()!)
-    while (files.length > 0 && timeLeft() > linkCostMs)
-    beginOwnTime()
+    do {
+      fetching++
+      prefetch(files.shift()!, settled)
+    } while (files.length > 0 && timeLeft() > linkCostMs)
+    ownTime.come()
     if (files.length > 0) schedule(addSome)
   }
   schedule(addSome)

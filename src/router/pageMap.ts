@@ -4,7 +4,13 @@ import type { Component } from 'vue'
 // chunk of its own, which the app fetches right after its first screen: the first screen's two
 // pages are known to the registry without it.
 
-export type PageLoader = () => Promise<{ default: Component }>
+/** A page's module: the page, and what it readies while it waits, fetched ahead, to be opened. */
+export interface PageModule {
+  default: Component
+  prepareAhead?: () => void
+}
+
+export type PageLoader = () => Promise<PageModule>
 
 const mainPackage = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 const secondPackage = import.meta.glob<{ default: Component }>('../pagesB/**/*.vue')

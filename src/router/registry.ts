@@ -1,12 +1,13 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { PageLoader } from './pageMap'
+import type { PageLoader, PageModule } from './pageMap'
 import type { QueryRecord } from '@/kit/query'
 import { preparePullRefresh } from '@/kit/runtime/pullRefresh'
 import { preparePageGlobals } from './pageGlobals'
 import { askFirstData } from './earlyData'
-import { prefetchFilesWhenIdle } from './idlePrefetch'
+import { onceFetchedAhead, prefetchFilesWhenIdle } from './idlePrefetch'
+import { inIdlePeriod } from '@/utils/idlePeriod'
 import { firstScreenDrawn } from '@/utils/firstScreen'
-import { sharedLinkRoutes } from './likeliestPages'
+import { likeliestNext, sharedLinkRoutes } from './likeliestPages'
 import { missingQueryText } from './requiredQueries'
 import launchPage from '../pages/home/init.vue'
 import { entryPage, hasPullDownRefresh, homeTab } from './routes'
@@ -48,6 +49,15 @@ async function pageModule(route: string): Promise<PageLoader | undefined> {
   return (await loadPageMap()).pageModule(route)
 }
 
+async function pageWithItsNeeds(route: string): Promise<PageModule | undefined> {
+  const [page] = await Promise.all([
+    pageModule(route).then((load) => load?.()),
+    hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
+    route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
+  ])
+  return page
+}
+
 export async function loadPage(route: string, query: QueryRecord = {}): Promise<Component> {
   const missing = missingQueryText(route, query)
   if (missing) {
@@ -56,17 +66,34 @@ export async function loadPage(route: string, query: QueryRecord = {}): Promise<
   }
   askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
-  const pageCode = pageModule(route).then((load) => load?.())
-  const [page] = await Promise.all([
-    pageCode,
-    hasPullDownRefresh(route) ? preparePullRefresh() : undefined,
-    route === entryPage || route === homeTab ? undefined : preparePageGlobals(),
-  ])
-  if (route !== entryPage) prefetchFilesWhenIdle()
+  const page = await pageWithItsNeeds(route)
+  if (route !== entryPage) {
+    prefetchFilesWhenIdle()
+    onceFetchedAhead(prepareLikeliestPage)
+  }
   // Only the home tab tells when its first screen is drawn; any other page is drawn with its code.
   if (route !== entryPage && route !== homeTab) firstScreenDrawn()
   if (!page) return (await import('./NotAvailable.vue')).default
   return page.default
+}
+
+let likeliestPagePrepared = false
+
+/**
+ * The page a shopper most likely opens next has its code run once its files are in, in an idle
+ * period: its modules evaluated, its style sheets applied and the page globals prepared, so that
+ * the first tap on it draws the page at once rather than reading two dozen files first; the page
+ * readies what else it names. Only code runs: the page's data is asked when it opens, and a
+ * failure here leaves the tap to load it.
+ */
+function prepareLikeliestPage(): void {
+  if (likeliestPagePrepared) return
+  likeliestPagePrepared = true
+  inIdlePeriod(() => {
+    void pageWithItsNeeds(likeliestNext[0])
+      .then((page) => page?.prepareAhead?.())
+      .catch(() => undefined)
+  })
 }
 
 let secondPackagePreloaded = false

@@ -4,7 +4,7 @@ import { feedbackState, setStorageSync } from '@/kit'
 import { clearFeedback, startTestRuntime } from '@/testing/scriptedFetch'
 import { mountPage } from '@/testing/mountPage'
 import type { GoodsSpu } from '@/types/goods'
-import GoodsDetail from './index.vue'
+import GoodsDetail, { iconsOfFirstScreen } from './index.vue'
 
 const api = vi.hoisted(() => ({
   goodsGet: vi.fn(),
@@ -227,6 +227,21 @@ describe('goods detail', () => {
     expect(api.shopInfoGet).toHaveBeenCalledTimes(2)
     expect(feedbackState.toast?.title).toBe('店铺信息获取失败，请稍后再试')
     expect(wrapper.findComponent({ name: 'goodsSku' }).exists()).toBe(false)
+  })
+
+  it.each([
+    ['not collected', goods({ specType: '1' })],
+    ['collected', goods({ collectId: 'c1' })],
+  ])('names every icon of its options and bottom bar for drawing ahead (%s)', async (_case, record) => {
+    answerWith(record)
+    api.listEnsureBySpuId.mockImplementation(() => reply([{ id: 'e1', name: '正品保障' }]))
+    const { wrapper } = await openGoods()
+    const icons = wrapper
+      .findAll('.options .van-icon, .bottom-bar .van-icon')
+      .flatMap((icon) => icon.classes().filter((name) => name.startsWith('van-icon-')))
+      .map((name) => name.slice('van-icon-'.length))
+    expect(icons.length).toBeGreaterThan(3)
+    expect(iconsOfFirstScreen).toEqual(expect.arrayContaining([...new Set(icons)]))
   })
 
   it('lets the collect button wait for the goods', async () => {
