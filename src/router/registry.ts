@@ -67,17 +67,12 @@ export async function loadPage(route: string, query: QueryRecord = {}): Promise<
   askFirstData(route, query)
   if (route === preloadPagesBFrom) preloadSecondPackage()
   const page = await pageWithItsNeeds(route)
-  if (route !== entryPage) {
-    prefetchFilesWhenIdle()
-    onceFetchedAhead(prepareLikeliestPage)
-  }
+  if (route !== entryPage) prefetchFilesWhenIdle()
   // Only the home tab tells when its first screen is drawn; any other page is drawn with its code.
   if (route !== entryPage && route !== homeTab) firstScreenDrawn()
   if (!page) return (await import('./NotAvailable.vue')).default
   return page.default
 }
-
-let likeliestPagePrepared = false
 
 /**
  * The page a shopper most likely opens next has its code run once its files are in, in an idle
@@ -87,14 +82,14 @@ let likeliestPagePrepared = false
  * failure here leaves the tap to load it.
  */
 function prepareLikeliestPage(): void {
-  if (likeliestPagePrepared) return
-  likeliestPagePrepared = true
   inIdlePeriod(() => {
     void pageWithItsNeeds(likeliestNext[0])
       .then((page) => page?.prepareAhead?.())
       .catch(() => undefined)
   })
 }
+// Fetching ahead happens once in a run, so this runs once too.
+onceFetchedAhead(prepareLikeliestPage)
 
 let secondPackagePreloaded = false
 
