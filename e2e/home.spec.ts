@@ -119,6 +119,35 @@ test('the banner is drawn in a frame of its own, before the blocks below it and 
   ])
 })
 
+test('the carousel turns by transforms alone: the front card grows to 650 x 260 and the others shrink to 630 x 219', async ({
+  page,
+}) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await home.locator('[data-test=prize-popup-close]').click()
+  const swiper = home.locator('[data-test=div-swiper]')
+  // The design turns it every 3 s; during a turn the card fading its shadow in is seen.
+  const transitioned = () =>
+    swiper.evaluate((element) =>
+      element.getAnimations({ subtree: true }).map((animation) => (animation as CSSTransition).transitionProperty),
+    )
+  await expect.poll(transitioned, { timeout: 8000, intervals: [20] }).toContain('opacity')
+  expect(new Set(await transitioned())).toEqual(new Set(['transform', 'opacity']))
+  await expect.poll(transitioned).toEqual([])
+  const frames = await swiper.locator('.div-swiper__frame').evaluateAll((elements) =>
+    elements.map((element) => {
+      const drawn = element.getBoundingClientRect()
+      const front = element.parentElement!.classList.contains('div-swiper__card--front')
+      return { front, width: drawn.width, height: drawn.height }
+    }),
+  )
+  const front = frames.find((frame) => frame.front)!
+  const side = frames.find((frame) => !frame.front)!
+  expect(front.width / side.width).toBeCloseTo(650 / 630, 2)
+  expect(front.height / side.height).toBeCloseTo(260 / 219, 2)
+  expect(front.width / front.height).toBeCloseTo(650 / 260, 2)
+})
+
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
