@@ -19,6 +19,38 @@ test.describe('a logged-in shopper', () => {
     await expect(detail(page).locator('[data-test=goods-name]')).toHaveText('精梳棉圆领短袖T恤 男女同款')
   })
 
+  test('the gallery follows a swipe; the play button turns back to the video, a picture opens large', async ({
+    page,
+  }) => {
+    const gallery = detail(page).locator('.gallery')
+    const counter = detail(page).locator('[data-test=gallery-counter]')
+    await expect(counter).toHaveText('1/5')
+    const swipeForward = async () => {
+      const box = (await gallery.boundingBox())!
+      const middle = box.y + box.height / 2
+      await page.mouse.move(box.x + box.width * 0.8, middle)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.2, middle, { steps: 5 })
+      await page.mouse.up()
+    }
+    await swipeForward()
+    await expect(counter).toHaveText('2/5')
+    const second = detail(page).locator('[data-test=gallery-entry]').nth(1)
+    await expect(second).toBeInViewport({ ratio: 0.9 })
+    await detail(page).locator('[data-test=play]').click()
+    await expect(counter).toHaveText('1/5')
+    await expect(detail(page).locator('[data-test=gallery-video]')).toBeInViewport({ ratio: 0.9 })
+    // A swipe is taken once the turn is over.
+    await expect(gallery.locator('[data-test=slide-track]')).toHaveCSS('transition-duration', '0s')
+    await swipeForward()
+    await expect(second).toBeInViewport({ ratio: 0.9 })
+    // Off the play button in the middle and the title bar over the top.
+    const picture = second.locator('[data-test=gallery-picture]')
+    const { height } = (await picture.boundingBox())!
+    await picture.click({ position: { x: 20, y: height - 20 } })
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+
   test('chooses a variant and a quantity and adds it to the cart', async ({ page }) => {
     await expect(detail(page).locator('[data-test=gallery-counter]')).toHaveText('1/5')
     await expect(detail(page).locator('[data-test=chosen-specs]')).toHaveText('颜色,尺码')
