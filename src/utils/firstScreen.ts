@@ -1,3 +1,5 @@
+import { inIdlePeriod } from './idlePeriod'
+
 // On a slow link every request made while the first screen is coming competes with it for the
 // connection. What the first screen does not show (badges, the home's popup, the recommendations
 // below the design, the update check, the service phone) is asked once the first page is drawn
@@ -19,6 +21,17 @@ function open(): void {
 /** Runs the work once the frame being prepared has been painted. */
 export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work))
+}
+
+/** Work put off this way waits at most this long for the browser to be idle. */
+const idleAfterPaintMs = 1000
+
+/**
+ * Resolves once the frame being prepared has been painted and the browser is idle: for work the
+ * frame does not show, such as the dozen requests of a page, whose sending would hold it up.
+ */
+export function paintedAndIdle(): Promise<void> {
+  return new Promise((done) => afterNextPaint(() => inIdlePeriod(() => done(), idleAfterPaintMs)))
 }
 
 /** Runs the work once the run's first screen is drawn (at once after that). */

@@ -1,8 +1,4 @@
-import { afterNextPaint } from './firstScreen'
-import { inIdlePeriod } from './idlePeriod'
-
-/** A return's fresh answers wait at most this long for the browser to be idle. */
-const longestWaitMs = 1000
+import { paintedAndIdle } from './firstScreen'
 
 /**
  * A tab page's show work: at once on its first show; on a return once the frame showing the tab is
@@ -12,13 +8,11 @@ const longestWaitMs = 1000
 export function askOnEveryShow(work: (returning: boolean) => void): () => void {
   let shownBefore = false
   return () => {
-    if (shownBefore) afterNextPaint(() => inIdlePeriod(() => work(true), longestWaitMs))
+    if (shownBefore) void paintedAndIdle().then(() => work(true))
     else work(false)
     shownBefore = true
   }
 }
 
 /** Resolves once a return's deferred show work has run (the frame painted, then an idle period). */
-export function returnAsked(): Promise<void> {
-  return new Promise((asked) => afterNextPaint(() => inIdlePeriod(() => asked(), longestWaitMs)))
-}
+export const returnAsked = paintedAndIdle

@@ -73,6 +73,26 @@ describe('goods detail', () => {
     answerWith(goods())
   })
 
+  it('draws the goods before it asks anything else; what waits for those answers waits for them', async () => {
+    const { wrapper } = await mountPage(GoodsDetail, 'pages/goods/goods-detail/index', { id: '7' })
+    await flushPromises()
+    expect(wrapper.get('[data-test=goods-name]').text()).toBe('T恤')
+    const others = [
+      api.goodsSpecGet,
+      api.shopInfoGet,
+      api.goodsAppraisesPage,
+      api.listEnsureBySpuId,
+      api.recommendGoods,
+      api.shoppingCartCount,
+    ]
+    expect(others.filter((operation) => operation.mock.calls.length > 0)).toEqual([])
+    const belowWaits = () => wrapper.find('.goods-detail__pending').exists()
+    expect(belowWaits()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(others.filter((operation) => operation.mock.calls.length === 0)).toEqual([])
+    await vi.waitFor(() => expect(belowWaits()).toBe(false))
+  })
+
   it('asks the goods of a scene code rather than the id, then its spec tree and shop', async () => {
     await openGoods({ id: '5', scene: '123&x=1' })
     expect(api.goodsGet).toHaveBeenCalledWith('123')
@@ -129,6 +149,8 @@ describe('goods detail', () => {
     ]
     await vi.waitFor(() => expect(counts()).toEqual([4, 3]))
     await show()
+    await vi.waitFor(() => expect(counts()).toEqual([4, 3]))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(counts()).toEqual([4, 3])
   })
 
