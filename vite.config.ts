@@ -42,12 +42,11 @@ export default defineConfig({
           groups: [
             // Vue itself is a file apart from the app's own start, so that on a slow link the two
             // download side by side rather than one after the other. The icon and the money and
-            // column helpers and the slide track (the home's carousel, goods detail's gallery), which
-            // the home and the pages a link opens all draw with, go with it: in the home's file they
-            // made a page opened first load the home's code.
+            // column helpers, which the home and the pages a link opens all draw with, go with it:
+            // in the home's file they made a page opened first load the home's code.
             {
               name: 'vue',
-              test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/](?:svgIcon|slideTrack)[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/](?:twoColumns|whenAnswered)\.ts|types[\\/]goods\.ts))/,
+              test: /[\\/](?:node_modules[\\/](?:vue|@vue)[\\/]|src[\\/](?:components[\\/]svgIcon[\\/]|styles[\\/]icons[\\/]|shared[\\/]moneyText\.ts|utils[\\/](?:twoColumns|whenAnswered)\.ts|types[\\/]goods\.ts))/,
               priority: 3,
             },
             { name: 'app', tags: ['$initial'], priority: 2 },

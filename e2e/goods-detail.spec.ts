@@ -25,13 +25,16 @@ test.describe('a logged-in shopper', () => {
     const gallery = detail(page).locator('.gallery')
     const counter = detail(page).locator('[data-test=gallery-counter]')
     await expect(counter).toHaveText('1/5')
+    // A finger drawn from right to left across the gallery.
+    const touch = await page.context().newCDPSession(page)
     const swipeForward = async () => {
       const box = (await gallery.boundingBox())!
-      const middle = box.y + box.height / 2
-      await page.mouse.move(box.x + box.width * 0.8, middle)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.2, middle, { steps: 5 })
-      await page.mouse.up()
+      const y = box.y + box.height / 2
+      const at = (share: number) => [{ x: box.x + box.width * share, y }]
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
+      for (const share of [0.65, 0.5, 0.35, 0.2])
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) })
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
     await swipeForward()
     await expect(counter).toHaveText('2/5')
@@ -39,9 +42,7 @@ test.describe('a logged-in shopper', () => {
     await expect(second).toBeInViewport({ ratio: 0.9 })
     await detail(page).locator('[data-test=play]').click()
     await expect(counter).toHaveText('1/5')
-    await expect(detail(page).locator('[data-test=gallery-video]')).toBeInViewport({ ratio: 0.9 })
-    // A swipe is taken once the turn is over.
-    await expect(gallery.locator('[data-test=slide-track]')).toHaveCSS('transition-duration', '0s')
+    await expect(detail(page).locator('[data-test=gallery-video]')).toBeInViewport({ ratio: 1 })
     await swipeForward()
     await expect(second).toBeInViewport({ ratio: 0.9 })
     // Off the play button in the middle and the title bar over the top.

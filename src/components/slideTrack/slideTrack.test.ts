@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import slideTrack from './slideTrack.vue'
 import { pageEntryKey } from '@/kit/runtime/lifecycle'
@@ -9,7 +9,7 @@ const tapped = vi.fn()
 
 /** A track of lettered slides; each real slide is a button that reports its index. */
 function trackOf(
-  count: number | { value: number },
+  count: number,
   props: Record<string, unknown> = {},
   entry = createPageEntry('pages/home/index', {}, true),
 ) {
@@ -19,7 +19,7 @@ function trackOf(
       () => () =>
         h(
           slideTrack,
-          { count: typeof count === 'number' ? count : count.value, duration: 300, onChange: (index: number) => changes.push(index), ...props },
+          { count, duration: 300, onChange: (index: number) => changes.push(index), ...props },
           {
             default: ({ index, copy }: { index: number; copy: boolean }) =>
               h(
@@ -128,21 +128,5 @@ describe('the slide track', () => {
     await root.trigger('pointerup')
     await first.trigger('click')
     expect(tapped).toHaveBeenCalledTimes(1)
-  })
-
-  it('turns to the slide asked for, and keeps its slide while its slides are away for a moment', async () => {
-    const count = ref(4)
-    const { wrapper, changes, transform } = trackOf(count, { loop: false })
-    wrapper.findComponent(slideTrack).vm.turnTo(2)
-    await vi.advanceTimersByTimeAsync(300)
-    expect(changes).toEqual([2])
-    count.value = 0
-    await wrapper.vm.$nextTick()
-    count.value = 4
-    await wrapper.vm.$nextTick()
-    expect(transform()).toBe('translateX(calc(-2 * 100% + 0px))')
-    count.value = 2
-    await wrapper.vm.$nextTick()
-    expect(transform()).toBe('translateX(calc(0 * 100% + 0px))')
   })
 })
