@@ -148,6 +148,21 @@ test('the carousel turns by transforms alone: the front card grows to 650 x 260 
   expect(front.width / front.height).toBeCloseTo(650 / 260, 2)
 })
 
+test('the recommendations stand about as high before they are first drawn as once drawn', async ({ page }) => {
+  await startAgain(page)
+  const home = topPage(page)
+  await home.locator('[data-test=prize-popup-close]').click()
+  const block = home.locator('[data-test=goods-left] .row-block').first()
+  await expect(block.locator('[data-test=goods-card]')).toHaveCount(5)
+  const height = () => block.evaluate((element) => element.getBoundingClientRect().height)
+  const estimated = await height()
+  await block.evaluate((element) => element.scrollIntoView())
+  await expect.poll(() => block.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }))).toBe(true)
+  const drawn = await height()
+  expect(estimated / drawn).toBeGreaterThan(0.67)
+  expect(estimated / drawn).toBeLessThan(1.5)
+})
+
 test("the banner's first picture is asked ahead of the chrome's pictures", async ({ page }) => {
   await startAgain(page)
   const home = topPage(page)
