@@ -129,7 +129,9 @@ test('the carousel turns by transforms alone: the front card grows to 650 x 260 
   // The design turns it every 3 s; during a turn the card fading its shadow in is seen.
   const transitioned = () =>
     swiper.evaluate((element) =>
-      element.getAnimations({ subtree: true }).map((animation) => (animation as CSSTransition).transitionProperty),
+      element
+        .getAnimations({ subtree: true })
+        .map((animation) => (animation as CSSTransition).transitionProperty),
     )
   await expect.poll(transitioned, { timeout: 8000, intervals: [20] }).toContain('opacity')
   expect(new Set(await transitioned())).toEqual(new Set(['transform', 'opacity']))
@@ -148,7 +150,9 @@ test('the carousel turns by transforms alone: the front card grows to 650 x 260 
   expect(front.width / front.height).toBeCloseTo(650 / 260, 2)
 })
 
-test('the recommendations stand about as high before they are first drawn as once drawn', async ({ page }) => {
+test('the recommendations stand about as high before they are first drawn as once drawn', async ({
+  page,
+}) => {
   await startAgain(page)
   const home = topPage(page)
   await home.locator('[data-test=prize-popup-close]').click()
@@ -157,7 +161,9 @@ test('the recommendations stand about as high before they are first drawn as onc
   const height = () => block.evaluate((element) => element.getBoundingClientRect().height)
   const estimated = await height()
   await block.evaluate((element) => element.scrollIntoView())
-  await expect.poll(() => block.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }))).toBe(true)
+  await expect
+    .poll(() => block.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true })))
+    .toBe(true)
   const drawn = await height()
   expect(estimated / drawn).toBeGreaterThan(0.67)
   expect(estimated / drawn).toBeLessThan(1.5)

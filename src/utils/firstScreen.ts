@@ -43,7 +43,9 @@ export function afterFirstScreen(work: () => void): void {
 
 /** Every picture the screen shows without waiting (not `loading="lazy"`) is loaded or failed. */
 export function eagerPicturesIn(): boolean {
-  return Array.from(document.querySelectorAll('img')).every((picture) => picture.complete || picture.loading === 'lazy')
+  return Array.from(document.querySelectorAll('img')).every(
+    (picture) => picture.complete || picture.loading === 'lazy',
+  )
 }
 
 /**
